@@ -1,0 +1,243 @@
+// ApiClient: the one client of the service's REST API.
+import { API_BASE_URL, TIMEOUTS, type Timeouts } from '../config';
+import type { JsonObject, JsonValue } from './json';
+import {
+  AppUser,
+  FinanceSummary,
+  MyReviewItem,
+  PaymentCard,
+  TelegramAuthStart,
+  TelegramAuthStatus,
+  type SignIn,
+} from './models';
+import { ApiTypeError, bool, int, isObject, listOf, reqObject, reqText, recordsOf } from './read';
+import { Transport, type Answer, type Request } from './transport';
+
+export { ApiTypeError } from './read';
+export { TransportError } from './transport';
+export type { Answer } from './transport';
+
+/** An error the server reported in an answer (status 400 to 499). */
+export class ApiException extends Error {
+  constructor(
+    message: string,
+    readonly statusCode: number = 0,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+}
+
+/** A media path starting with "http" stays; any other is appended to the API base URL. */
+export function absMedia(path: string, baseUrl: string = API_BASE_URL): string {
+  return path.startsWith('http') ? path : baseUrl + path;
+}
+
+/** The message rule: the text form of "detail", else "Ошибка " and the status. */
+export function failureMessage(answer: Answer): string {
+  const body = answer.body;
+  if (isObject(body)) {
+    const detail = body.detail;
+    if (detail !== null && detail !== undefined) return detailText(detail);
+  }
+  return `Ошибка ${answer.status}`;
+}
+
+function detailText(detail: JsonValue): string {
+  if (typeof detail === 'string') return detail;
+  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
+  // Validation errors often come as a list of {msg}: keep their messages.
+  if (Array.isArray(detail)) {
+    const msgs = detail.map((d) =>
+      isObject(d) && typeof d.msg === 'string' ? d.msg : detailText(d),
+    );
+    return msgs.join('; ');
+  }
+  if (detail && typeof detail === 'object') {
+    return typeof detail.message === 'string' ? detail.message : JSON.stringify(detail);
+  }
+  return String(detail);
+}
+
+/** A path id: a safe integer, written in decimal. */
+export function pathId(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new TypeError(`Not an id: ${id}`);
+  return String(id);
+}
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  timeouts?: Timeouts;
+}
+
+export type TokenGetter = () => string | null | undefined;
+
+export class ApiClient {
+  readonly _transport: Transport;
+  readonly _tokenGetter: TokenGetter;
+
+  constructor(tokenGetter: TokenGetter, options: ApiClientOptions = {}) {
+    this._tokenGetter = tokenGetter;
+    this._transport = new Transport({
+      baseUrl: options.baseUrl ?? API_BASE_URL,
+      timeouts: options.timeouts ?? TIMEOUTS,
+      tokenGetter: () => this._tokenGetter(),
+    });
+  }
+
+  get baseUrl(): string {
+    return this._transport.baseUrl;
+  }
+
+  /** A media path made absolute against this client's base URL. */
+  media(path: string): string {
+    return absMedia(path, this.baseUrl);
+  }
+
+  // ---- answer handling -------------------------------------------------------
+
+  _fail(answer: Answer): never {
+    throw new ApiException(failureMessage(answer), answer.status);
+  }
+
+  _list(answer: Answer): JsonValue[] {
+    if (answer.status >= 400) this._fail(answer);
+    if (!Array.isArray(answer.body))
+      throw new ApiTypeError(`Expected a list, status ${answer.status}`);
+    return answer.body;
+  }
+
+  _obj(answer: Answer): JsonObject {
+    if (answer.status >= 400) this._fail(answer);
+    if (!isObject(answer.body))
+      throw new ApiTypeError(`Expected an object, status ${answer.status}`);
+    return answer.body;
+  }
+
+  /** Kind list: every element becomes one record. */
+  protected async _listOf<T>(req: Request, fromJson: (o: JsonObject) => T): Promise<T[]> {
+    return recordsOf(this._list(await this._transport.send(req)), fromJson);
+  }
+
+  /** Kind object: one record, the raw object, or one value taken from it. */
+  protected async _object<T>(req: Request, read: (o: JsonObject) => T): Promise<T> {
+    return read(this._obj(await this._transport.send(req)));
+  }
+
+  /** Kind status only. */
+  protected async _statusOnly(req: Request): Promise<void> {
+    const answer = await this._transport.send(req);
+    if (answer.status >= 400) this._fail(answer);
+  }
+
+  /** Kind unchecked: any answer below 500 counts as done. */
+  protected async _unchecked(req: Request): Promise<void> {
+    await this._transport.send(req);
+  }
+
+  /** Kind ignored: every failure is swallowed. */
+  protected async _ignored(req: Request): Promise<void> {
+    try {
+      await this._transport.send(req);
+    } catch {
+      // ignored by design
+    }
+  }
+
+  // ---- account -------------------------------------------------------------------
+
+  requestCode(phone: string): Promise<number> {
+    return this._object({ method: 'POST', path: '/auth/request-code', json: { phone } }, (o) =>
+      int(o, 'ttl', 0),
+    );
+  }
+  verify(phone: string, code: string): Promise<SignIn> {
+    return this._object(
+      { method: 'POST', path: '/auth/verify', json: { phone, code } },
+      readSignIn,
+    );
+  }
+  requestEmailCode(email: string): Promise<boolean> {
+    return this._object({ method: 'POST', path: '/auth/email/request', json: { email } }, readOk);
+  }
+  resendEmailCode(email: string): Promise<boolean> {
+    return this._object({ method: 'POST', path: '/auth/email/resend', json: { email } }, readOk);
+  }
+  register(code: string, email: string, name: string, phone: string): Promise<SignIn> {
+    return this._object(
+      { method: 'POST', path: '/auth/register', json: { phone, email, code, name } },
+      readSignIn,
+    );
+  }
+  telegramStart(): Promise<TelegramAuthStart> {
+    return this._object(
+      { method: 'POST', path: '/auth/telegram/start' },
+      TelegramAuthStart.fromJson,
+    );
+  }
+  telegramStatus(sessionToken: string): Promise<TelegramAuthStatus> {
+    const query: Request['query'] = [['session_token', sessionToken]];
+    return this._object(
+      { method: 'GET', path: '/auth/telegram/status', query },
+      TelegramAuthStatus.fromJson,
+    );
+  }
+  switchRole(role: string): Promise<AppUser> {
+    return this._object(
+      { method: 'POST', path: '/auth/switch-role', json: { role } },
+      AppUser.fromJson,
+    );
+  }
+  me(): Promise<AppUser> {
+    return this._object({ method: 'GET', path: '/me' }, AppUser.fromJson);
+  }
+  updateName(name: string): Promise<AppUser> {
+    return this._object({ method: 'PUT', path: '/profiles/me', json: { name } }, AppUser.fromJson);
+  }
+  verifySelfEmployed(inn: string): Promise<boolean> {
+    const req: Request = { method: 'POST', path: '/me/verify-self-employed', json: { inn } };
+    return this._object(req, (o) => bool(o, 'self_employed_verified', false));
+  }
+  myFinance(): Promise<FinanceSummary> {
+    return this._object({ method: 'GET', path: '/me/finance' }, FinanceSummary.fromJson);
+  }
+  myCards(): Promise<PaymentCard[]> {
+    return this._listOf({ method: 'GET', path: '/me/cards' }, PaymentCard.fromJson);
+  }
+  addCard(
+    brand: string,
+    expMonth: number,
+    expYear: number,
+    isDefault: boolean,
+    last4: string,
+  ): Promise<PaymentCard> {
+    const json = { brand, last4, exp_month: expMonth, exp_year: expYear, is_default: isDefault };
+    return this._object({ method: 'POST', path: '/me/cards', json }, PaymentCard.fromJson);
+  }
+  deleteCard(id: number): Promise<void> {
+    return this._statusOnly({ method: 'DELETE', path: `/me/cards/${pathId(id)}` });
+  }
+  myReviews(): Promise<MyReviewItem[]> {
+    return this._object({ method: 'GET', path: '/me/reviews' }, (o) =>
+      listOf(o, 'items', MyReviewItem.fromJson),
+    );
+  }
+
+  // ---- equipment, catalogue, owner pages -----------------------------------------
+
+  // ---- orders and reviews --------------------------------------------------------
+
+  // ---- messaging, notifications, groups ------------------------------------------
+
+  // ---- tasks ---------------------------------------------------------------------
+
+  // ---- business ------------------------------------------------------------------
+}
+
+function readSignIn(o: JsonObject): SignIn {
+  return { accessToken: reqText(o, 'access_token'), user: AppUser.fromJson(reqObject(o, 'user')) };
+}
+
+function readOk(o: JsonObject): boolean {
+  return bool(o, 'ok', false);
+}

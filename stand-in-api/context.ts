@@ -1,0 +1,22 @@
+// What every route family gets: the store, the settings and the cross-family lookups.
+import type { Router } from './http';
+import type { Settings } from './settings';
+import type { Store } from './store';
+
+export interface StandIn {
+  store: Store;
+  settings: Settings;
+  /** The API's base URL as seen by clients of this server, set once it listens. */
+  baseUrl: string;
+  /** Lookups that one family offers the others; filled in as families register. */
+  hooks: Hooks;
+}
+
+export interface Hooks {
+  /** The user's money summary (from their orders). */
+  financeFor?(userId: number): Record<string, unknown>;
+  /** The reviews the user has written, as list items. */
+  reviewsBy?(userId: number): Record<string, unknown>[];
+}
+
+export type RegisterRoutes = (router: Router, app: StandIn) => void;

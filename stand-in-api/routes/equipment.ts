@@ -1,0 +1,4 @@
+// Filled in with this family's endpoints.
+import type { RegisterRoutes } from '../context';
+
+export const registerEquipmentRoutes: RegisterRoutes = () => {};
