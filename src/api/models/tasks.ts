@@ -1,0 +1,2 @@
+// Records of this family's answers.
+export {};
