@@ -1,0 +1,74 @@
+import { redirect, safeInAppPath } from './redirect';
+
+const noRole = { role: null, token: null };
+const guest = { role: 'client', token: null };
+const signedIn = { role: 'client', token: 't' };
+const signedInNoRole = { role: null, token: 't' };
+
+describe('redirect', () => {
+  it.each([
+    // without a role
+    ['/project-type', noRole, '/welcome'],
+    ['/', noRole, '/welcome'],
+    ['/feed', noRole, '/welcome'],
+    ['/equipment/5', noRole, '/welcome'],
+    ['/order/5', noRole, '/welcome'],
+    ['/login?next=/my-orders', noRole, null],
+    ['/welcome', noRole, null],
+    ['/register', noRole, null],
+    ['/telegram', noRole, null],
+    // with a role, no token
+    ['/welcome', guest, '/'],
+    ['/order/5', guest, '/login?next=/order/5'],
+    ['/my-orders', guest, '/login?next=/my-orders'],
+    ['/business', guest, '/login?next=/business'],
+    ['/business/general', guest, '/login?next=/business/general'],
+    ['/business/equipment/3', guest, '/login?next=/business/equipment/3'],
+    ['/task/new', guest, '/login?next=/task/new'],
+    ['/chat/5?peer=%D0%90%D0%BD%D0%BD%D0%B0', guest, '/login?next=/chat/5'],
+    ['/promotion/new', guest, '/login?next=/promotion/new'],
+    ['/notifications', guest, '/login?next=/notifications'],
+    ['/task/7', guest, null],
+    ['/group/2', guest, null],
+    ['/my-reviews', guest, null],
+    ['/analytics', guest, null],
+    ['/clients', guest, null],
+    ['/equipment/5', guest, null],
+    ['/search?category=3&mode=0', guest, null],
+    ['/', guest, null],
+    ['/feed', guest, null],
+    ['/search-tab', guest, null],
+    ['/favorites', guest, null],
+    ['/messages', guest, null],
+    ['/profile', guest, null],
+    ['/login', guest, null],
+    // signed in
+    ['/login', signedIn, '/'],
+    ['/login?next=/my-orders', signedIn, '/'],
+    ['/register', signedIn, null],
+    ['/telegram', signedIn, null],
+    ['/my-orders', signedIn, null],
+    // two redirects in a row: "/login" goes to "/", and that to "/welcome"
+    ['/login', signedInNoRole, '/welcome'],
+    // an empty path counts as "/"
+    ['', noRole, '/welcome'],
+  ])('%s with %o goes to %s', (location, state, expected) => {
+    expect(redirect(location, state)).toBe(expected);
+  });
+});
+
+describe('safeInAppPath', () => {
+  it.each([
+    ['/my-orders', '/my-orders'],
+    ['/chat/5?peer=x', '/chat/5?peer=x'],
+    ['//evil.example/x', '/'],
+    ['/\\evil.example', '/'],
+    ['https://evil.example', '/'],
+    ['my-orders', '/'],
+    ['', '/'],
+    [null, '/'],
+    [undefined, '/'],
+  ])('%s → %s', (next, expected) => {
+    expect(safeInAppPath(next)).toBe(expected);
+  });
+});

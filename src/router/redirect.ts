@@ -1,0 +1,65 @@
+// Where a location goes before it is shown: first-time users to the welcome page,
+// guests away from account-only routes, signed-in users away from the login page.
+
+export interface RedirectState {
+  role: string | null;
+  token: string | null;
+}
+
+export const OPEN_WITHOUT_ROLE: readonly string[] = [
+  '/welcome',
+  '/login',
+  '/register',
+  '/telegram',
+];
+
+export const ACCOUNT_ONLY_PREFIXES: readonly string[] = [
+  '/order',
+  '/my-orders',
+  '/business',
+  '/task/new',
+  '/chat',
+  '/promotion',
+  '/notifications',
+];
+
+/** The path of a location without its query or fragment; an empty path counts as "/". */
+export function pathOf(location: string): string {
+  const cut = location.search(/[?#]/);
+  const path = cut < 0 ? location : location.slice(0, cut);
+  return path === '' ? '/' : path;
+}
+
+/** One step of the redirect: the location to go to instead, or null to go ahead. */
+export function redirectStep(location: string, state: RedirectState): string | null {
+  const path = pathOf(location);
+  const hasRole = !!state.role;
+  const hasToken = !!state.token;
+  if (!hasRole && !OPEN_WITHOUT_ROLE.includes(path)) return '/welcome';
+  if (hasRole && path === '/welcome') return '/';
+  if (!hasToken && ACCOUNT_ONLY_PREFIXES.some((p) => path.startsWith(p)))
+    return `/login?next=${path}`;
+  if (hasToken && path === '/login') return '/';
+  return null;
+}
+
+/** The redirect applied until it settles; at most two redirects follow each other. */
+export function redirect(location: string, state: RedirectState): string | null {
+  let current = location;
+  let changed = false;
+  for (let i = 0; i < 2; i++) {
+    const next = redirectStep(current, state);
+    if (next === null || next === current) break;
+    current = next;
+    changed = true;
+  }
+  return changed ? current : null;
+}
+
+/** An in-app path: a single leading "/" (not "//host" or "/\host"). Anything else is "/". */
+export function safeInAppPath(next: string | null | undefined): string {
+  if (!next || !next.startsWith('/')) return '/';
+  if (next.startsWith('//') || next.startsWith('/\\')) return '/';
+  if (/[\u0000-\u001f]/.test(next)) return '/';
+  return next;
+}
