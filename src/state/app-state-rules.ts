@@ -1,0 +1,44 @@
+// Pure rules of the app state: theme mode, business mode, role sync.
+import type { AppUser } from '../api/models';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+export type Role = 'client' | 'business';
+export type BusinessType = 'company' | 'solo';
+
+/** The mode stored under its name; any other value gives system. */
+export function themeModeFromName(name: string): ThemeMode {
+  return name === 'light' || name === 'dark' ? name : 'system';
+}
+
+/** A dark look (dark, or system on a dark platform) turns light; any other turns dark. */
+export function toggledThemeMode(
+  mode: ThemeMode,
+  platformBrightness: string | null | undefined,
+): 'light' | 'dark' {
+  const looksDark = mode === 'dark' || (mode === 'system' && platformBrightness === 'dark');
+  return looksDark ? 'light' : 'dark';
+}
+
+export function isNonEmpty(value: string | null): value is string {
+  return value !== null && value !== '';
+}
+
+/** The loaded user decides; without one, a stored "business" counts only while signed in. */
+export function isBusinessFor(
+  user: AppUser | null,
+  isAuthed: boolean,
+  role: string | null,
+): boolean {
+  if (user) return user.isBusiness;
+  return isAuthed && role === 'business';
+}
+
+/** The role to push to the server, or null when the sync does nothing. */
+export function roleToSync(
+  isAuthed: boolean,
+  user: AppUser | null,
+  role: string | null,
+): string | null {
+  if (!isAuthed || !user || role === null || role === 'admin') return null;
+  return user.activeRole === role ? null : role;
+}
