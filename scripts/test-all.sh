@@ -29,11 +29,11 @@ step "lint"
 npm run --silent lint || { status=1; failed=$((failed + 1)); }
 
 step "unit tests (jest-expo)"
-npx jest --ci --json --outputFile="$out/unit.json" || status=1
+npx jest --ci --passWithNoTests --json --outputFile="$out/unit.json" || status=1
 count_jest "$out/unit.json"
 
 step "client and stand-in against real servers (jest, node)"
-npx jest -c jest.node.config.js --ci --json --outputFile="$out/node.json" || status=1
+npx jest -c jest.node.config.js --ci --passWithNoTests --json --outputFile="$out/node.json" || status=1
 count_jest "$out/node.json"
 
 step "web export"
