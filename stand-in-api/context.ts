@@ -17,6 +17,16 @@ export interface Hooks {
   financeFor?(userId: number): Record<string, unknown>;
   /** The reviews the user has written, as list items. */
   reviewsBy?(userId: number): Record<string, unknown>[];
+  /** Adds an in-app notification for the user (a new order, a task response). */
+  notify?(userId: number, n: NotificationInput): void;
+}
+
+export interface NotificationInput {
+  type: string;
+  title: string;
+  body?: string | null;
+  entity_type?: string | null;
+  entity_id?: number | null;
 }
 
 export type RegisterRoutes = (router: Router, app: StandIn) => void;

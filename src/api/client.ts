@@ -10,6 +10,14 @@ import {
   TelegramAuthStatus,
   type SignIn,
 } from './models';
+import {
+  ChatMessage,
+  Conversation,
+  GroupItem,
+  GroupOffer,
+  NotificationItem,
+  readUnreadCount,
+} from './models/messaging';
 import { ApiTypeError, bool, int, isObject, listOf, reqObject, reqText, recordsOf } from './read';
 import { Transport, type Answer, type Request } from './transport';
 
@@ -228,6 +236,78 @@ export class ApiClient {
   // ---- orders and reviews --------------------------------------------------------
 
   // ---- messaging, notifications, groups ------------------------------------------
+  // Methods with a path id are async, so a bad id rejects rather than throws.
+
+  conversations(): Promise<Conversation[]> {
+    const query: Request['query'] = [
+      ['limit', 20],
+      ['offset', 0],
+    ];
+    return this._listOf({ method: 'GET', path: '/conversations', query }, Conversation.fromJson);
+  }
+  startConversation(peerId: number): Promise<Conversation> {
+    const json = { peer_id: peerId };
+    return this._object({ method: 'POST', path: '/conversations', json }, Conversation.fromJson);
+  }
+  async messages(conversationId: number, afterId?: number): Promise<ChatMessage[]> {
+    const path = `/conversations/${pathId(conversationId)}/messages`;
+    const query: Request['query'] = [['after_id', afterId]];
+    return this._listOf({ method: 'GET', path, query }, ChatMessage.fromJson);
+  }
+  async sendMessage(conversationId: number, text: string): Promise<ChatMessage> {
+    const path = `/conversations/${pathId(conversationId)}/messages`;
+    return this._object({ method: 'POST', path, json: { text } }, ChatMessage.fromJson);
+  }
+  async markRead(conversationId: number): Promise<void> {
+    return this._unchecked({
+      method: 'POST',
+      path: `/conversations/${pathId(conversationId)}/read`,
+    });
+  }
+  notifications(): Promise<NotificationItem[]> {
+    const query: Request['query'] = [
+      ['limit', 50],
+      ['offset', 0],
+    ];
+    return this._listOf(
+      { method: 'GET', path: '/notifications', query },
+      NotificationItem.fromJson,
+    );
+  }
+  unreadCount(): Promise<number> {
+    return this._object({ method: 'GET', path: '/notifications/unread-count' }, readUnreadCount);
+  }
+  async markNotificationRead(id: number): Promise<NotificationItem> {
+    const path = `/notifications/${pathId(id)}/read`;
+    return this._object({ method: 'POST', path }, NotificationItem.fromJson);
+  }
+  markAllNotificationsRead(): Promise<void> {
+    return this._statusOnly({ method: 'POST', path: '/notifications/read' });
+  }
+  groups(): Promise<GroupItem[]> {
+    return this._listOf({ method: 'GET', path: '/groups' }, GroupItem.fromJson);
+  }
+  myGroups(): Promise<GroupItem[]> {
+    return this._listOf({ method: 'GET', path: '/me/groups' }, GroupItem.fromJson);
+  }
+  async joinGroup(id: number): Promise<GroupItem> {
+    return this._object({ method: 'POST', path: `/groups/${pathId(id)}/join` }, GroupItem.fromJson);
+  }
+  async leaveGroup(id: number): Promise<void> {
+    return this._statusOnly({ method: 'DELETE', path: `/groups/${pathId(id)}/join` });
+  }
+  async groupOffers(groupId: number): Promise<GroupOffer[]> {
+    const query: Request['query'] = [
+      ['limit', 50],
+      ['offset', 0],
+    ];
+    const path = `/groups/${pathId(groupId)}/offers`;
+    return this._listOf({ method: 'GET', path, query }, GroupOffer.fromJson);
+  }
+  async createGroupOffer(groupId: number, text: string): Promise<GroupOffer> {
+    const path = `/groups/${pathId(groupId)}/offers`;
+    return this._object({ method: 'POST', path, json: { text } }, GroupOffer.fromJson);
+  }
 
   // ---- tasks ---------------------------------------------------------------------
 
