@@ -222,7 +222,7 @@ export class ApiClient {
     const json = { brand, last4, exp_month: expMonth, exp_year: expYear, is_default: isDefault };
     return this._object({ method: 'POST', path: '/me/cards', json }, PaymentCard.fromJson);
   }
-  deleteCard(id: number): Promise<void> {
+  async deleteCard(id: number): Promise<void> {
     return this._statusOnly({ method: 'DELETE', path: `/me/cards/${pathId(id)}` });
   }
   myReviews(): Promise<MyReviewItem[]> {
