@@ -1,6 +1,6 @@
 // ApiClient: the one client of the service's REST API.
 import { API_BASE_URL, TIMEOUTS, type Timeouts } from '../config';
-import type { JsonObject, JsonValue } from './json';
+import { isWrittenAsDouble, type JsonObject, type JsonValue } from './json';
 import {
   AppUser,
   FinanceSummary,
@@ -18,8 +18,18 @@ import {
   NotificationItem,
   readUnreadCount,
 } from './models/messaging';
-import { ApiTypeError, bool, int, isObject, listOf, reqObject, reqText, recordsOf } from './read';
-import { Transport, type Answer, type Request } from './transport';
+import {
+  ApiTypeError,
+  bool,
+  int,
+  isObject,
+  listOf,
+  reqObject,
+  reqText,
+  recordsOf,
+  textOf,
+} from './read';
+import { photoUpload, Transport, type Answer, type Request } from './transport';
 
 export { ApiTypeError } from './read';
 export { TransportError } from './transport';
@@ -46,7 +56,10 @@ export function failureMessage(answer: Answer): string {
   const body = answer.body;
   if (isObject(body)) {
     const detail = body.detail;
-    if (detail !== null && detail !== undefined) return detailText(detail);
+    if (detail !== null && detail !== undefined)
+      return typeof detail === 'number'
+        ? textOf(detail, isWrittenAsDouble(body, 'detail'))
+        : detailText(detail);
   }
   return `Ошибка ${answer.status}`;
 }
@@ -141,6 +154,11 @@ export class ApiClient {
   /** Kind unchecked: any answer below 500 counts as done. */
   protected async _unchecked(req: Request): Promise<void> {
     await this._transport.send(req);
+  }
+
+  /** A photo upload: one multipart "file" part; the answer is read as kind object, raw. */
+  protected _uploadPhoto(path: string, bytes: Uint8Array, fileName: string): Promise<JsonObject> {
+    return this._object({ method: 'POST', path, file: photoUpload(bytes, fileName) }, (o) => o);
   }
 
   /** Kind ignored: every failure is swallowed. */
