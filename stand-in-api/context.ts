@@ -17,6 +17,30 @@ export interface Hooks {
   financeFor?(userId: number): Record<string, unknown>;
   /** The reviews the user has written, as list items. */
   reviewsBy?(userId: number): Record<string, unknown>[];
+  /** One equipment item's title and owner. */
+  equipmentById?(id: number): EquipmentRef | undefined;
+  /** The ids of an owner's equipment items. */
+  equipmentIdsOf?(ownerId: number): number[];
+  /** A category's name. */
+  categoryById?(id: number): { id: number; name: string } | undefined;
+  /** The orders placed for an owner's equipment. */
+  ordersOfOwner?(ownerId: number): OwnerOrderRef[];
+  /** The ratings of the reviews left on an owner's equipment. */
+  ratingsOfOwner?(ownerId: number): number[];
+}
+
+export interface EquipmentRef {
+  id: number;
+  title: string;
+  owner_id: number;
+}
+
+export interface OwnerOrderRef {
+  id: number;
+  client_id: number;
+  /** "new", "accepted", "in_progress", "done" or "cancelled". */
+  status: string;
+  created_at: string;
 }
 
 export type RegisterRoutes = (router: Router, app: StandIn) => void;
