@@ -1,6 +1,6 @@
 // ApiClient: the one client of the service's REST API.
 import { API_BASE_URL, TIMEOUTS, type Timeouts } from '../config';
-import { isWrittenAsDouble, type JsonObject, type JsonValue } from './json';
+import { double, isWrittenAsDouble, type JsonObject, type JsonOut, type JsonValue } from './json';
 import {
   AppUser,
   FinanceSummary,
@@ -10,6 +10,7 @@ import {
   TelegramAuthStatus,
   type SignIn,
 } from './models';
+import { BusinessAnalytics, Campaign, ClientItem, Plan } from './models/business';
 import {
   ChatMessage,
   Conversation,
@@ -18,6 +19,7 @@ import {
   NotificationItem,
   readUnreadCount,
 } from './models/messaging';
+import { TaskModel, TaskResponseModel } from './models/tasks';
 import {
   ApiTypeError,
   bool,
@@ -329,7 +331,97 @@ export class ApiClient {
 
   // ---- tasks ---------------------------------------------------------------------
 
+  tasks(favorites: boolean, q: string | null | undefined, scope: string): Promise<TaskModel[]> {
+    const query: Request['query'] = [
+      ['scope', scope],
+      ['q', q],
+      ['favorites', favorites || undefined],
+      ['limit', 50],
+      ['offset', 0],
+    ];
+    return this._listOf({ method: 'GET', path: '/tasks', query }, TaskModel.fromJson);
+  }
+  task(id: number): Promise<TaskModel> {
+    return this._object({ method: 'GET', path: `/tasks/${pathId(id)}` }, TaskModel.fromJson);
+  }
+  /** The caller's object is sent as given (use `double()` for prices that must keep a fraction). */
+  createTask(body: Readonly<Record<string, JsonOut | undefined>>): Promise<TaskModel> {
+    return this._object({ method: 'POST', path: '/tasks', json: body }, TaskModel.fromJson);
+  }
+  setTaskStatus(id: number, status: string): Promise<TaskModel> {
+    const req: Request = { method: 'PATCH', path: `/tasks/${pathId(id)}/status`, json: { status } };
+    return this._object(req, TaskModel.fromJson);
+  }
+  addTaskFavorite(id: number): Promise<TaskModel> {
+    const req: Request = { method: 'POST', path: `/tasks/${pathId(id)}/favorite` };
+    return this._object(req, TaskModel.fromJson);
+  }
+  removeTaskFavorite(id: number): Promise<void> {
+    return this._statusOnly({ method: 'DELETE', path: `/tasks/${pathId(id)}/favorite` });
+  }
+  taskResponses(taskId: number): Promise<TaskResponseModel[]> {
+    const req: Request = { method: 'GET', path: `/tasks/${pathId(taskId)}/responses` };
+    return this._listOf(req, TaskResponseModel.fromJson);
+  }
+  /** Each key only when set; with neither the body is an empty object. */
+  respondTask(
+    taskId: number,
+    message?: string | null,
+    priceOffer?: number | null,
+  ): Promise<TaskResponseModel> {
+    const json = {
+      message: message ?? undefined,
+      price_offer: priceOffer == null ? undefined : double(priceOffer),
+    };
+    const req: Request = { method: 'POST', path: `/tasks/${pathId(taskId)}/responses`, json };
+    return this._object(req, TaskResponseModel.fromJson);
+  }
+  acceptTaskResponse(taskId: number, responseId: number): Promise<TaskResponseModel> {
+    const path = `/tasks/${pathId(taskId)}/responses/${pathId(responseId)}/accept`;
+    return this._object({ method: 'POST', path }, TaskResponseModel.fromJson);
+  }
+
   // ---- business ------------------------------------------------------------------
+
+  campaigns(status?: string | null): Promise<Campaign[]> {
+    const query: Request['query'] = [['status', status]];
+    return this._listOf({ method: 'GET', path: '/campaigns', query }, Campaign.fromJson);
+  }
+  /** The caller's object is sent as given (use `double()` for the bid and the budget). */
+  createCampaign(body: Readonly<Record<string, JsonOut | undefined>>): Promise<Campaign> {
+    return this._object({ method: 'POST', path: '/campaigns', json: body }, Campaign.fromJson);
+  }
+  setCampaignStatus(id: number, status: string): Promise<Campaign> {
+    const req: Request = {
+      method: 'PATCH',
+      path: `/campaigns/${pathId(id)}/status`,
+      json: { status },
+    };
+    return this._object(req, Campaign.fromJson);
+  }
+  topupCampaign(id: number, amount: number): Promise<Campaign> {
+    const json = { amount: double(amount) };
+    const req: Request = { method: 'POST', path: `/campaigns/${pathId(id)}/topup`, json };
+    return this._object(req, Campaign.fromJson);
+  }
+  plans(): Promise<Plan[]> {
+    return this._listOf({ method: 'GET', path: '/subscriptions/plans' }, Plan.fromJson);
+  }
+  /** The raw answer; callers ignore it. */
+  subscribe(plan: string): Promise<JsonObject> {
+    return this._object({ method: 'POST', path: '/subscriptions', json: { plan } }, (o) => o);
+  }
+  businessAnalytics(): Promise<BusinessAnalytics> {
+    const req: Request = { method: 'GET', path: '/analytics/business' };
+    return this._object(req, BusinessAnalytics.fromJson);
+  }
+  ownerClients(): Promise<ClientItem[]> {
+    const query: Request['query'] = [
+      ['limit', 20],
+      ['offset', 0],
+    ];
+    return this._listOf({ method: 'GET', path: '/owners/me/clients', query }, ClientItem.fromJson);
+  }
 }
 
 function readSignIn(o: JsonObject): SignIn {
