@@ -17,6 +17,19 @@ export interface Hooks {
   financeFor?(userId: number): Record<string, unknown>;
   /** The reviews the user has written, as list items. */
   reviewsBy?(userId: number): Record<string, unknown>[];
+  /** One equipment item as a list item (any status, drafts too), or undefined. */
+  equipmentById?(id: number): Record<string, unknown> | undefined;
+  /** Every item of an owner as list items, drafts and hidden ones too. */
+  equipmentOfOwner?(ownerId: number): Record<string, unknown>[];
+  /** One category as a flat node (id, slug, name, icon, parent_id), or undefined. */
+  categoryById?(id: number): Record<string, unknown> | undefined;
+  /** The reviews left on an owner's equipment (rating, text, author_name, created_at ...). */
+  reviewsAbout?(ownerId: number): Record<string, unknown>[];
+  /**
+   * Orders the user placed ("client") or received ("business"), the latest first; each also
+   * carries client_name and client_phone.
+   */
+  ordersOf?(userId: number, role: 'client' | 'business'): Record<string, unknown>[];
 }
 
 export type RegisterRoutes = (router: Router, app: StandIn) => void;
