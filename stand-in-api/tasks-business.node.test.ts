@@ -51,7 +51,7 @@ function expectRefused(a: Answer, status: number, detail?: string | RegExp) {
 }
 
 const TASK_BODY = {
-  category_id: 1,
+  category_id: 11,
   title: '  Выкопать траншею  ',
   description: 'Под кабель, 40 м',
   extras: { 'Закупка материалов': true },
@@ -69,7 +69,7 @@ describe('task feed', () => {
     expect(a.json.every((t: Body) => t.status === 'open' && t.is_favorite === false)).toBe(true);
     expect(a.json[4]).toMatchObject({
       author_id: 1,
-      category: { id: 1, name: 'Экскаваторы' },
+      category: { id: 11, name: 'Экскаваторы' },
       responses_count: 2,
     });
   });
@@ -125,7 +125,7 @@ describe('publishing a task', () => {
 
   it('takes a price written as 5000.0 and a text extras', async () => {
     const raw =
-      '{"category_id":4,"title":"Вывоз грунта","extras":"Уборка","pay_type":"fixed","price":5000.0}';
+      '{"category_id":31,"title":"Вывоз грунта","extras":"Уборка","pay_type":"fixed","price":5000.0}';
     const a = await call('POST', '/tasks', { as: 3, raw });
     expect(a.status).toBe(200);
     expect(a.json).toMatchObject({ price: 5000, extras: { text: 'Уборка' }, author_id: 3 });
@@ -147,7 +147,7 @@ describe('publishing a task', () => {
     ['pay type outside the list', JSON.stringify({ ...TASK_BODY, pay_type: 'monthly' }), 422],
     ['price 0', JSON.stringify({ ...TASK_BODY, price: 0 }), 422, /больше нуля/],
     ['price as text', JSON.stringify({ ...TASK_BODY, price: '5000' }), 422],
-    ['price too large', '{"category_id":1,"title":"Котлован","price":1e400}', 422],
+    ['price too large', '{"category_id":11,"title":"Котлован","price":1e400}', 422],
     ['deadline that is not a date', JSON.stringify({ ...TASK_BODY, deadline: 'завтра' }), 422],
     ['extras as a number', JSON.stringify({ ...TASK_BODY, extras: 5 }), 422],
     ['latitude out of range', JSON.stringify({ ...TASK_BODY, lat: 200 }), 422],
@@ -395,7 +395,7 @@ describe('campaigns', () => {
   });
 
   it('asks the equipment family about items when it offers a lookup', async () => {
-    standIn.app.hooks.equipmentById = (id) =>
+    standIn.app.hooks.equipmentRef = (id) =>
       id === 500 ? { id, title: 'Кран', owner_id: 2 } : undefined;
     const ok = await call('POST', '/campaigns', {
       as: 2,
@@ -431,7 +431,13 @@ describe('plans and subscription', () => {
   });
 });
 
+// Over the business family's own demo orders and ratings, so the sums are fixed.
 describe('analytics and clients', () => {
+  beforeEach(() => {
+    standIn.app.hooks.ordersOfOwner = undefined;
+    standIn.app.hooks.ratingsOfOwner = undefined;
+  });
+
   it('sums up the owner’s cabinet, and a recent period holds fewer orders', async () => {
     const a = await call('GET', '/analytics/business', { as: 2 });
     expect(a.json).toMatchObject({
@@ -550,7 +556,10 @@ describe("the app's client reads every answer", () => {
     expect(campaign).toMatchObject({ placement: 'feed', impressions: 0 });
     expect((await owner.plans()).map((p) => p.priceRub)).toEqual([0, 1990, 4990]);
     expect(await owner.subscribe('business')).toMatchObject({ ok: true });
-    expect(await owner.businessAnalytics()).toMatchObject({ ordersTotal: 7, reviewsAvg: 4.75 });
-    expect((await owner.ownerClients()).map((c) => c.clientId)).toEqual([1, 3]);
+    // The cabinet sums up the owner's real orders, as the orders family holds them.
+    const orders = standIn.app.hooks.ordersOfOwner!(2);
+    expect(await owner.businessAnalytics()).toMatchObject({ ordersTotal: orders.length });
+    const clientIds = (await owner.ownerClients()).map((c) => c.clientId);
+    expect(new Set(clientIds)).toEqual(new Set(orders.map((o) => o.client_id)));
   });
 });

@@ -41,14 +41,14 @@ export interface TasksData {
 
 /** Category names used when the equipment family offers none. */
 export const FALLBACK_CATEGORIES: Record<number, string> = {
-  1: 'Экскаваторы',
-  2: 'Автокраны',
-  3: 'Тракторы',
-  4: 'Самосвалы',
-  5: 'Погрузчики',
-  6: 'Бульдозеры',
-  7: 'Манипуляторы',
-  8: 'Катки',
+  11: 'Экскаваторы',
+  21: 'Автокраны',
+  12: 'Экскаваторы-погрузчики',
+  31: 'Самосвалы',
+  15: 'Фронтальные погрузчики',
+  14: 'Бульдозеры',
+  23: 'Краны-манипуляторы',
+  41: 'Катки',
 };
 
 const task = (
@@ -73,7 +73,7 @@ export function seedTasks(): TasksData {
     task({
       id: 1,
       author_id: 1,
-      category_id: 1,
+      category_id: 11,
       title: 'Вырыть котлован под фундамент дома',
       description: 'Котлован 10 × 12 м, глубина 2,5 м. Грунт — суглинок, вывоз грунта обсудим.',
       extras: { Уборка: true },
@@ -87,7 +87,7 @@ export function seedTasks(): TasksData {
     task({
       id: 2,
       author_id: 1,
-      category_id: 4,
+      category_id: 31,
       title: 'Вывезти строительный мусор',
       description: 'Около 15 кубометров после демонтажа, погрузка своими силами.',
       extras: { 'Закупка материалов': false, Уборка: true },
@@ -100,7 +100,7 @@ export function seedTasks(): TasksData {
     task({
       id: 3,
       author_id: 1,
-      category_id: 2,
+      category_id: 21,
       title: 'Поднять плиты перекрытия на третий этаж',
       description: '12 плит ПК 60.15, площадка ровная, подъезд свободный.',
       address: 'Москва, Варшавское ш., 118',
@@ -115,7 +115,7 @@ export function seedTasks(): TasksData {
     task({
       id: 4,
       author_id: 1,
-      category_id: 3,
+      category_id: 12,
       title: 'Расчистить участок от снега',
       address: 'Московская обл., Одинцово, СНТ «Рассвет»',
       pay_type: 'hourly',
@@ -127,7 +127,7 @@ export function seedTasks(): TasksData {
     task({
       id: 5,
       author_id: 1,
-      category_id: 6,
+      category_id: 14,
       title: 'Спланировать участок бульдозером',
       description: 'Участок 12 соток, перепад около метра.',
       price: 18000,
@@ -137,7 +137,7 @@ export function seedTasks(): TasksData {
     task({
       id: 6,
       author_id: 3,
-      category_id: 5,
+      category_id: 15,
       title: 'Нужен погрузчик на склад на два дня',
       description: 'Разгрузка фур с паллетами, смена 8 часов.',
       address: 'Москва, Рябиновая ул., 44',
@@ -151,7 +151,7 @@ export function seedTasks(): TasksData {
     task({
       id: 7,
       author_id: 1,
-      category_id: 4,
+      category_id: 31,
       title: 'Доставить щебень, 20 тонн',
       description: 'Щебень гранитный фракции 20–40, выгрузка у ворот.',
       extras: { 'Закупка материалов': true },
@@ -162,7 +162,7 @@ export function seedTasks(): TasksData {
     task({
       id: 8,
       author_id: 2,
-      category_id: 8,
+      category_id: 41,
       title: 'Требуется каток для укатки асфальта',
       description: 'Дворовая территория 600 м², работы в ночную смену.',
       address: 'Москва, ул. Намёткина, 10',

@@ -51,7 +51,7 @@ function lookups(app: StandIn) {
   const fallback = fallbackOrders(Date.now());
   return {
     equipment: (id: number): EquipmentRef | undefined =>
-      hooks.equipmentById ? hooks.equipmentById(id) : fallbackEquipment(id),
+      hooks.equipmentRef ? hooks.equipmentRef(id) : fallbackEquipment(id),
     equipmentIds: (ownerId: number): number[] =>
       hooks.equipmentIdsOf ? hooks.equipmentIdsOf(ownerId) : fallbackEquipmentIds(ownerId),
     orders: (ownerId: number): OwnerOrderRef[] =>

@@ -21,7 +21,7 @@ const MAX_PRICE = 1_000_000_000;
 const MAX_EXTRAS_CHARS = 5000;
 
 function categoryOf(app: StandIn, id: number): { id: number; name: string } | undefined {
-  if (app.hooks.categoryById) return app.hooks.categoryById(id);
+  if (app.hooks.categoryRef) return app.hooks.categoryRef(id);
   const name = FALLBACK_CATEGORIES[id];
   return name ? { id, name } : undefined;
 }
