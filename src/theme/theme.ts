@@ -11,8 +11,6 @@ export type AppTheme = Omit<MD3Theme, 'colors'> & {
   textStyles: TextStyles;
   components: ComponentSettings;
   palette: DovraPalette;
-  /** How long a switch between the two themes animates. */
-  themeChangeDuration: number;
 };
 
 /** One theme for a brightness: colour scheme, type scale, component settings and palette. */
@@ -28,7 +26,6 @@ export function buildTheme(brightness: Brightness): AppTheme {
     textStyles: buildTextStyles(fonts, colors),
     components: buildComponents(colors, brightness),
     palette: brightness === 'dark' ? DovraPalette.dark : DovraPalette.light,
-    themeChangeDuration: 200,
   };
 }
 
