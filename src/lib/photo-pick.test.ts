@@ -8,15 +8,15 @@ jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
 }));
 
-const resize = jest.fn();
-const saveAsync = jest.fn();
+const mockResize = jest.fn();
+const mockSaveAsync = jest.fn();
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   ImageManipulator: {
     manipulate: () => ({
       resize: (size: object) => {
-        resize(size);
-        return { renderAsync: async () => ({ saveAsync }) };
+        mockResize(size);
+        return { renderAsync: async () => ({ saveAsync: mockSaveAsync }) };
       },
     }),
   },
@@ -81,14 +81,14 @@ describe('pickGalleryPhoto', () => {
       canceled: false,
       assets: [{ uri: 'file:///cache/wide.png', fileName: 'wide.png', width: 4000, height: 3000 }],
     });
-    saveAsync.mockResolvedValue({ uri: 'file:///cache/scaled.jpg' });
+    mockSaveAsync.mockResolvedValue({ uri: 'file:///cache/scaled.jpg' });
     const fetchMock = jest
       .fn()
       .mockResolvedValue({ arrayBuffer: async () => new Uint8Array([9]).buffer });
     global.fetch = fetchMock as unknown as typeof fetch;
     const photo = await pickGalleryPhoto();
-    expect(resize).toHaveBeenCalledWith({ width: 1600 });
-    expect(saveAsync).toHaveBeenCalledWith({ compress: 0.85, format: 'jpeg' });
+    expect(mockResize).toHaveBeenCalledWith({ width: 1600 });
+    expect(mockSaveAsync).toHaveBeenCalledWith({ compress: 0.85, format: 'jpeg' });
     expect(fetchMock).toHaveBeenCalledWith('file:///cache/scaled.jpg');
     expect(photo?.name).toBe('wide.jpg');
   });
