@@ -63,13 +63,21 @@ describe('feed paging', () => {
 
   it('a failed first page shows its message; a failed later page or reset keeps the items silently', () => {
     const first = load(FEED_START, true, 'Сервер недоступен');
-    expect([first.error, first.loading, first.items.length]).toEqual(['Сервер недоступен', false, 0]);
+    expect([first.error, first.loading, first.items.length]).toEqual([
+      'Сервер недоступен',
+      false,
+      0,
+    ]);
 
     const loaded = load(FEED_START, true, page(0, 10, 25));
     const reset = feedStarted(loaded, true);
     expect([reset.loading, reset.items.length]).toEqual([true, 10]);
     const failedReset = feedFailed(reset, 'x');
-    expect([failedReset.error, failedReset.items.length, failedReset.hasMore]).toEqual([null, 10, true]);
+    expect([failedReset.error, failedReset.items.length, failedReset.hasMore]).toEqual([
+      null,
+      10,
+      true,
+    ]);
     expect(feedOffset(load(loaded, false, 'x'), false)).toBe(10);
   });
 
@@ -97,14 +105,24 @@ describe('the page gate', () => {
   }
 
   it('an open gate asks on every event within 500 px of the end', () => {
-    expect(run(OPEN_GATE, [1000, 1500, 1501, 1900, 2000])).toEqual([false, false, true, true, true]);
+    expect(run(OPEN_GATE, [1000, 1500, 1501, 1900, 2000])).toEqual([
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it.each<[string, (number | 'drag')[], boolean[]]>([
     ['going on toward the end, or resting there', [1950, 2000, 2000], [false, false, false]],
     ['turning back, then toward the end', [1900, 1800, 1850], [false, false, true]],
     ['a new drag toward the end', [1900, 'drag', 1950], [false, true]],
-    ['turning back far away, then down again', [1900, 1000, 1200, 1600], [false, false, false, true]],
+    [
+      'turning back far away, then down again',
+      [1900, 1000, 1200, 1600],
+      [false, false, false, true],
+    ],
   ])('after a failure: %s', (_name, offsets, loads) => {
     const held = gateHeld(gateOnScroll(OPEN_GATE, 1900, max).gate);
     expect(run(held, offsets)).toEqual(loads);

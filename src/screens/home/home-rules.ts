@@ -30,8 +30,18 @@ export function bannerLook(type: string): BannerLook {
   if (type === 'register')
     return { kind: 'register', icon: 'business_center', tag: 'ДЛЯ БИЗНЕСА', colors: null };
   if (type === 'news')
-    return { kind: 'news', icon: 'campaign_outlined', tag: 'НОВОСТИ', colors: ['#4C5A73', '#2B3446'] };
-  return { kind: 'promo', icon: 'local_offer_outlined', tag: 'АКЦИЯ', colors: ['#F5A623', '#EF6C4D'] };
+    return {
+      kind: 'news',
+      icon: 'campaign_outlined',
+      tag: 'НОВОСТИ',
+      colors: ['#4C5A73', '#2B3446'],
+    };
+  return {
+    kind: 'promo',
+    icon: 'local_offer_outlined',
+    tag: 'АКЦИЯ',
+    colors: ['#F5A623', '#EF6C4D'],
+  };
 }
 
 /** A banner's own link: "register" opens the owner's cabinet, any other the search. */
