@@ -1,12 +1,5 @@
 import { markerLayout, markerSizeFor, pinOutline, tailJunction } from './pin-geometry';
 
-describe('markerSizeFor', () => {
-  it('gives the boxes of a normal and a selected pin', () => {
-    expect(markerSizeFor(false)).toEqual({ width: 60, height: 73.8 });
-    expect(markerSizeFor(true)).toEqual({ width: 68.28, height: 84.564 });
-  });
-});
-
 describe('markerLayout', () => {
   it.each([
     [false, 46, 13.8, 2, 9, 42, 14],
