@@ -1,4 +1,5 @@
 // A standard icon button with a tooltip, drawn with the app's icon names.
+import type { StyleProp, ViewStyle } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
@@ -12,6 +13,7 @@ export interface TooltipIconButtonProps {
   color?: string;
   size?: number;
   disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function TooltipIconButton({
   color,
   size = 24,
   disabled = false,
+  style,
   testID,
 }: TooltipIconButtonProps) {
   const theme = useAppTheme();
@@ -39,7 +42,7 @@ export function TooltipIconButton({
         disabled={disabled}
         accessibilityLabel={tooltip}
         testID={testID}
-        style={disabled ? { opacity: 0.38 } : undefined}
+        style={[style, disabled ? { opacity: 0.38 } : null]}
       />
     </Tooltip>
   );
