@@ -1,5 +1,5 @@
 // What the category picker's sheet shows: header, search field and the level or the hits.
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TouchableRipple } from 'react-native-paper';
@@ -8,6 +8,7 @@ import type { Category } from '@/api/models/equipment';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';
+import { SheetTextInput } from '@/widgets/sheet-text-input';
 
 import {
   useCategoryPickerState,
@@ -107,7 +108,7 @@ function SearchField({ state }: { state: CategoryPickerState }) {
         ]}
       >
         <AppIcon name="search" size={20} color={colors.onSurfaceVariant} />
-        <BottomSheetTextInput
+        <SheetTextInput
           value={state.text}
           onChangeText={state.onQueryChanged}
           placeholder="Поиск по категориям"
@@ -340,7 +341,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 44,
   },
-  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 10, fontSize: 15 },
+  searchInput: {
+    flex: 1,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    outlineWidth: 0,
+  },
   clear: { margin: 0 },
   divider: { height: 1 },
   list: { paddingHorizontal: 8, paddingTop: 4, paddingBottom: 16 },
