@@ -1,11 +1,11 @@
 // Sign-in through the service's Telegram bot: open the bot, then poll until it confirms.
-import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TelegramAuthStart } from '@/api/models';
+import { openExternal } from '@/lib/open-external';
 import { openableBotLink } from '@/lib/sign-in-rules';
 import { useNavigation, withRedirectHeld } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
@@ -84,9 +84,7 @@ export function TelegramConnectScreen() {
     }
     let launched: boolean;
     try {
-      // The launcher may answer false when nothing opened the link.
-      const answer: unknown = await Linking.openURL(link);
-      launched = answer !== false;
+      launched = await openExternal(link);
     } catch {
       launched = false;
     }
