@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { EquipmentItem } from '@/api/models/equipment';
@@ -120,25 +121,29 @@ describe('FavoritesScreen', () => {
     expect(titles()).toEqual(['Техника 2']);
   });
 
-  it('drops an answer that comes after the user changed', async () => {
+  it("shows nothing of one user's list to the next, also an answer that comes late", async () => {
     const rig = await signedIn();
-    const first = deferred<EquipmentItem[]>();
-    const favorites = jest
+    const lateReload = deferred<EquipmentItem[]>();
+    const forNext = deferred<EquipmentItem[]>();
+    jest
       .spyOn(rig.api, 'favorites')
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValueOnce([item(9)]);
+      .mockResolvedValueOnce([item(1), item(2)])
+      .mockReturnValueOnce(lateReload.promise)
+      .mockReturnValueOnce(forNext.promise);
     show(rig);
-    expect(screen.getByTestId('favorites-spinner')).toBeTruthy();
+    await waitFor(() => expect(titles()).toEqual(['Техника 1', 'Техника 2']));
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
-    // Another user signs in before the first user's list arrives.
     await act(() => rig.state.logout());
     expect(screen.getByText('Войдите, чтобы сохранять технику')).toBeTruthy();
     rig.api.signInAnswer = { accessToken: 'tok-b', user: userWith('client', 2) };
-    await act(() => rig.state.verifyAndLogin('+79990000001', '1234'));
-    await waitFor(() => expect(titles()).toEqual(['Техника 9']));
+    await act(() => rig.state.verifyAndLogin('+79990000002', '1234'));
+    expect(titles()).toEqual([]);
+    expect(screen.getByTestId('favorites-spinner')).toBeTruthy();
 
-    await act(async () => first.resolve([item(1), item(2)]));
+    await act(async () => lateReload.resolve([item(1), item(2), item(3)]));
+    expect(titles()).toEqual([]);
+    await act(async () => forNext.resolve([item(9)]));
     expect(titles()).toEqual(['Техника 9']);
-    expect(favorites).toHaveBeenCalledTimes(2);
   });
 });

@@ -105,7 +105,9 @@ function scrollTo(y: number) {
 }
 
 const activeDot = () =>
-  screen.getAllByTestId(/^banner-dot/).findIndex((d) => d.props.testID === 'banner-dot-active');
+  screen
+    .getAllByTestId(/^banner-dot(-active)?$/)
+    .findIndex((d) => d.props.testID === 'banner-dot-active');
 
 beforeEach(() => {
   mockPush.mockClear();
@@ -119,10 +121,13 @@ describe('HomeScreen banners and tiles', () => {
     jest.useFakeTimers();
     const { rig, spies } = rigWith();
     spies.banners.mockResolvedValue([banner(1)]);
+    const interval = jest.spyOn(global, 'setInterval');
     show(rig);
     await act(async () => {});
     expect(screen.getByText('Баннер 1')).toBeTruthy();
     expect(screen.queryByTestId('banner-dots')).toBeNull();
+    expect(interval.mock.calls.filter(([, ms]) => ms === 5000)).toEqual([]);
+    interval.mockRestore();
   });
 
   it('three banners turn every 5 s, the third followed by the first', async () => {
@@ -239,6 +244,9 @@ describe('HomeScreen map card', () => {
     expect(spies.pins).not.toHaveBeenCalled();
     mapReady();
     expect(spies.pins).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Здесь пока нет техники')).toBeNull();
+    await act(async () => {});
+    expect(screen.getByText('Здесь пока нет техники')).toBeTruthy();
 
     mapMoved(true);
     await act(async () => jest.advanceTimersByTime(300));
@@ -257,7 +265,7 @@ describe('HomeScreen map card', () => {
     expect(spies.pins).toHaveBeenCalledTimes(3);
   });
 
-  it('drops the answer of an older pin request, also a failure; shows the pill once loaded empty', async () => {
+  it('drops the answer of an older pin request; a failure keeps the markers', async () => {
     const { rig, spies } = rigWith();
     const first = deferred<EquipmentPin[]>();
     const second = deferred<EquipmentPin[]>();
