@@ -19,6 +19,29 @@ export interface Hooks {
   reviewsBy?(userId: number): Record<string, unknown>[];
   /** Adds an in-app notification for the user (a new order, a task response). */
   notify?(userId: number, n: NotificationInput): void;
+  /** One equipment item's title and owner. */
+  equipmentRef?(id: number): EquipmentRef | undefined;
+  /** The ids of an owner's equipment items. */
+  equipmentIdsOf?(ownerId: number): number[];
+  /** A category's name. */
+  categoryRef?(id: number): { id: number; name: string } | undefined;
+  /** The orders placed for an owner's equipment. */
+  ordersOfOwner?(ownerId: number): OwnerOrderRef[];
+  /** The ratings of the reviews left on an owner's equipment. */
+  ratingsOfOwner?(ownerId: number): number[];
+  /** One equipment item as a list item (any status, drafts too), or undefined. */
+  equipmentById?(id: number): Record<string, unknown> | undefined;
+  /** Every item of an owner as list items, drafts and hidden ones too. */
+  equipmentOfOwner?(ownerId: number): Record<string, unknown>[];
+  /** One category as a flat node (id, slug, name, icon, parent_id), or undefined. */
+  categoryById?(id: number): Record<string, unknown> | undefined;
+  /** The reviews left on an owner's equipment (rating, text, author_name, created_at ...). */
+  reviewsAbout?(ownerId: number): Record<string, unknown>[];
+  /**
+   * Orders the user placed ("client") or received ("business"), the latest first; each also
+   * carries client_name and client_phone.
+   */
+  ordersOf?(userId: number, role: 'client' | 'business'): Record<string, unknown>[];
 }
 
 export interface NotificationInput {
@@ -27,6 +50,20 @@ export interface NotificationInput {
   body?: string | null;
   entity_type?: string | null;
   entity_id?: number | null;
+}
+
+export interface EquipmentRef {
+  id: number;
+  title: string;
+  owner_id: number;
+}
+
+export interface OwnerOrderRef {
+  id: number;
+  client_id: number;
+  /** "new", "accepted", "in_progress", "done" or "cancelled". */
+  status: string;
+  created_at: string;
 }
 
 export type RegisterRoutes = (router: Router, app: StandIn) => void;

@@ -1,6 +1,13 @@
 // ApiClient: the one client of the service's REST API.
 import { API_BASE_URL, TIMEOUTS, type Timeouts } from '../config';
-import type { JsonObject, JsonValue } from './json';
+import {
+  mapPinsQuery,
+  searchQuery,
+  type CallerBody,
+  type MapPinsOptions,
+  type SearchOptions,
+} from './equipment-requests';
+import { double, isWrittenAsDouble, type JsonObject, type JsonOut, type JsonValue } from './json';
 import {
   AppUser,
   FinanceSummary,
@@ -10,6 +17,20 @@ import {
   TelegramAuthStatus,
   type SignIn,
 } from './models';
+import { BusinessAnalytics, Campaign, ClientItem, Plan } from './models/business';
+import {
+  Category,
+  EquipmentDetail,
+  EquipmentItem,
+  EquipmentPin,
+  EquipmentSearch,
+  OwnerPost,
+  OwnerServiceItem,
+  PortfolioItem,
+  PromoBanner,
+  ReviewMedia,
+  ReviewsSummary,
+} from './models/equipment';
 import {
   ChatMessage,
   Conversation,
@@ -18,8 +39,20 @@ import {
   NotificationItem,
   readUnreadCount,
 } from './models/messaging';
-import { ApiTypeError, bool, int, isObject, listOf, reqObject, reqText, recordsOf } from './read';
-import { Transport, type Answer, type Request } from './transport';
+import { OrderModel, reviewIdOf } from './models/orders';
+import { TaskModel, TaskResponseModel } from './models/tasks';
+import {
+  ApiTypeError,
+  bool,
+  int,
+  isObject,
+  listOf,
+  reqObject,
+  reqText,
+  recordsOf,
+  textOf,
+} from './read';
+import { photoUpload, Transport, type Answer, type Request } from './transport';
 
 export { ApiTypeError } from './read';
 export { TransportError } from './transport';
@@ -46,7 +79,10 @@ export function failureMessage(answer: Answer): string {
   const body = answer.body;
   if (isObject(body)) {
     const detail = body.detail;
-    if (detail !== null && detail !== undefined) return detailText(detail);
+    if (detail !== null && detail !== undefined)
+      return typeof detail === 'number'
+        ? textOf(detail, isWrittenAsDouble(body, 'detail'))
+        : detailText(detail);
   }
   return `Ошибка ${answer.status}`;
 }
@@ -143,6 +179,11 @@ export class ApiClient {
     await this._transport.send(req);
   }
 
+  /** A photo upload: one multipart "file" part; the answer is read as kind object, raw. */
+  protected _uploadPhoto(path: string, bytes: Uint8Array, fileName: string): Promise<JsonObject> {
+    return this._object({ method: 'POST', path, file: photoUpload(bytes, fileName) }, (o) => o);
+  }
+
   /** Kind ignored: every failure is swallowed. */
   protected async _ignored(req: Request): Promise<void> {
     try {
@@ -233,7 +274,184 @@ export class ApiClient {
 
   // ---- equipment, catalogue, owner pages -----------------------------------------
 
+  search(limit: number, options: SearchOptions = {}): Promise<EquipmentSearch> {
+    const query = searchQuery(limit, options);
+    return this._object({ method: 'GET', path: '/equipment', query }, EquipmentSearch.fromJson);
+  }
+  mapPins(
+    north: number,
+    east: number,
+    south: number,
+    west: number,
+    options: MapPinsOptions = {},
+  ): Promise<EquipmentPin[]> {
+    const query = mapPinsQuery(north, east, south, west, options);
+    return this._listOf({ method: 'GET', path: '/equipment/map', query }, EquipmentPin.fromJson);
+  }
+  equipment(id: number): Promise<EquipmentDetail> {
+    const req: Request = { method: 'GET', path: `/equipment/${pathId(id)}` };
+    return this._object(req, EquipmentDetail.fromJson);
+  }
+  recordView(id: number): Promise<void> {
+    return this._ignored({ method: 'POST', path: `/equipment/${pathId(id)}/view` });
+  }
+  myEquipment(): Promise<EquipmentItem[]> {
+    return this._listOf({ method: 'GET', path: '/equipment/mine' }, EquipmentItem.fromJson);
+  }
+  createEquipment(body: CallerBody): Promise<EquipmentDetail> {
+    const req: Request = { method: 'POST', path: '/equipment', json: body };
+    return this._object(req, EquipmentDetail.fromJson);
+  }
+  updateEquipment(id: number, body: CallerBody): Promise<EquipmentDetail> {
+    const req: Request = { method: 'PUT', path: `/equipment/${pathId(id)}`, json: body };
+    return this._object(req, EquipmentDetail.fromJson);
+  }
+  setEquipmentStatus(id: number, status: string, isPublished?: boolean): Promise<void> {
+    const json = { status, is_published: isPublished };
+    return this._unchecked({ method: 'PATCH', path: `/equipment/${pathId(id)}/status`, json });
+  }
+  async uploadPhoto(id: number, bytes: Uint8Array, fileName: string): Promise<JsonObject> {
+    return this._uploadPhoto(`/equipment/${pathId(id)}/photos/upload`, bytes, fileName);
+  }
+  equipmentReviews(id: number): Promise<ReviewsSummary> {
+    const req: Request = { method: 'GET', path: `/equipment/${pathId(id)}/reviews` };
+    return this._object(req, ReviewsSummary.fromJson);
+  }
+  equipmentReviewMedia(id: number): Promise<ReviewMedia> {
+    const req: Request = { method: 'GET', path: `/equipment/${pathId(id)}/review-media` };
+    return this._object(req, ReviewMedia.fromJson);
+  }
+  recommendations(limit: number): Promise<EquipmentItem[]> {
+    const query: Request['query'] = [['limit', limit]];
+    return this._listOf(
+      { method: 'GET', path: '/me/recommendations', query },
+      EquipmentItem.fromJson,
+    );
+  }
+  viewedEquipment(): Promise<EquipmentItem[]> {
+    const query: Request['query'] = [['limit', 10]];
+    return this._listOf({ method: 'GET', path: '/me/viewed', query }, EquipmentItem.fromJson);
+  }
+
+  categories(): Promise<Category[]> {
+    return this._listOf({ method: 'GET', path: '/categories' }, Category.fromJson);
+  }
+  categoriesRoots(): Promise<Category[]> {
+    return this._listOf({ method: 'GET', path: '/categories/roots' }, Category.fromJson);
+  }
+  categoriesTree(): Promise<Category[]> {
+    return this._listOf({ method: 'GET', path: '/categories/tree' }, Category.fromJson);
+  }
+  categoryChildren(id: number): Promise<Category[]> {
+    const req: Request = { method: 'GET', path: `/categories/${pathId(id)}/children` };
+    return this._listOf(req, Category.fromJson);
+  }
+  favorites(): Promise<EquipmentItem[]> {
+    const query: Request['query'] = [
+      ['limit', 20],
+      ['offset', 0],
+    ];
+    return this._listOf({ method: 'GET', path: '/favorites', query }, EquipmentItem.fromJson);
+  }
+  /** Done on success and on 409 (already a favourite); any other 4xx raises. */
+  addFavorite(id: number): Promise<void> {
+    return this._doneUnless({ method: 'POST', path: `/favorites/${pathId(id)}` }, 409);
+  }
+  /** Done on success and on 404 (not a favourite); any other 4xx raises. */
+  removeFavorite(id: number): Promise<void> {
+    return this._doneUnless({ method: 'DELETE', path: `/favorites/${pathId(id)}` }, 404);
+  }
+  promoBanners(): Promise<PromoBanner[]> {
+    return this._listOf({ method: 'GET', path: '/promo-banners' }, PromoBanner.fromJson);
+  }
+
+  ownerPortfolio(ownerId: number): Promise<PortfolioItem[]> {
+    const req: Request = { method: 'GET', path: `/owners/${pathId(ownerId)}/portfolio` };
+    return this._listOf(req, PortfolioItem.fromJson);
+  }
+  /** "caption" goes only when given (an empty text too). */
+  addPortfolioItem(
+    ownerId: number,
+    caption: string | undefined,
+    url: string,
+  ): Promise<PortfolioItem> {
+    const json = { url, caption, sort: 0 };
+    const req: Request = { method: 'POST', path: `/owners/${pathId(ownerId)}/portfolio`, json };
+    return this._object(req, PortfolioItem.fromJson);
+  }
+  ownerPosts(ownerId: number): Promise<OwnerPost[]> {
+    const req: Request = { method: 'GET', path: `/owners/${pathId(ownerId)}/posts` };
+    return this._listOf(req, OwnerPost.fromJson);
+  }
+  createOwnerPost(text: string, title: string): Promise<OwnerPost> {
+    const json = { title, text };
+    return this._object({ method: 'POST', path: '/owners/me/posts', json }, OwnerPost.fromJson);
+  }
+  deleteOwnerPost(id: number): Promise<void> {
+    return this._statusOnly({ method: 'DELETE', path: `/owners/me/posts/${pathId(id)}` });
+  }
+  ownerServices(ownerId: number): Promise<OwnerServiceItem[]> {
+    const req: Request = { method: 'GET', path: `/owners/${pathId(ownerId)}/services` };
+    return this._listOf(req, OwnerServiceItem.fromJson);
+  }
+  createOwnerService(body: CallerBody): Promise<OwnerServiceItem> {
+    const req: Request = { method: 'POST', path: '/owners/me/services', json: body };
+    return this._object(req, OwnerServiceItem.fromJson);
+  }
+  deleteOwnerService(id: number): Promise<void> {
+    return this._statusOnly({ method: 'DELETE', path: `/owners/me/services/${pathId(id)}` });
+  }
+
+  /** Status below 400, or exactly `tolerated`: done; any other 4xx raises. */
+  protected async _doneUnless(req: Request, tolerated: number): Promise<void> {
+    const answer = await this._transport.send(req);
+    if (answer.status >= 400 && answer.status !== tolerated) this._fail(answer);
+  }
+
   // ---- orders and reviews --------------------------------------------------------
+
+  orders(role: 'client' | 'business', limit = 20): Promise<OrderModel[]> {
+    const query: Request['query'] = [
+      ['role', role],
+      ['limit', limit],
+      ['offset', 0],
+    ];
+    return this._listOf({ method: 'GET', path: '/orders', query }, OrderModel.fromJson);
+  }
+  createOrder(body: CallerBody): Promise<OrderModel> {
+    return this._object({ method: 'POST', path: '/orders', json: body }, OrderModel.fromJson);
+  }
+  setOrderStatus(id: number, status: string): Promise<OrderModel> {
+    const req: Request = {
+      method: 'PATCH',
+      path: `/orders/${pathId(id)}/status`,
+      json: { status },
+    };
+    return this._object(req, OrderModel.fromJson);
+  }
+  /** "reason" goes as null when unset. */
+  cancelOrder(id: number, reason?: string | null): Promise<OrderModel> {
+    const json = { reason: reason ?? null };
+    const req: Request = { method: 'POST', path: `/orders/${pathId(id)}/cancel`, json };
+    return this._object(req, OrderModel.fromJson);
+  }
+  confirmOrder(id: number): Promise<OrderModel> {
+    const req: Request = { method: 'POST', path: `/orders/${pathId(id)}/confirm` };
+    return this._object(req, OrderModel.fromJson);
+  }
+  /** The new review's id; "text" goes only when not empty. */
+  createReview(orderId: number, rating: number, text?: string): Promise<number> {
+    const json = { rating, text: text === '' ? undefined : text };
+    const req: Request = { method: 'POST', path: `/orders/${pathId(orderId)}/review`, json };
+    return this._object(req, reviewIdOf);
+  }
+  async uploadReviewPhoto(
+    reviewId: number,
+    bytes: Uint8Array,
+    fileName: string,
+  ): Promise<JsonObject> {
+    return this._uploadPhoto(`/reviews/${pathId(reviewId)}/photos`, bytes, fileName);
+  }
 
   // ---- messaging, notifications, groups ------------------------------------------
   // Methods with a path id are async, so a bad id rejects rather than throws.
@@ -311,7 +529,97 @@ export class ApiClient {
 
   // ---- tasks ---------------------------------------------------------------------
 
+  tasks(favorites: boolean, q: string | null | undefined, scope: string): Promise<TaskModel[]> {
+    const query: Request['query'] = [
+      ['scope', scope],
+      ['q', q],
+      ['favorites', favorites || undefined],
+      ['limit', 50],
+      ['offset', 0],
+    ];
+    return this._listOf({ method: 'GET', path: '/tasks', query }, TaskModel.fromJson);
+  }
+  task(id: number): Promise<TaskModel> {
+    return this._object({ method: 'GET', path: `/tasks/${pathId(id)}` }, TaskModel.fromJson);
+  }
+  /** The caller's object is sent as given (use `double()` for prices that must keep a fraction). */
+  createTask(body: Readonly<Record<string, JsonOut | undefined>>): Promise<TaskModel> {
+    return this._object({ method: 'POST', path: '/tasks', json: body }, TaskModel.fromJson);
+  }
+  setTaskStatus(id: number, status: string): Promise<TaskModel> {
+    const req: Request = { method: 'PATCH', path: `/tasks/${pathId(id)}/status`, json: { status } };
+    return this._object(req, TaskModel.fromJson);
+  }
+  addTaskFavorite(id: number): Promise<TaskModel> {
+    const req: Request = { method: 'POST', path: `/tasks/${pathId(id)}/favorite` };
+    return this._object(req, TaskModel.fromJson);
+  }
+  removeTaskFavorite(id: number): Promise<void> {
+    return this._statusOnly({ method: 'DELETE', path: `/tasks/${pathId(id)}/favorite` });
+  }
+  taskResponses(taskId: number): Promise<TaskResponseModel[]> {
+    const req: Request = { method: 'GET', path: `/tasks/${pathId(taskId)}/responses` };
+    return this._listOf(req, TaskResponseModel.fromJson);
+  }
+  /** Each key only when set; with neither the body is an empty object. */
+  respondTask(
+    taskId: number,
+    message?: string | null,
+    priceOffer?: number | null,
+  ): Promise<TaskResponseModel> {
+    const json = {
+      message: message ?? undefined,
+      price_offer: priceOffer == null ? undefined : double(priceOffer),
+    };
+    const req: Request = { method: 'POST', path: `/tasks/${pathId(taskId)}/responses`, json };
+    return this._object(req, TaskResponseModel.fromJson);
+  }
+  acceptTaskResponse(taskId: number, responseId: number): Promise<TaskResponseModel> {
+    const path = `/tasks/${pathId(taskId)}/responses/${pathId(responseId)}/accept`;
+    return this._object({ method: 'POST', path }, TaskResponseModel.fromJson);
+  }
+
   // ---- business ------------------------------------------------------------------
+
+  campaigns(status?: string | null): Promise<Campaign[]> {
+    const query: Request['query'] = [['status', status]];
+    return this._listOf({ method: 'GET', path: '/campaigns', query }, Campaign.fromJson);
+  }
+  /** The caller's object is sent as given (use `double()` for the bid and the budget). */
+  createCampaign(body: Readonly<Record<string, JsonOut | undefined>>): Promise<Campaign> {
+    return this._object({ method: 'POST', path: '/campaigns', json: body }, Campaign.fromJson);
+  }
+  setCampaignStatus(id: number, status: string): Promise<Campaign> {
+    const req: Request = {
+      method: 'PATCH',
+      path: `/campaigns/${pathId(id)}/status`,
+      json: { status },
+    };
+    return this._object(req, Campaign.fromJson);
+  }
+  topupCampaign(id: number, amount: number): Promise<Campaign> {
+    const json = { amount: double(amount) };
+    const req: Request = { method: 'POST', path: `/campaigns/${pathId(id)}/topup`, json };
+    return this._object(req, Campaign.fromJson);
+  }
+  plans(): Promise<Plan[]> {
+    return this._listOf({ method: 'GET', path: '/subscriptions/plans' }, Plan.fromJson);
+  }
+  /** The raw answer; callers ignore it. */
+  subscribe(plan: string): Promise<JsonObject> {
+    return this._object({ method: 'POST', path: '/subscriptions', json: { plan } }, (o) => o);
+  }
+  businessAnalytics(): Promise<BusinessAnalytics> {
+    const req: Request = { method: 'GET', path: '/analytics/business' };
+    return this._object(req, BusinessAnalytics.fromJson);
+  }
+  ownerClients(): Promise<ClientItem[]> {
+    const query: Request['query'] = [
+      ['limit', 20],
+      ['offset', 0],
+    ];
+    return this._listOf({ method: 'GET', path: '/owners/me/clients', query }, ClientItem.fromJson);
+  }
 }
 
 function readSignIn(o: JsonObject): SignIn {

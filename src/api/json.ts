@@ -20,29 +20,22 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
-/** Numbers such as 5.0, -2.00, 3E2 or 1e-0: integral values written with a fraction or exponent. */
-const INTEGRAL_DOUBLE = /[0-9](?:\.0+)?[eE][+-]?[0-9]|[0-9]\.0+(?![0-9])/;
+/**
+ * Texts in which no integral value can be written as a double: no integral fraction or exponent
+ * (5.0, -2.00, 3E2, 1e-0), and no run of 17 or more digits and dots, the only way a fraction
+ * such as 5.0000000000000000001 or 0.000…01 can round to an integral double.
+ */
+const MAY_HOLD_INTEGRAL_DOUBLE = /[0-9][eE]|[0-9]\.0+(?![0-9])|[0-9.]{17}/;
 
 export function decodeJson(text: string): JsonValue {
-  // Fast path: with no integral double anywhere in the text, the platform parser is exact.
-  if (!INTEGRAL_DOUBLE.test(text)) return JSON.parse(text) as JsonValue;
-  return new Parser(text).parseDocument();
-}
-
-function mark(holder: object, key: string | number): void {
-  let keys = doubleWritten.get(holder);
-  if (!keys) {
-    keys = new Set();
-    doubleWritten.set(holder, keys);
-  }
-  keys.add(key);
+  // The platform parser builds the values and rejects bad JSON; a second pass over the
+  // (then valid) text marks the integral numbers that were written as doubles.
+  const value = JSON.parse(text) as JsonValue;
+  if (MAY_HOLD_INTEGRAL_DOUBLE.test(text)) markIntegralDoubles(text, value);
+  return value;
 }
 
 const enum Ch {
-  Tab = 9,
-  Lf = 10,
-  Cr = 13,
-  Space = 32,
   Quote = 34,
   Plus = 43,
   Comma = 44,
@@ -60,203 +53,139 @@ const enum Ch {
   RBrace = 125,
 }
 
-class Parser {
-  private pos = 0;
-  /** Set by parseNumber: the last number had a fraction or exponent. */
-  private lastWasDouble = false;
+type Container = JsonObject | JsonValue[];
 
-  constructor(private readonly s: string) {}
+/** One open object or array of the walk; `holder` is null inside a value that was replaced by a later duplicate key. */
+interface Frame {
+  holder: Container | null;
+  isArray: boolean;
+  index: number;
+  /** The holder's marked keys, once it has any. */
+  marks: Set<string | number> | undefined;
+}
 
-  parseDocument(): JsonValue {
-    this.ws();
-    const v = this.value();
-    this.ws();
-    if (this.pos < this.s.length) this.fail('Unexpected data after JSON');
-    return v;
-  }
-
-  private fail(msg: string): never {
-    throw new JsonSyntaxError(msg, this.pos);
-  }
-
-  private ws(): void {
-    const s = this.s;
-    let p = this.pos;
-    for (;;) {
-      const c = s.charCodeAt(p);
-      if (c === Ch.Space || c === Ch.Lf || c === Ch.Cr || c === Ch.Tab) p++;
-      else break;
-    }
-    this.pos = p;
-  }
-
-  private value(): JsonValue {
-    const c = this.s.charCodeAt(this.pos);
-    switch (c) {
-      case Ch.LBrace:
-        return this.object();
-      case Ch.LBracket:
-        return this.array();
-      case Ch.Quote:
-        return this.string();
-      case 116: // t
-        return this.literal('true', true);
-      case 102: // f
-        return this.literal('false', false);
-      case 110: // n
-        return this.literal('null', null);
-      default:
-        if (c === Ch.Minus || (c >= Ch.Zero && c <= Ch.Nine)) return this.number();
-        return this.fail('Unexpected token');
-    }
-  }
-
-  private literal<T extends JsonValue>(word: string, v: T): T {
-    if (!this.s.startsWith(word, this.pos)) this.fail('Unexpected token');
-    this.pos += word.length;
-    return v;
-  }
-
-  private object(): JsonObject {
-    const out: JsonObject = {};
-    this.pos++;
-    this.ws();
-    if (this.s.charCodeAt(this.pos) === Ch.RBrace) {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      if (this.s.charCodeAt(this.pos) !== Ch.Quote) this.fail('Expected a key');
-      const key = this.string();
-      this.ws();
-      if (this.s.charCodeAt(this.pos) !== Ch.Colon) this.fail('Expected ":"');
-      this.pos++;
-      this.ws();
-      this.lastWasDouble = false;
-      const v = this.value();
-      if (this.lastWasDouble && typeof v === 'number') {
-        if (Number.isInteger(v)) mark(out, key);
-        this.lastWasDouble = false;
-      }
-      // Keys such as "__proto__" must stay plain data.
-      if (key === '__proto__')
-        Object.defineProperty(out, key, {
-          value: v,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      else out[key] = v;
-      this.ws();
-      const c = this.s.charCodeAt(this.pos++);
-      if (c === Ch.Comma) {
-        this.ws();
-        continue;
-      }
-      if (c === Ch.RBrace) return out;
-      this.pos--;
-      this.fail('Expected "," or "}"');
-    }
-  }
-
-  private array(): JsonValue[] {
-    const out: JsonValue[] = [];
-    this.pos++;
-    this.ws();
-    if (this.s.charCodeAt(this.pos) === Ch.RBracket) {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.lastWasDouble = false;
-      const v = this.value();
-      if (this.lastWasDouble && typeof v === 'number') {
-        if (Number.isInteger(v)) mark(out, out.length);
-        this.lastWasDouble = false;
-      }
-      out.push(v);
-      this.ws();
-      const c = this.s.charCodeAt(this.pos++);
-      if (c === Ch.Comma) {
-        this.ws();
-        continue;
-      }
-      if (c === Ch.RBracket) return out;
-      this.pos--;
-      this.fail('Expected "," or "]"');
-    }
-  }
-
-  private string(): string {
-    const s = this.s;
-    const start = ++this.pos;
-    const end = s.indexOf('"', start);
-    if (end < 0) this.fail('Unterminated string');
-    const slash = s.indexOf('\\', start);
-    if (slash < 0 || slash > end) {
-      const raw = s.slice(start, end);
-      if (hasControlChar(raw)) this.fail('Bad control character in string');
-      this.pos = end + 1;
-      return raw;
-    }
-    // Escapes present: find the real closing quote and let the platform unescape.
-    let p = slash;
-    for (;;) {
-      const c = s.charCodeAt(p);
-      if (Number.isNaN(c)) this.fail('Unterminated string');
-      if (c === Ch.Backslash) p += 2;
-      else if (c === Ch.Quote) break;
-      else p++;
-    }
-    const text = s.slice(start - 1, p + 1);
-    this.pos = p + 1;
-    try {
-      return JSON.parse(text) as string;
-    } catch {
-      return this.fail('Bad string');
-    }
-  }
-
-  private number(): number {
-    const s = this.s;
-    const start = this.pos;
-    let p = start;
-    let isDouble = false;
-    if (s.charCodeAt(p) === Ch.Minus) p++;
-    const intStart = p;
-    while (isDigit(s.charCodeAt(p))) p++;
-    if (p === intStart) this.fail('Bad number');
-    if (s.charCodeAt(intStart) === Ch.Zero && p - intStart > 1) this.fail('Leading zero in number');
-    if (s.charCodeAt(p) === Ch.Dot) {
-      isDouble = true;
-      p++;
-      const fracStart = p;
-      while (isDigit(s.charCodeAt(p))) p++;
-      if (p === fracStart) this.fail('Bad number');
-    }
-    const e = s.charCodeAt(p);
-    if (e === Ch.LowerE || e === Ch.UpperE) {
-      isDouble = true;
-      p++;
-      const sign = s.charCodeAt(p);
-      if (sign === Ch.Plus || sign === Ch.Minus) p++;
-      const expStart = p;
-      while (isDigit(s.charCodeAt(p))) p++;
-      if (p === expStart) this.fail('Bad number');
-    }
-    this.pos = p;
-    this.lastWasDouble = isDouble;
-    return Number(s.slice(start, p));
+/** The position of the quote that closes the string opening at `open`. */
+function stringEnd(s: string, open: number): number {
+  let q = s.indexOf('"', open + 1);
+  for (;;) {
+    let slashes = 0;
+    while (s.charCodeAt(q - 1 - slashes) === Ch.Backslash) slashes++;
+    if (slashes % 2 === 0) return q;
+    q = s.indexOf('"', q + 1);
   }
 }
 
-function isDigit(c: number): boolean {
-  return c >= Ch.Zero && c <= Ch.Nine;
+function isNumberChar(c: number): boolean {
+  return (
+    (c >= Ch.Zero && c <= Ch.Nine) ||
+    c === Ch.Dot ||
+    c === Ch.Minus ||
+    c === Ch.Plus ||
+    c === Ch.LowerE ||
+    c === Ch.UpperE
+  );
 }
 
-function hasControlChar(raw: string): boolean {
-  for (let i = 0; i < raw.length; i++) if (raw.charCodeAt(i) < 0x20) return true;
-  return false;
+/** Walks valid JSON text beside its parsed value and marks integral numbers written with a fraction or exponent. */
+function markIntegralDoubles(s: string, root: JsonValue): void {
+  const stack: Frame[] = [];
+  // The frame of the innermost open container; null before the root value.
+  let f: Frame | null = null;
+  let expectKey = false;
+  let keyStart = 0;
+  let keyEnd = 0;
+  const keyText = (): string => {
+    const raw = s.slice(keyStart, keyEnd);
+    return raw.indexOf('\\') < 0 ? raw : (JSON.parse(s.slice(keyStart - 1, keyEnd + 1)) as string);
+  };
+  /** The key or index of the value that starts now in the current container. */
+  const slot = (fr: Frame): string | number => (fr.isArray ? fr.index++ : keyText());
+  const unmark = (fr: Frame, k: string | number): void => {
+    fr.marks?.delete(k);
+  };
+  /** A scalar value ends: arrays count it, and a duplicate key loses an earlier mark. */
+  const scalar = (fr: Frame | null): void => {
+    if (!fr) return;
+    if (fr.marks) unmark(fr, slot(fr));
+    else if (fr.isArray) fr.index++;
+  };
+
+  const n = s.length;
+  let p = 0;
+  while (p < n) {
+    const c = s.charCodeAt(p);
+    if (c === Ch.Quote) {
+      const start = p;
+      const end = stringEnd(s, p);
+      p = end + 1;
+      if (expectKey) {
+        keyStart = start + 1;
+        keyEnd = end;
+        expectKey = false;
+        if (s.charCodeAt(p) === Ch.Colon) p++;
+      } else if (f && (f.marks || f.isArray)) scalar(f);
+    } else if (c === Ch.Comma) {
+      if (f && !f.isArray) expectKey = true;
+      p++;
+    } else if (c === Ch.LBrace || c === Ch.LBracket) {
+      const isArray = c === Ch.LBracket;
+      let child: JsonValue | undefined;
+      if (!f) child = root;
+      else if (f.holder) {
+        const k = slot(f);
+        unmark(f, k);
+        child = (f.holder as Record<string | number, JsonValue>)[k];
+      } else if (f.isArray) f.index++;
+      const fits: boolean =
+        typeof child === 'object' && child !== null && Array.isArray(child) === isArray;
+      if (f) stack.push(f);
+      const holder: Container | null = fits ? (child as Container) : null;
+      // Marked already when an earlier duplicate key walked into the same value.
+      f = { holder, isArray, index: 0, marks: holder ? doubleWritten.get(holder) : undefined };
+      expectKey = !isArray;
+      p++;
+    } else if (c === Ch.RBrace || c === Ch.RBracket) {
+      f = stack.pop() ?? null;
+      expectKey = false;
+      p++;
+    } else if (c === Ch.Minus || (c >= Ch.Zero && c <= Ch.Nine)) {
+      const start = p;
+      let d = s.charCodeAt(++p);
+      while (d >= Ch.Zero && d <= Ch.Nine) d = s.charCodeAt(++p);
+      let integralDouble = false;
+      if (d === Ch.Dot || d === Ch.LowerE || d === Ch.UpperE) {
+        // A fraction of zeros is integral; other short fractions are not; the rest asks Number.
+        let zeros = true;
+        if (d === Ch.Dot) {
+          d = s.charCodeAt(++p);
+          while (d >= Ch.Zero && d <= Ch.Nine) {
+            if (d !== Ch.Zero) zeros = false;
+            d = s.charCodeAt(++p);
+          }
+        }
+        const exponent = d === Ch.LowerE || d === Ch.UpperE;
+        if (exponent) while (isNumberChar(d)) d = s.charCodeAt(++p);
+        integralDouble =
+          exponent || p - start >= 17 ? Number.isInteger(Number(s.slice(start, p))) : zeros;
+      }
+      if (integralDouble && f && f.holder) {
+        const k = slot(f);
+        if (!f.marks) {
+          f.marks = new Set();
+          doubleWritten.set(f.holder, f.marks);
+        }
+        f.marks.add(k);
+      } else if (f && (f.marks || f.isArray)) scalar(f);
+    } else if (c === 116 || c === 110) {
+      // true, null
+      scalar(f);
+      p += 4;
+    } else if (c === 102) {
+      // false
+      scalar(f);
+      p += 5;
+    } else p++; // white space and ":"
+  }
 }
 
 /** A double to be written with a fractional part (5000.0) in queries and JSON bodies. */
@@ -278,20 +207,31 @@ export function formatDouble(n: number): string {
 export type JsonOut =
   null | boolean | number | string | Double | JsonOut[] | { [key: string]: JsonOut | undefined };
 
-/** JSON.stringify with `Double` written as a double; keys whose value is undefined are left out. */
+/**
+ * JSON.stringify with `Double` written as a double; keys whose value is undefined are left out.
+ * Numbers of a decoded answer that were written as doubles (5000.0) are written back that way.
+ */
 export function encodeJson(value: JsonOut): string {
   if (value === null) return 'null';
   if (value instanceof Double) return formatDouble(value.value);
-  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  if (Array.isArray(value)) {
+    const parts = value.map((v, i) => encodeMember(value, i, v));
+    return `[${parts.join(',')}]`;
+  }
   if (typeof value === 'object') {
     const parts: string[] = [];
     for (const [k, v] of Object.entries(value)) {
       if (v === undefined) continue;
-      parts.push(`${JSON.stringify(k)}:${encodeJson(v)}`);
+      parts.push(`${JSON.stringify(k)}:${encodeMember(value, k, v)}`);
     }
     return `{${parts.join(',')}}`;
   }
   if (typeof value === 'number' && !Number.isFinite(value))
     throw new TypeError(`Not a finite number: ${value}`);
   return JSON.stringify(value);
+}
+
+function encodeMember(holder: object, key: string | number, v: JsonOut): string {
+  if (typeof v === 'number' && isWrittenAsDouble(holder, key)) return formatDouble(v);
+  return encodeJson(v);
 }

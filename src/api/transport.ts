@@ -39,8 +39,8 @@ export interface Request {
   path: string;
   query?: Query;
   json?: JsonOut;
-  /** Caller-built bodies that are sent as given. */
-  rawJson?: JsonValue;
+  /** Caller-built bodies that are sent as given (keys, order and values). */
+  rawJson?: JsonOut;
   file?: UploadFile;
 }
 
@@ -61,6 +61,7 @@ export function formEncode(text: string): string {
   for (const ch of text) {
     if (ch === ' ') out += '+';
     else if (FORM_SAFE.test(ch)) out += ch;
+    else if (isLoneSurrogate(ch)) out += REPLACEMENT_CHAR;
     else
       out += encodeURIComponent(ch).replace(
         /[!'()~]/g,
@@ -68,6 +69,14 @@ export function formEncode(text: string): string {
       );
   }
   return out;
+}
+
+/** U+FFFD, which stands in for a lone surrogate (encodeURIComponent throws on one). */
+const REPLACEMENT_CHAR = '%EF%BF%BD';
+
+function isLoneSurrogate(ch: string): boolean {
+  const c = ch.charCodeAt(0);
+  return ch.length === 1 && c >= 0xd800 && c <= 0xdfff;
 }
 
 export function queryValueText(v: Exclude<QueryValue, null | undefined>): string {
@@ -91,6 +100,20 @@ export function buildQuery(query: Query | undefined): string {
 }
 
 // ---- multipart ---------------------------------------------------------------
+
+/** The content type of an uploaded photo, from the text after the file name's last ".". */
+export function photoContentType(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot < 0 ? 'jpg' : fileName.slice(dot + 1).toLowerCase();
+  if (ext === 'png') return 'image/png';
+  if (ext === 'webp') return 'image/webp';
+  return 'image/jpeg';
+}
+
+/** A photo as the one "file" part of an upload: the caller's bytes and file name. */
+export function photoUpload(bytes: Uint8Array, fileName: string): UploadFile {
+  return { bytes, fileName, contentType: photoContentType(fileName) };
+}
 
 /** Quotes, CR and LF in a part's file name are escaped so they cannot break the part's headers. */
 export function escapePartFileName(name: string): string {
@@ -172,7 +195,12 @@ export class Transport {
   async send(req: Request): Promise<Answer> {
     const headers: Record<string, string> = {};
     const token = this.options.tokenGetter();
-    if (token) headers.Authorization = `Bearer ${token}`;
+    if (token) {
+      // fetch would reject such a value with the token in its message.
+      if (!isHeaderValue(token))
+        throw new TransportError('The access token is not a valid header value');
+      headers.Authorization = `Bearer ${token}`;
+    }
 
     let body: string | Uint8Array | undefined;
     if (req.file) {
@@ -183,7 +211,7 @@ export class Transport {
       body = encodeJson(req.json);
       headers['Content-Type'] = 'application/json';
     } else if (req.rawJson !== undefined) {
-      body = JSON.stringify(req.rawJson);
+      body = encodeJson(req.rawJson);
       headers['Content-Type'] = 'application/json';
     }
 
@@ -238,6 +266,11 @@ export class Transport {
       deadline.clear();
     }
   }
+}
+
+/** What fetch accepts in a header value: Latin-1 without control characters other than tab. */
+function isHeaderValue(v: string): boolean {
+  return /^[\t\x20-\x7e\x80-\xff]*$/.test(v);
 }
 
 function errorText(e: unknown): string {

@@ -3,6 +3,7 @@ import type { RegisterRoutes } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerBusinessRoutes } from './business';
 import { registerEquipmentRoutes } from './equipment';
+import { registerFamilyLinks } from './links';
 import { registerMessagingRoutes } from './messaging';
 import { registerOrdersRoutes } from './orders';
 import { registerTasksRoutes } from './tasks';
@@ -14,4 +15,5 @@ export const routeFamilies: RegisterRoutes[] = [
   registerMessagingRoutes,
   registerTasksRoutes,
   registerBusinessRoutes,
+  registerFamilyLinks,
 ];
