@@ -98,7 +98,10 @@ export interface DovraAppProps {
 }
 
 /** The root: the app-wide state above everything, the theme of its mode, the router. */
-export function DovraApp({ appState: state, initialMetrics = initialWindowMetrics }: DovraAppProps) {
+export function DovraApp({
+  appState: state,
+  initialMetrics = initialWindowMetrics,
+}: DovraAppProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>

@@ -5,6 +5,7 @@ import {
   focusedLeaf,
   focusedShellTabs,
   opensUnbuiltBranch,
+  rootStack,
   stateAfterGo,
   tabOf,
 } from './nav-state';
@@ -82,12 +83,14 @@ function currentLeafKey(): string | undefined {
 function goResolved(target: string): void {
   for (const p of pendingPushes) p.replaced = true;
   const c = container();
-  const targetState = c.isReady() ? stateForPath(target) : undefined;
+  const current = c.isReady() ? c.getRootState() : undefined;
+  const targetState = rootStack(current) ? stateForPath(target) : undefined;
   if (!targetState) {
+    // The navigators are not set up yet (the launch): the router replaces once they are.
     routerReplace(target);
     return;
   }
-  c.resetRoot(stateAfterGo(c.getRootState(), targetState));
+  c.resetRoot(stateAfterGo(current, targetState));
 }
 
 /** Goes to `path` (made safe and redirected), replacing the stack. */

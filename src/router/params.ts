@@ -1,7 +1,6 @@
 // Readers of route parameters: path ids and the search route's lenient queries.
 import type { GroupItem } from '../api/models';
 
-
 /** A path id: decimal digits only, as a safe integer; anything else is null. */
 export function parsePathId(raw: string | string[] | undefined): number | null {
   const t = Array.isArray(raw) ? raw[0] : raw;

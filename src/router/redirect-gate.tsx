@@ -31,12 +31,11 @@ export interface RedirectGateProps {
 export function RedirectGate({ appState, children }: RedirectGateProps) {
   const pathname = usePathname();
   const pathRef = useRef(pathname);
-  pathRef.current = pathname;
   // Watched so that the pending flag follows sign-in and role changes.
   const role = useAppStateValue((s) => s.role);
   const token = useAppStateValue((s) => s.token);
 
-  setRedirectSource(() => stateOf(appState));
+  useLayoutEffect(() => setRedirectSource(() => stateOf(appState)), [appState]);
 
   const check = useCallback(() => {
     if (isRedirectHeld()) return;
@@ -44,7 +43,10 @@ export function RedirectGate({ appState, children }: RedirectGateProps) {
     if (target !== null) goTo(target);
   }, [appState]);
 
-  useLayoutEffect(check, [check, pathname]);
+  useLayoutEffect(() => {
+    pathRef.current = pathname;
+    check();
+  }, [check, pathname]);
   useEffect(() => appState.addListener(check), [appState, check]);
   useEffect(() => {
     setRedirectRecheck(check);

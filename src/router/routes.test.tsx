@@ -191,13 +191,16 @@ describe('push and pop', () => {
 
   it('a page pushed into the first branch from another closes back to that branch', async () => {
     const rig = await bootRig({ role: 'client', signedIn: true });
-    renderApp(rig, '/profile');
+    const r = renderApp(rig, '/profile');
     await waitFor(() => expect(screen).toHavePathname('/profile'));
     let pushed: Promise<unknown> = Promise.resolve();
     await act(async () => {
       pushed = nav.push('/notifications');
     });
     await waitFor(() => expect(screen).toHavePathname('/notifications'));
+    // the first branch, built by this push, has its root beneath
+    const tabs = rootStack(r.getRouterState() as NavState)?.routes[0].state;
+    expect(tabs?.routes[0].state?.routes.map((x) => x.name)).toEqual(['index', 'notifications']);
     await act(async () => nav.pop());
     await act(async () => {
       await pushed;

@@ -2,7 +2,14 @@
 import type { IconName } from '../widgets/icon';
 
 /** The shell's branch routes, by branch index. */
-export const BRANCH_ROUTES = ['(home)', 'feed', 'search-tab', 'favorites', 'messages', 'profile'] as const;
+export const BRANCH_ROUTES = [
+  '(home)',
+  'feed',
+  'search-tab',
+  'favorites',
+  'messages',
+  'profile',
+] as const;
 
 export interface ShellTab {
   label: string;
@@ -38,4 +45,3 @@ export function selectedPosition(tabs: readonly ShellTab[], currentBranch: numbe
   const at = tabs.findIndex((t) => t.branch === currentBranch);
   return at < 0 ? 0 : at;
 }
-

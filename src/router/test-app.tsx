@@ -38,7 +38,11 @@ export interface RigOptions {
 export async function bootRig({ role, signedIn, activeRole }: RigOptions = {}): Promise<AppRig> {
   const api = new ShellApi();
   api.meAnswer = userWith(activeRole ?? role ?? 'client');
-  const rig = makeRig(role ? { [ROLE_KEY]: role } : {}, signedIn ? { [TOKEN_KEY]: 'tok' } : {}, api);
+  const rig = makeRig(
+    role ? { [ROLE_KEY]: role } : {},
+    signedIn ? { [TOKEN_KEY]: 'tok' } : {},
+    api,
+  );
   await rig.state.init();
   return { ...rig, api };
 }

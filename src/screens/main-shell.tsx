@@ -1,7 +1,7 @@
 // The tabbed shell: the branch shown above the role's bottom bar, the unread counter for
 // everything below, and the reaction to a role change.
 import * as Haptics from 'expo-haptics';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -20,14 +20,14 @@ export const BANNER_HOLD_MS = 1600;
 
 /** The tab navigator's state as the shell reads it: the branch shown and each branch's stack. */
 export interface ShellNavigationState {
-  key: string;
   index: number;
-  routes: readonly { key: string; name: string; state?: { key?: string; index?: number } }[];
+  routes: readonly { key: string; name: string }[];
 }
 
 export interface ShellNavigation {
   navigate(name: string): void;
-  dispatch(action: { type: string; target?: string }): void;
+  /** A "tabPress" on the branch shown makes its stack return to its root. */
+  emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): unknown;
 }
 
 export interface MainShellProps {
@@ -38,25 +38,17 @@ export interface MainShellProps {
 }
 
 /** The shell's counter: made when the shell is first shown, refreshed when the sign-in changes. */
-function useShellCounter(appState: AppState, isAuthed: boolean): UnreadCounter | null {
-  const [counter, setCounter] = useState<UnreadCounter | null>(null);
-  const current = useRef<UnreadCounter | null>(null);
+function useShellCounter(appState: AppState, isAuthed: boolean): UnreadCounter {
+  // Disposed with the shell, after which it makes no request.
+  const [counter] = useState(() => new UnreadCounter(appState.api, () => appState.isAuthed));
   useEffect(() => {
-    let shown = true;
-    const c = new UnreadCounter(appState.api, () => shown && appState.isAuthed);
-    current.current = c;
-    c.start();
-    setCounter(c);
-    return () => {
-      shown = false;
-      current.current = null;
-      c.dispose();
-    };
-  }, [appState]);
-  // Runs after the counter is made, on the first frame too.
+    counter.start();
+    return () => counter.dispose();
+  }, [counter]);
+  // Runs after the counter has started, on the first frame too.
   useEffect(() => {
-    void current.current?.refresh();
-  }, [isAuthed]);
+    void counter.refresh();
+  }, [counter, isAuthed]);
   return counter;
 }
 
@@ -76,14 +68,14 @@ function useRoleFlip() {
   const onRoleChanged = useCallback(
     (isBusiness: boolean) => {
       void Haptics.selectionAsync().catch(() => {});
-      content.value = 0;
-      content.value = withTiming(1, { duration: CONTENT_MS, easing: Curves.easeOutCubic });
+      content.set(0);
+      content.set(withTiming(1, { duration: CONTENT_MS, easing: Curves.easeOutCubic }));
       clearTimers();
       setBannerMode(isBusiness);
-      banner.value = withTiming(1, { duration: BANNER_MS, easing: Curves.easeOutCubic });
+      banner.set(withTiming(1, { duration: BANNER_MS, easing: Curves.easeOutCubic }));
       timers.current.push(
         setTimeout(() => {
-          banner.value = withTiming(0, { duration: BANNER_MS, easing: Curves.easeInCubic });
+          banner.set(withTiming(0, { duration: BANNER_MS, easing: Curves.easeInCubic }));
           timers.current.push(setTimeout(() => setBannerMode(null), BANNER_MS));
         }, BANNER_HOLD_MS),
       );
@@ -106,7 +98,9 @@ export function MainShell({ state, navigation, children }: MainShellProps) {
   const { banner, bannerMode, contentStyle, onRoleChanged } = useRoleFlip();
 
   const latest = useRef({ state, navigation });
-  latest.current = { state, navigation };
+  useLayoutEffect(() => {
+    latest.current = { state, navigation };
+  });
 
   const goBranch = useCallback((branch: number) => {
     const { state: s, navigation: nav } = latest.current;
@@ -116,9 +110,8 @@ export function MainShell({ state, navigation, children }: MainShellProps) {
       nav.navigate(route.name);
       return;
     }
-    // The branch shown: back to its root.
-    const stack = route.state;
-    if (stack?.key && (stack.index ?? 0) > 0) nav.dispatch({ type: 'POP_TO_TOP', target: stack.key });
+    // The branch shown: its stack returns to its root.
+    nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
   }, []);
 
   const wasBusiness = useRef<boolean | null>(null);

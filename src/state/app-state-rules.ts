@@ -11,7 +11,10 @@ export function themeModeFromName(name: string): ThemeMode {
 }
 
 /** Whether the app looks dark: dark, or system while the platform is dark. */
-export function isDarkLook(mode: ThemeMode, platformBrightness: string | null | undefined): boolean {
+export function isDarkLook(
+  mode: ThemeMode,
+  platformBrightness: string | null | undefined,
+): boolean {
   return mode === 'dark' || (mode === 'system' && platformBrightness === 'dark');
 }
 

@@ -11,7 +11,7 @@ export class UnreadCounter {
   private _disposed = false;
   private readonly _listeners = new Set<() => void>();
 
-  /** `isAuthed` answers whether a request may be made now (signed in and the shell shown). */
+  /** `isAuthed` answers whether the user is signed in; a disposed counter makes no request. */
   constructor(
     readonly api: UnreadApi,
     readonly isAuthed: () => boolean,
@@ -35,6 +35,7 @@ export class UnreadCounter {
 
   /** Brings `count` up to date; signed out it becomes 0 without a request. Never fails. */
   async refresh(): Promise<void> {
+    if (this._disposed) return;
     if (!this.isAuthed()) {
       this._set(0);
       return;

@@ -1,5 +1,11 @@
 // Offers the shell's UnreadCounter to everything below it.
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { UnreadCounter } from './unread-counter';
 

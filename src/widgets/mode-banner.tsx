@@ -42,7 +42,9 @@ export function ModeBanner({ animation, isBusiness }: ModeBannerProps) {
         ]}
       >
         <AppIcon name={isBusiness ? 'storefront' : 'person'} size={18} color={color} />
-        <Text style={[styles.text, { color }]}>{isBusiness ? 'Режим бизнеса' : 'Режим клиента'}</Text>
+        <Text style={[styles.text, { color }]}>
+          {isBusiness ? 'Режим бизнеса' : 'Режим клиента'}
+        </Text>
       </Animated.View>
     </View>
   );

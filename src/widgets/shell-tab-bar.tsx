@@ -24,11 +24,17 @@ interface BarProps {
   tabs: readonly ShellTab[];
   selected: number;
   onSelect?(position: number): void;
+  testID?: string;
 }
 
-function Bar({ tabs, selected, onSelect }: BarProps) {
+function Bar({ tabs, selected, onSelect, testID = 'shell-tab-bar' }: BarProps) {
   const theme = useTheme();
-  const routes = tabs.map((t, i) => ({ key: String(i), title: t.label }));
+  const routes = tabs.map((t, i) => ({
+    key: String(i),
+    title: t.label,
+    accessibilityLabel: t.label,
+    testID: 'shell-tab',
+  }));
   return (
     <BottomNavigation.Bar
       navigationState={{ index: selected, routes }}
@@ -40,7 +46,7 @@ function Bar({ tabs, selected, onSelect }: BarProps) {
       shifting={false}
       style={{ backgroundColor: theme.colors.surface }}
       activeIndicatorStyle={{ backgroundColor: withOpacity(theme.colors.primary, 0.14) }}
-      testID="shell-tab-bar"
+      testID={testID}
     />
   );
 }
@@ -56,10 +62,10 @@ export function ShellTabBar({ tabs, selected, onSelect, barKey }: ShellTabBarPro
     if (shownKey.current === barKey) return;
     shownKey.current = barKey;
     setLeaving(lastBar.current);
-    enter.value = 0;
-    enter.value = withTiming(1, { duration: SWITCH_MS, easing: Curves.easeOutCubic });
-    leave.value = 1;
-    leave.value = withTiming(0, { duration: SWITCH_MS, easing: Curves.easeInCubic });
+    enter.set(0);
+    enter.set(withTiming(1, { duration: SWITCH_MS, easing: Curves.easeOutCubic }));
+    leave.set(1);
+    leave.set(withTiming(0, { duration: SWITCH_MS, easing: Curves.easeInCubic }));
     const timer = setTimeout(() => setLeaving(null), SWITCH_MS);
     return () => clearTimeout(timer);
   }, [barKey, enter, leave]);
@@ -84,7 +90,7 @@ export function ShellTabBar({ tabs, selected, onSelect, barKey }: ShellTabBarPro
       </Animated.View>
       {leaving ? (
         <Animated.View style={[styles.grow, styles.over, leaveStyle]} pointerEvents="none">
-          <Bar tabs={leaving.tabs} selected={leaving.selected} />
+          <Bar tabs={leaving.tabs} selected={leaving.selected} testID="shell-tab-bar-leaving" />
         </Animated.View>
       ) : null}
     </View>
