@@ -181,6 +181,8 @@ describe('HomeScreen banners and tiles', () => {
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     await act(async () => control().props.onRefresh());
     expect(spies.categories).toHaveBeenCalledTimes(2);
+    // The map was never laid out: the fixed box around Moscow.
+    expect(spies.pins).toHaveBeenCalledWith(56, 37.9, 55.5, 37.3);
     expect(control().props.refreshing).toBe(true);
     await act(async () => pins.resolve([]));
     expect(control().props.refreshing).toBe(false);

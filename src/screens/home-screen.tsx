@@ -1,5 +1,4 @@
 // The client's start tab: banners, categories, the search bar, the map card and the nearby feed.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
@@ -92,95 +91,91 @@ export function HomeScreen() {
   };
 
   return (
-    <BottomSheetModalProvider>
-      <View style={[styles.page, { backgroundColor: colors.background }]}>
-        <HomeAppBar />
-        <ScrollView
-          testID="home-scroll"
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onScrollBeginDrag={feed.onDragStart}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-          }
-          contentContainerStyle={styles.content}
-        >
-          <Entrance index={0} gap={12}>
-            <BannerCarousel
-              banners={banners.banners}
-              loading={banners.loading}
-              index={banners.index}
-              onIndexChange={banners.setIndex}
-              onBanner={onBanner}
-            />
-          </Entrance>
-          <Entrance index={1} gap={24} padded>
-            <SectionHeader
-              title="Категории"
-              actionLabel={categories.tiles.length > 0 ? 'Все' : null}
-              onAction={() => openSearch()}
-              padding={NO_HEADER_MARGIN}
-            />
-          </Entrance>
-          <Entrance index={2} gap={12}>
-            <CategoryRow
-              tiles={categories.tiles}
-              loading={categories.loading}
-              error={categories.error}
-              onRetry={categories.retry}
-              onTile={(c) => openSearch({ categoryId: c.id })}
-            />
-          </Entrance>
-          <Entrance index={3} gap={24} padded>
-            <HomeSearchBar onTap={() => openSearch()} />
-          </Entrance>
-          <Entrance index={4} gap={24} padded>
-            <SectionHeader
-              title="Техника на карте"
-              subtitle="Свободная техника рядом с вами"
-              padding={NO_HEADER_MARGIN}
-            />
-          </Entrance>
-          <Entrance index={5} gap={12} padded>
-            <MapCard
-              mapRef={mapRef}
-              pins={pins.pins}
-              pinsLoaded={pins.loaded}
-              selectedPinId={selectedPinId}
-              onReady={() => void pins.load()}
-              onCameraChanged={pins.onCameraChanged}
-              onZoom={pins.zoom}
-              onPin={(pin) => setSelectedPinId(pin.id)}
-              onFullScreen={() => openSearch({ mode: 0 })}
-            />
-          </Entrance>
-          <Entrance index={6} gap={24} padded>
-            <SectionHeader
-              title="Техника рядом"
-              actionLabel={feed.feed.items.length > 0 ? 'Все' : null}
-              onAction={() => openSearch()}
-              padding={NO_HEADER_MARGIN}
-            />
-          </Entrance>
-          <View style={styles.feed}>
-            <FeedSection
-              feed={feed.feed}
-              categoryNames={categories.names}
-              media={(path) => api.media(path)}
-              onOpen={(item: EquipmentItem) => openItem(item.id)}
-              onRetry={() => void loadFeed(true)}
-            />
-          </View>
-        </ScrollView>
-        <PinSheet
-          id={selectedPinId}
-          onClosed={() => {
-            if (alive()) setSelectedPinId(null);
-          }}
-          onOpen={openItem}
-        />
-      </View>
-    </BottomSheetModalProvider>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <HomeAppBar />
+      <ScrollView
+        testID="home-scroll"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={feed.onDragStart}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        contentContainerStyle={styles.content}
+      >
+        <Entrance index={0} gap={12}>
+          <BannerCarousel
+            banners={banners.banners}
+            loading={banners.loading}
+            index={banners.index}
+            onIndexChange={banners.setIndex}
+            onBanner={onBanner}
+          />
+        </Entrance>
+        <Entrance index={1} gap={24} padded>
+          <SectionHeader
+            title="Категории"
+            actionLabel={categories.tiles.length > 0 ? 'Все' : null}
+            onAction={() => openSearch()}
+            padding={NO_HEADER_MARGIN}
+          />
+        </Entrance>
+        <Entrance index={2} gap={12}>
+          <CategoryRow
+            tiles={categories.tiles}
+            loading={categories.loading}
+            error={categories.error}
+            onRetry={categories.retry}
+            onTile={(c) => openSearch({ categoryId: c.id })}
+          />
+        </Entrance>
+        <Entrance index={3} gap={24} padded>
+          <HomeSearchBar onTap={() => openSearch()} />
+        </Entrance>
+        <Entrance index={4} gap={24} padded>
+          <SectionHeader
+            title="Техника на карте"
+            subtitle="Свободная техника рядом с вами"
+            padding={NO_HEADER_MARGIN}
+          />
+        </Entrance>
+        <Entrance index={5} gap={12} padded>
+          <MapCard
+            mapRef={mapRef}
+            pins={pins.pins}
+            pinsLoaded={pins.loaded}
+            selectedPinId={selectedPinId}
+            onReady={() => void pins.load()}
+            onCameraChanged={pins.onCameraChanged}
+            onZoom={pins.zoom}
+            onPin={(pin) => setSelectedPinId(pin.id)}
+            onFullScreen={() => openSearch({ mode: 0 })}
+          />
+        </Entrance>
+        <Entrance index={6} gap={24} padded>
+          <SectionHeader
+            title="Техника рядом"
+            actionLabel={feed.feed.items.length > 0 ? 'Все' : null}
+            onAction={() => openSearch()}
+            padding={NO_HEADER_MARGIN}
+          />
+        </Entrance>
+        <View style={styles.feed}>
+          <FeedSection
+            feed={feed.feed}
+            categoryNames={categories.names}
+            media={(path) => api.media(path)}
+            onOpen={(item: EquipmentItem) => openItem(item.id)}
+            onRetry={() => void loadFeed(true)}
+          />
+        </View>
+      </ScrollView>
+      <PinSheet
+        id={selectedPinId}
+        onClosed={() => {
+          if (alive()) setSelectedPinId(null);
+        }}
+        onOpen={openItem}
+      />
+    </View>
   );
 }
 
@@ -215,7 +210,10 @@ function HomeAppBar() {
   return (
     <Appbar.Header>
       <View style={styles.logo}>
-        <Text style={[styles.logoText, { color: theme.colors.onSurface }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.logoText, { color: theme.colors.onSurface }]}
+        >
           Do<Text style={{ color: theme.colors.primary }}>v</Text>ra
         </Text>
       </View>
