@@ -1,5 +1,151 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// The client's favourites tab: the saved equipment, removal with "Вернуть", and the guest's prompt.
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import type { EquipmentItem } from '@/api/models/equipment';
+import { useNavigation } from '@/router/navigation';
+import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { EquipmentCard } from '@/widgets/equipment-card';
+import { AppIcon } from '@/widgets/icon';
+import { NotificationBell } from '@/widgets/notification-bell';
+
+import { signedInKey } from './favorites/favorites-rules';
+import { useFavorites } from './favorites/use-favorites';
 
 export function FavoritesScreen() {
-  return <PlaceholderPage title={'Избранное'} />;
+  const { colors } = useAppTheme();
+  const who = signedInKey(useAppStateValue((s) => s.token));
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Appbar.Header>
+        <Appbar.Content title="Избранное" />
+        <NotificationBell />
+        <View style={styles.gap} />
+      </Appbar.Header>
+      {/* A new list for every sign-in: nothing of one user's list reaches the next. */}
+      <FavoritesBody key={who ?? 'guest'} who={who} />
+    </View>
+  );
 }
+
+function FavoritesBody({ who }: { who: string | null }) {
+  const { colors } = useAppTheme();
+  const nav = useNavigation();
+  const api = useAppState().api;
+  const fav = useFavorites(who);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await fav.load();
+    setRefreshing(false);
+  };
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+  );
+  const muted = { color: colors.onSurfaceVariant };
+
+  if (!who) {
+    return (
+      <View style={styles.centre}>
+        <AppIcon name="favorite_border" size={56} color={colors.onSurfaceVariant} />
+        <Text style={[styles.promptTitle, { color: colors.onSurface }]}>
+          Войдите, чтобы сохранять технику
+        </Text>
+        <Button
+          mode="contained"
+          onPress={() => void nav.push('/login')}
+          style={styles.promptButton}
+        >
+          Войти
+        </Button>
+      </View>
+    );
+  }
+  if (fav.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} testID="favorites-spinner" />
+      </View>
+    );
+  }
+  if (fav.error !== null) {
+    return (
+      <View style={styles.centre}>
+        <AppIcon name="cloud_off" size={48} color={colors.onSurfaceVariant} />
+        <Text style={[styles.errorText, muted]}>{fav.error}</Text>
+        <Button mode="contained-tonal" onPress={() => void fav.load()} style={styles.retry}>
+          Повторить
+        </Button>
+      </View>
+    );
+  }
+  if (fav.items.length === 0) {
+    return (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
+        <AppIcon name="favorite_border" size={52} color={colors.onSurfaceVariant} />
+        <Text style={[styles.emptyTitle, muted]}>В избранном пока пусто</Text>
+        <Text style={[styles.emptyHint, muted]}>Нажмите на сердечко в карточке техники</Text>
+      </ScrollView>
+    );
+  }
+
+  const open = (item: EquipmentItem) => void nav.push(`/equipment/${item.id}`);
+  return (
+    <FlatList
+      data={fav.items}
+      keyExtractor={(item) => String(item.id)}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => (
+        <EquipmentCard
+          compact
+          title={item.title}
+          rating={item.rating}
+          ordersCount={item.ordersCount}
+          status={item.status}
+          pricePerHour={item.pricePerHour}
+          address={item.address}
+          photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
+          placeholderIcon="agriculture_rounded"
+          isFavorite
+          onTap={() => open(item)}
+          onContact={() => open(item)}
+          onFavorite={() => void fav.remove(item.id)}
+          testID={`favorite-${item.id}`}
+        />
+      )}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap: { width: 4 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  promptTitle: { marginTop: 14, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  promptButton: { marginTop: 16 },
+  errorText: { marginTop: 12, textAlign: 'center' },
+  retry: { marginTop: 16 },
+  emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyTitle: { marginTop: 12, fontSize: 15 },
+  emptyHint: { marginTop: 6, fontSize: 13, textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  separator: { height: 12 },
+});

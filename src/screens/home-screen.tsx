@@ -1,5 +1,247 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// The client's start tab: banners, categories, the search bar, the map card and the nearby feed.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar, IconButton, Tooltip } from 'react-native-paper';
+
+import type { EquipmentItem, PromoBanner } from '@/api/models/equipment';
+import { useNavigation } from '@/router/navigation';
+import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { AppIcon } from '@/widgets/icon';
+import type { MapViewHandle } from '@/widgets/map/map-view.types';
+import { Curves } from '@/widgets/motion/curves';
+import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
+import { NotificationBell } from '@/widgets/notification-bell';
+import { SectionHeader } from '@/widgets/ui-kit';
+
+import { BannerCarousel } from './home/banner-carousel';
+import { CategoryRow } from './home/category-row';
+import { FeedSection } from './home/feed-section';
+import { bannersRotate, bannerTarget, nextBannerIndex, searchPath } from './home/home-rules';
+import { MapCard } from './home/map-card';
+import { PinSheet } from './home/pin-sheet';
+import { HomeSearchBar } from './home/search-bar';
+import { useAlive } from './home/use-alive';
+import { useBanners, useCategories, useFeed } from './home/use-home-data';
+import { useHomePins } from './home/use-home-pins';
+
+export const BANNER_PERIOD_MS = 5000;
+const NO_HEADER_MARGIN = { top: 0, bottom: 0 };
 
 export function HomeScreen() {
-  return <PlaceholderPage title={'Dovra'} />;
+  const appState = useAppState();
+  const api = appState.api;
+  const nav = useNavigation();
+  const { colors } = useAppTheme();
+  const alive = useAlive();
+  const mapRef = useRef<MapViewHandle>(null);
+
+  const banners = useBanners(api);
+  const categories = useCategories(api);
+  const feed = useFeed(api);
+  const pins = useHomePins(api, mapRef);
+  const [selectedPinId, setSelectedPinId] = useState<number | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { load: loadBanners } = banners;
+  const { load: loadCategories } = categories;
+  const { load: loadFeed } = feed;
+  useEffect(() => {
+    void loadBanners();
+    void loadCategories();
+    void loadFeed(true);
+    // Once, at start; the pins wait for the map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The carousel turns every 5 s with two or more banners; each successful load restarts it.
+  const { banners: bannerList, setIndex: setBannerIndex } = banners;
+  useEffect(() => {
+    if (!bannersRotate(bannerList.length)) return;
+    const timer = setInterval(() => {
+      setBannerIndex((i) => nextBannerIndex(i, bannerList.length));
+    }, BANNER_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [bannerList, setBannerIndex]);
+
+  const openSearch = useCallback(
+    (options?: { categoryId?: number; mode?: 0 | 1 }) => void nav.push(searchPath(options)),
+    [nav],
+  );
+  const openItem = useCallback((id: number) => void nav.push(`/equipment/${id}`), [nav]);
+  const onBanner = (b: PromoBanner) => void nav.push(bannerTarget(b.type));
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await Promise.all([loadBanners(), loadCategories(), loadFeed(true), pins.load()]);
+    if (alive()) setRefreshing(false);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    feed.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <HomeAppBar />
+      <ScrollView
+        testID="home-scroll"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={feed.onDragStart}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        contentContainerStyle={styles.content}
+      >
+        <Entrance index={0} gap={12}>
+          <BannerCarousel
+            banners={banners.banners}
+            loading={banners.loading}
+            index={banners.index}
+            onIndexChange={banners.setIndex}
+            onBanner={onBanner}
+          />
+        </Entrance>
+        <Entrance index={1} gap={24} padded>
+          <SectionHeader
+            title="Категории"
+            actionLabel={categories.tiles.length > 0 ? 'Все' : null}
+            onAction={() => openSearch()}
+            padding={NO_HEADER_MARGIN}
+          />
+        </Entrance>
+        <Entrance index={2} gap={12}>
+          <CategoryRow
+            tiles={categories.tiles}
+            loading={categories.loading}
+            error={categories.error}
+            onRetry={categories.retry}
+            onTile={(c) => openSearch({ categoryId: c.id })}
+          />
+        </Entrance>
+        <Entrance index={3} gap={24} padded>
+          <HomeSearchBar onTap={() => openSearch()} />
+        </Entrance>
+        <Entrance index={4} gap={24} padded>
+          <SectionHeader
+            title="Техника на карте"
+            subtitle="Свободная техника рядом с вами"
+            padding={NO_HEADER_MARGIN}
+          />
+        </Entrance>
+        <Entrance index={5} gap={12} padded>
+          <MapCard
+            mapRef={mapRef}
+            pins={pins.pins}
+            pinsLoaded={pins.loaded}
+            selectedPinId={selectedPinId}
+            onReady={() => void pins.load()}
+            onCameraChanged={pins.onCameraChanged}
+            onZoom={pins.zoom}
+            onPin={(pin) => setSelectedPinId(pin.id)}
+            onFullScreen={() => openSearch({ mode: 0 })}
+          />
+        </Entrance>
+        <Entrance index={6} gap={24} padded>
+          <SectionHeader
+            title="Техника рядом"
+            actionLabel={feed.feed.items.length > 0 ? 'Все' : null}
+            onAction={() => openSearch()}
+            padding={NO_HEADER_MARGIN}
+          />
+        </Entrance>
+        <View style={styles.feed}>
+          <FeedSection
+            feed={feed.feed}
+            categoryNames={categories.names}
+            media={(path) => api.media(path)}
+            onOpen={(item: EquipmentItem) => openItem(item.id)}
+            onRetry={() => void loadFeed(true)}
+          />
+        </View>
+      </ScrollView>
+      <PinSheet
+        id={selectedPinId}
+        onClosed={() => {
+          if (alive()) setSelectedPinId(null);
+        }}
+        onOpen={openItem}
+      />
+    </View>
+  );
 }
+
+function Entrance({
+  index,
+  gap,
+  padded = false,
+  children,
+}: {
+  index: number;
+  gap: number;
+  padded?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <FadeSlideIn
+      delay={55 * index}
+      duration={260}
+      curve={Curves.easeOutCubic}
+      style={[{ marginTop: gap }, padded ? styles.padded : null]}
+    >
+      {children}
+    </FadeSlideIn>
+  );
+}
+
+function HomeAppBar() {
+  const appState = useAppState();
+  const theme = useAppTheme();
+  // The button follows the theme in effect.
+  useAppStateValue((s) => s.themeMode);
+  return (
+    <Appbar.Header>
+      <View style={styles.logo}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.logoText, { color: theme.colors.onSurface }]}
+        >
+          Do<Text style={{ color: theme.colors.primary }}>v</Text>ra
+        </Text>
+      </View>
+      <NotificationBell />
+      <Tooltip title="Тема">
+        <IconButton
+          icon={({ size, color }) => (
+            <AppIcon
+              name={theme.dark ? 'light_mode_outlined' : 'dark_mode_outlined'}
+              size={size}
+              color={color}
+            />
+          )}
+          accessibilityLabel="Тема"
+          onPress={() => void appState.toggleTheme()}
+        />
+      </Tooltip>
+      <View style={styles.barGap} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 32 },
+  padded: { paddingHorizontal: 16 },
+  feed: { marginTop: 12 },
+  logo: { flex: 1, paddingLeft: 16 },
+  logoText: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
+  barGap: { width: 4 },
+});

@@ -1,0 +1,122 @@
+// What the home map's pin sheet shows: the pin's equipment, loaded when the sheet opens.
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { EquipmentDetail } from '@/api/models/equipment';
+import { useAppState } from '@/state/use-app-state';
+import { EquipmentCard } from '@/widgets/equipment-card';
+import { StaggeredColumn } from '@/widgets/motion/staggered';
+import { EmptyState, PrimaryButton, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
+
+import { CrossFade } from './cross-fade';
+import { errorText } from './error-text';
+import { useAlive } from './use-alive';
+
+export const SHEET_LOAD_FAILED = 'Не удалось загрузить';
+
+export function MapPinSheet({ id, onOpen }: { id: number; onOpen: () => void }) {
+  const api = useAppState().api;
+  const alive = useAlive();
+  const [item, setItem] = useState<EquipmentDetail | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const fetchItem = useCallback(
+    (itemId: number) =>
+      api.equipment(itemId).then(
+        (answer) => {
+          if (!alive()) return;
+          setItem(answer);
+          setLoading(false);
+        },
+        (e: unknown) => {
+          if (!alive()) return;
+          setError(errorText(e, SHEET_LOAD_FAILED));
+          setLoading(false);
+        },
+      ),
+    [api, alive],
+  );
+
+  useEffect(() => {
+    void fetchItem(id);
+  }, [fetchItem, id]);
+
+  const retry = () => {
+    setLoading(true);
+    setError(null);
+    void fetchItem(id);
+  };
+
+  if (loading) {
+    return (
+      <CrossFade stateKey="loading">
+        <Shimmer testID="pin-sheet-loading">
+          <SkeletonBox height={168} radius={16} />
+          <View style={styles.gap16}>
+            <SkeletonLine widthFactor={0.6} height={16} />
+          </View>
+          <View style={styles.gap8}>
+            <SkeletonLine widthFactor={0.4} height={12} />
+          </View>
+          <View style={styles.gap16}>
+            <SkeletonBox height={52} radius={12} />
+          </View>
+        </Shimmer>
+      </CrossFade>
+    );
+  }
+  if (error !== null || !item) {
+    return (
+      <CrossFade stateKey="error">
+        <EmptyState
+          icon="cloud_off_rounded"
+          title={error ?? SHEET_LOAD_FAILED}
+          actionLabel="Повторить"
+          onAction={retry}
+          compact
+        />
+      </CrossFade>
+    );
+  }
+  return (
+    <CrossFade stateKey="loaded">
+      <StaggeredColumn
+        step={55}
+        initialDelay={0}
+        duration={260}
+        crossAxisAlignment="stretch"
+        maxSteps={12}
+      >
+        <EquipmentCard
+          compact={false}
+          title={item.title}
+          category={item.category?.name ?? null}
+          rating={item.rating}
+          ordersCount={item.ordersCount}
+          status={item.status}
+          pricePerHour={item.pricePerHour}
+          address={item.address}
+          description={item.description}
+          photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
+          placeholderIcon="agriculture_rounded"
+          onTap={onOpen}
+          testID="pin-sheet-card"
+        />
+        <PrimaryButton
+          label="Открыть карточку"
+          icon="arrow_forward_rounded"
+          expand
+          compact={false}
+          onPressed={onOpen}
+          style={styles.gap16}
+        />
+      </StaggeredColumn>
+    </CrossFade>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+});
