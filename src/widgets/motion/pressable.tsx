@@ -1,0 +1,148 @@
+import * as Haptics from 'expo-haptics';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Pressable as RNPressable,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Curves } from './curves';
+
+const AnimatedPressable = Animated.createAnimatedComponent(RNPressable);
+
+export type BorderRadii =
+  number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+
+export interface PressableProps {
+  children?: ReactNode;
+  onTap?: (() => void) | null;
+  onLongPress?: (() => void) | null;
+  pressedScale?: number;
+  pressedOpacity?: number;
+  /** the selection tick on touch-down and on a long press */
+  haptics?: boolean;
+  /** clips the surface to these corners */
+  borderRadius?: BorderRadii | null;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: Insets | number;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  /** 'button' by default while enabled */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+}
+
+export const PRESS_DURATION = 160;
+
+export function radiusStyle(r: BorderRadii | null | undefined): ViewStyle | undefined {
+  if (r == null) return undefined;
+  if (typeof r === 'number') return { borderRadius: r, overflow: 'hidden' };
+  return {
+    borderTopLeftRadius: r.topLeft ?? 0,
+    borderTopRightRadius: r.topRight ?? 0,
+    borderBottomLeftRadius: r.bottomLeft ?? 0,
+    borderBottomRightRadius: r.bottomRight ?? 0,
+    overflow: 'hidden',
+  };
+}
+
+function tick(): void {
+  Haptics.selectionAsync().catch(() => undefined);
+}
+
+/**
+ * The press feedback of every custom tappable surface: while a finger is down
+ * it shrinks and fades a little (160 ms, ease-out) and touch-down gives the
+ * selection tick. Without `onTap` and `onLongPress` it reacts to nothing.
+ */
+export function Pressable({
+  children,
+  onTap,
+  onLongPress,
+  pressedScale = 0.96,
+  pressedOpacity = 0.88,
+  haptics = true,
+  borderRadius,
+  style,
+  hitSlop,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityRole,
+  accessibilityState,
+}: PressableProps) {
+  const enabled = onTap != null || onLongPress != null;
+  const [down, setDownState] = useState(false);
+  const setDown = useCallback((value: boolean) => {
+    setDownState((prev) => (prev === value ? prev : value));
+  }, []);
+  const pressed = down && enabled;
+
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withTiming(pressed ? 1 : 0, {
+      duration: PRESS_DURATION,
+      easing: Curves.easeOut,
+    });
+  }, [pressed, progress]);
+
+  const animated = useAnimatedStyle(() => ({
+    opacity: 1 + (pressedOpacity - 1) * progress.value,
+    transform: [{ scale: 1 + (pressedScale - 1) * progress.value }],
+  }));
+
+  const clip = radiusStyle(borderRadius);
+  const role = accessibilityRole ?? (enabled ? 'button' : undefined);
+  const a11yState = role ? { ...accessibilityState, disabled: !enabled } : accessibilityState;
+
+  if (!enabled) {
+    return (
+      <View
+        style={[style, clip]}
+        testID={testID}
+        accessible={role != null ? true : undefined}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
+        accessibilityRole={role}
+        accessibilityState={a11yState}
+      >
+        {children}
+      </View>
+    );
+  }
+
+  return (
+    <AnimatedPressable
+      style={[style, clip, animated]}
+      testID={testID}
+      hitSlop={hitSlop}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityRole={role}
+      accessibilityState={a11yState}
+      onPressIn={() => {
+        setDown(true);
+        if (haptics) tick();
+      }}
+      onPressOut={() => setDown(false)}
+      onPress={onTap ?? undefined}
+      onLongPress={
+        onLongPress
+          ? () => {
+              setDown(false);
+              if (haptics) tick();
+              onLongPress();
+            }
+          : undefined
+      }
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}

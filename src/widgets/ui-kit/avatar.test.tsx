@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test-utils';
+
+import { Avatar } from './avatar';
+import { AVATAR_TINTS, avatarInitials, avatarTint, firstGraphemeFallback } from './avatar-rules';
+
+describe('avatar initials', () => {
+  it.each([
+    ['  анна   мария  ивановна ', 'АМ'],
+    ['Ильдар', 'И'],
+    ['   ', ''],
+    [null, ''],
+    ['john\tsmith', 'JS'],
+    ['👍🏽 Пётр', '👍🏽П'],
+    ['🇷🇺 флаг', '🇷🇺Ф'],
+    ['е́жик', 'Е́'],
+    ['👨‍👩‍👧 семья', '👨‍👩‍👧С'],
+  ])('%j gives %j', (name, initials) => {
+    expect(avatarInitials(name)).toBe(initials);
+  });
+
+  it.each([
+    ['👍🏽x', '👍🏽'],
+    ['🇷🇺x', '🇷🇺'],
+    ['е́x', 'е́'],
+    ['👨‍👩‍👧x', '👨‍👩‍👧'],
+    ['1️⃣x', '1️⃣'],
+    ['ab', 'a'],
+    ['', ''],
+  ])('without Intl.Segmenter the first character of %j is %j', (text, first) => {
+    expect(firstGraphemeFallback(text)).toBe(first);
+  });
+
+  it.each([
+    ['abc', 0],
+    ['ab', 6],
+    ['', 0],
+    [' abc ', 0],
+  ])('the tint of %j is colour %i', (name, index) => {
+    expect(avatarTint(name)).toBe(AVATAR_TINTS[index]);
+  });
+});
+
+describe('Avatar', () => {
+  it('shows the initials, or the fallback icon without a name', () => {
+    const { rerender } = renderWithProviders(<Avatar name="Анна Петрова" size={40} />);
+    expect(screen.getByText('АП')).toBeTruthy();
+    rerender(<Avatar name="  " size={40} />);
+    expect(screen.queryByText('АП')).toBeNull();
+  });
+
+  it('bordered takes size + 6 across', () => {
+    renderWithProviders(<Avatar name="Ильдар" size={52} bordered testID="avatar" />);
+    expect(screen.getByTestId('avatar')).toHaveStyle({ width: 58, height: 58 });
+  });
+});

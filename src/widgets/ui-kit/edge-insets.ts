@@ -1,0 +1,26 @@
+import type { ViewStyle } from 'react-native';
+
+/** Padding as one number for every side, or per side. */
+export type EdgeInsets =
+  | number
+  | {
+      top?: number;
+      right?: number;
+      bottom?: number;
+      left?: number;
+      horizontal?: number;
+      vertical?: number;
+    };
+
+export function paddingStyle(insets: EdgeInsets): ViewStyle {
+  if (typeof insets === 'number') return { padding: insets };
+  return {
+    paddingTop: insets.top ?? insets.vertical ?? 0,
+    paddingBottom: insets.bottom ?? insets.vertical ?? 0,
+    paddingLeft: insets.left ?? insets.horizontal ?? 0,
+    paddingRight: insets.right ?? insets.horizontal ?? 0,
+  };
+}
+
+/** Fully round ends at any height. */
+export const PILL_RADIUS = 999;
