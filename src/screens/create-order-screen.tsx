@@ -14,7 +14,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { useMounted } from '@/hooks/use-mounted';
+import { useMounted } from '@/screens/use-mounted';
 import { useNavigation } from '@/router/navigation';
 import { OrderField } from '@/screens/order/order-field';
 import {

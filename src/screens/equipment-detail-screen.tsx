@@ -12,7 +12,7 @@ import { PostsTab, ServicesTab } from '@/screens/equipment/owner-tabs';
 import { ReviewsTab } from '@/screens/equipment/reviews-tab';
 import { useEquipmentActions } from '@/screens/equipment/use-equipment-actions';
 import { useEquipmentLoad } from '@/screens/equipment/use-equipment-load';
-import { useMounted } from '@/hooks/use-mounted';
+import { useMounted } from '@/screens/use-mounted';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
 import type { ReviewItem, ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
-import { useMounted } from '@/hooks/use-mounted';
+import { useMounted } from '@/screens/use-mounted';
 import { MediaLane, MediaViewer } from '@/screens/reviews/review-media';
 import {
   FilterSortBar,

@@ -9,6 +9,7 @@ import type {
   Star,
 } from '@/api/models/equipment';
 import { textOf } from '@/api/read';
+import { ratingText } from '@/lib/format';
 import { roundHalfAway } from '@/lib/round';
 
 export const SIMILAR_MAX = 8;
@@ -75,7 +76,7 @@ export function hasRating(d: Pick<EquipmentDetail, 'rating' | 'reviewsCount'>): 
 
 /** The average with one decimal, or "—" without one. */
 export function averageText(average: number | undefined): string {
-  return average === undefined ? '—' : average.toFixed(1);
+  return average === undefined ? '—' : ratingText(average);
 }
 
 /** Price of a service: "1500 ₽/час", "1500 ₽", or "по запросу" without a price. */

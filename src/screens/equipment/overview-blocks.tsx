@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EqStatus, type EquipmentDetail, type Owner } from '@/api/models/equipment';
+import { ratingText } from '@/lib/format';
 import { countText } from '@/lib/plural';
 import { argb, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
@@ -50,7 +51,7 @@ export function RatingRow({ item, onTap }: RatingRowProps) {
         />
         {rated ? (
           <Text style={[ts(16, '800', colors.onSurface), styles.gapLeft6]}>
-            {(item.rating ?? 0).toFixed(1)}
+            {ratingText(item.rating ?? 0)}
           </Text>
         ) : null}
         <Text numberOfLines={1} style={[muted, styles.gapLeft6, styles.shrink]}>

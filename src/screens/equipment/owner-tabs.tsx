@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnerPost, OwnerServiceItem } from '@/api/models/equipment';
-import { usePending } from '@/hooks/use-pending';
+import { usePending } from '@/screens/equipment/use-pending';
 import { dayText } from '@/lib/iso-date';
 import { useAppTheme } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';

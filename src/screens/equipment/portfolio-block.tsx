@@ -5,7 +5,7 @@ import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PortfolioItem } from '@/api/models/equipment';
-import { usePending } from '@/hooks/use-pending';
+import { usePending } from '@/screens/equipment/use-pending';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { BottomScrim } from '@/widgets/bottom-scrim';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewItem, ReviewsSummary } from '@/api/models/equipment';
-import { usePending } from '@/hooks/use-pending';
+import { usePending } from '@/screens/equipment/use-pending';
 import { dayText } from '@/lib/iso-date';
 import { countText } from '@/lib/plural';
 import { useAppTheme, usePalette } from '@/theme';

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
-import { usePending } from '@/hooks/use-pending';
+import { usePending } from '@/screens/equipment/use-pending';
 import { wholeRoubles } from '@/lib/format';
 import { useAppState } from '@/state/use-app-state';
 import { shadowStyle, useAppTheme, usePalette } from '@/theme';

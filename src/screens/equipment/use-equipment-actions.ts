@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 
 import { ApiException } from '@/api/client';
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { useMounted } from '@/hooks/use-mounted';
+import { useMounted } from '@/screens/use-mounted';
 import type { Navigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 

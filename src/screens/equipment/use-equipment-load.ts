@@ -10,8 +10,8 @@ import type {
   PortfolioItem,
   ReviewsSummary,
 } from '@/api/models/equipment';
-import { useMounted } from '@/hooks/use-mounted';
-import { started } from '@/hooks/use-pending';
+import { useMounted } from '@/screens/use-mounted';
+import { started } from '@/screens/equipment/use-pending';
 import { useAppState } from '@/state/use-app-state';
 
 import {

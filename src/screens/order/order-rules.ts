@@ -1,15 +1,10 @@
 // The order form's rules: hours, estimate, money texts, validation and the request body.
 import type { CallerBody } from '@/api/equipment-requests';
+import { wholeRoubles } from '@/lib/format';
 
 export const MAX_HOURS = 720;
 /** The hours field keeps digits only, at most this many. */
 export const HOURS_MAX_LENGTH = 3;
-
-/** Whole roubles, cut towards zero, without digit grouping. */
-export function roubles(value: number): string {
-  const whole = Math.trunc(value);
-  return String(whole === 0 ? 0 : whole);
-}
 
 /** What the hours field keeps of a typed text: digits only, at most three. */
 export function filterHoursInput(text: string): string {
@@ -32,12 +27,14 @@ export function estimateOf(pricePerHour: number | undefined, hours: number): num
 
 /** "2500 руб/час", or "Цена по договоренности" without a price. */
 export function priceLine(pricePerHour: number | undefined): string {
-  return pricePerHour === undefined ? 'Цена по договоренности' : `${roubles(pricePerHour)} руб/час`;
+  return pricePerHour === undefined
+    ? 'Цена по договоренности'
+    : `${wholeRoubles(pricePerHour)} руб/час`;
 }
 
 /** "Примерно 10000 руб", "По договоренности" without a price, else "Укажите число часов". */
 export function estimateText(estimate: number | null, pricePerHour: number | undefined): string {
-  if (estimate !== null) return `Примерно ${roubles(estimate)} руб`;
+  if (estimate !== null) return `Примерно ${wholeRoubles(estimate)} руб`;
   return pricePerHour === undefined ? 'По договоренности' : 'Укажите число часов';
 }
 

@@ -1,6 +1,5 @@
 // The rating summary: expanded with the share of each star, or collapsed to one line.
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import type { ReviewsSummary, Star } from '@/api/models/equipment';
@@ -8,6 +7,7 @@ import { countText } from '@/lib/plural';
 import { averageText } from '@/screens/equipment/equipment-rules';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { TooltipIconButton } from '@/widgets/icon-button';
 import { Curves } from '@/widgets/motion';
 import { ts } from '@/widgets/text-style';
 import { AppCard } from '@/widgets/ui-kit';
@@ -64,14 +64,13 @@ export function SummaryPanel({ summary, expanded, onExpandedChange }: SummaryPan
               <Text style={[textStyles.titleSmall, styles.flex, styles.titleGap]}>
                 Средняя оценка
               </Text>
-              <IconButton
-                icon={({ size }) => (
-                  <AppIcon name="close_rounded" size={size} color={colors.onSurfaceVariant} />
-                )}
+              <TooltipIconButton
+                icon="close_rounded"
+                tooltip="Свернуть"
                 size={20}
+                color={colors.onSurfaceVariant}
                 style={styles.compact}
                 onPress={() => onExpandedChange(false)}
-                accessibilityLabel="Свернуть"
               />
             </View>
             <View style={[styles.row, styles.body]}>
