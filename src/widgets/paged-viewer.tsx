@@ -34,7 +34,7 @@ export function PagedViewer({
   overlay,
   testID,
 }: PagedViewerProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(initialIndex);
 
@@ -63,6 +63,7 @@ export function PagedViewer({
       <GestureHandlerRootView style={styles.root} testID={testID}>
         <ScrollView
           ref={pager}
+          style={styles.root}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -71,7 +72,7 @@ export function PagedViewer({
           scrollEventThrottle={16}
         >
           {Array.from({ length: count }, (_, i) => (
-            <View key={i} style={{ width, flex: 1 }}>
+            <View key={i} style={{ width, height }}>
               {renderPage(i, width)}
             </View>
           ))}

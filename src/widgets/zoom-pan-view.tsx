@@ -62,13 +62,14 @@ export function ZoomPanView({
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-      <Animated.View style={[styles.fill, style]} testID={testID} collapsable={false}>
-        <Animated.View style={[styles.fill, moved]}>{children}</Animated.View>
+      <Animated.View style={[styles.frame, style]} testID={testID} collapsable={false}>
+        <Animated.View style={[styles.content, moved]}>{children}</Animated.View>
       </Animated.View>
     </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  frame: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });
