@@ -70,7 +70,7 @@ test('a guest with a role is sent to the login page from an account-only route o
     assert.equal(await page.getByText('Мои заявки').count(), 0);
 
     await page.goto(origin + '/equipment/5');
-    await title(page, 'Техника').waitFor();
+    await title(page, 'Автовышка 22 м на базе ГАЗ').waitFor();
     assert.equal(pathWithQuery(page), '/equipment/5');
   });
 });
@@ -98,7 +98,7 @@ test('a signed-in business account has the business tabs in their order', async 
 test('each tab keeps its own stack while another is shown', async () => {
   await withApp(CLIENT_ROLE, async ({ page, origin }) => {
     await page.goto(origin + '/equipment/5');
-    await title(page, 'Техника').waitFor();
+    await title(page, 'Автовышка 22 м на базе ГАЗ').waitFor();
     assert.deepEqual(await tabLabels(page), [
       'Домой',
       'Лента',
@@ -119,7 +119,7 @@ test('each tab keeps its own stack while another is shown', async () => {
     // the first branch is as it was left
     await pressTab(page, 'Домой');
     await waitForPath(page, '/equipment/5');
-    await title(page, 'Техника').waitFor();
+    await title(page, 'Автовышка 22 м на базе ГАЗ').waitFor();
 
     // tapping the tab shown returns its branch to the root
     await pressTab(page, 'Домой');

@@ -1,9 +1,317 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// The order form: where, for how many hours and what to do; an estimate, and the request itself.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable as RNPressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { ApiException } from '@/api/client';
+import type { EquipmentDetail } from '@/api/models/equipment';
+import { useMounted } from '@/screens/use-mounted';
+import { useNavigation } from '@/router/navigation';
+import { OrderField } from '@/screens/order/order-field';
+import {
+  estimateOf,
+  estimateText,
+  filterHoursInput,
+  hoursOf,
+  orderBody,
+  orderInputError,
+  priceLine,
+} from '@/screens/order/order-rules';
+import { useAppState } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { systemFontFamily } from '@/theme/font-family';
+import { AppIcon } from '@/widgets/icon';
+import { ScreenAppBar } from '@/widgets/screen-app-bar';
+import { useSnackBar } from '@/widgets/snack-bar';
+import { ts } from '@/widgets/text-style';
 
 export interface CreateOrderScreenProps {
   equipmentId: number;
 }
 
-export function CreateOrderScreen(_props: CreateOrderScreenProps) {
-  return <PlaceholderPage title={'Заявка на технику'} />;
+type ItemLoad =
+  | { status: 'loading' }
+  | { status: 'failed'; message: string }
+  | { status: 'ready'; detail: EquipmentDetail };
+
+export function CreateOrderScreen({ equipmentId }: CreateOrderScreenProps) {
+  const { colors } = useAppTheme();
+  const appState = useAppState();
+  const nav = useNavigation();
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+  const [item, setItem] = useState<ItemLoad>({ status: 'loading' });
+  const loadRun = useRef(0);
+
+  // The state starts as loading: the first run only waits and stores.
+  async function fetchItem(): Promise<void> {
+    const run = ++loadRun.current;
+    try {
+      const detail = await appState.api.equipment(equipmentId);
+      if (mounted.current && run === loadRun.current) setItem({ status: 'ready', detail });
+    } catch (e) {
+      const message = e instanceof ApiException ? e.message : 'Не удалось загрузить технику';
+      if (mounted.current && run === loadRun.current) setItem({ status: 'failed', message });
+    }
+  }
+
+  function load(): void {
+    setItem({ status: 'loading' });
+    void fetchItem();
+  }
+
+  useEffect(() => {
+    void Promise.resolve().then(fetchItem);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // This form's snack bars wait behind the one on screen instead of replacing it.
+  function snack(text: string): void {
+    if (mounted.current) snackBar.show(text, { queue: true });
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.surfaceContainerLowest }]}>
+      <ScreenAppBar title="Заявка на технику" />
+      {item.status === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="order-loading" />
+        </View>
+      ) : item.status === 'failed' ? (
+        <ErrorView message={item.message} onRetry={load} />
+      ) : (
+        <OrderForm
+          equipmentId={equipmentId}
+          detail={item.detail}
+          snack={snack}
+          onSent={() => {
+            snackBar.show('Заявка отправлена', { queue: true });
+            nav.go('/my-orders');
+          }}
+        />
+      )}
+    </View>
+  );
 }
+
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <View style={styles.errorBox}>
+        <Text style={[ts(15, '400', colors.onSurfaceVariant), styles.centredText]}>{message}</Text>
+        <FilledButton label="Повторить" onPress={onRetry} style={styles.retry} />
+      </View>
+    </View>
+  );
+}
+
+interface OrderFormProps {
+  equipmentId: number;
+  detail: EquipmentDetail;
+  snack: (text: string) => void;
+  onSent: () => void;
+}
+
+function OrderForm({ equipmentId, detail, snack, onSent }: OrderFormProps) {
+  const { colors } = useAppTheme();
+  const appState = useAppState();
+  const mounted = useMounted();
+  const [address, setAddress] = useState('');
+  const [hoursText, setHoursText] = useState('4');
+  const [comment, setComment] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const hoursRef = useRef<TextInput>(null);
+
+  const hours = hoursOf(hoursText);
+  const estimate = estimateOf(detail.pricePerHour, hours);
+
+  const submit = async () => {
+    if (busyNow.current) return;
+    const problem = orderInputError(address, hours);
+    if (problem) {
+      snack(problem);
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await appState.api.createOrder(orderBody(equipmentId, address, hours, comment));
+      if (!mounted.current) return;
+      onSent();
+    } catch (e) {
+      snack(e instanceof ApiException ? e.message : 'Не удалось отправить заявку');
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const box = {
+    backgroundColor: colors.surfaceContainerHighest,
+    borderColor: colors.outline,
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]}>
+        <Text style={ts(18, '800', colors.onSurface)}>{detail.title}</Text>
+        <Text style={[ts(14, '400', colors.onSurfaceVariant), styles.gap6]}>
+          {priceLine(detail.pricePerHour)}
+        </Text>
+      </View>
+      {detail.status === 'busy' ? (
+        <View style={[styles.notice, box]} testID="busy-notice">
+          <AppIcon name="info_outline" size={18} color={colors.onSurfaceVariant} />
+          <Text style={[ts(13, '400', colors.onSurfaceVariant), styles.noticeText]}>
+            Сейчас техника занята. Заявку можно оставить, владелец ответит когда освободится
+          </Text>
+        </View>
+      ) : null}
+      <Label text="Адрес объекта" />
+      <OrderField
+        value={address}
+        onChangeText={setAddress}
+        placeholder="Куда пригнать технику"
+        autoCapitalize="sentences"
+        keyboardType="default"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => hoursRef.current?.focus()}
+        disabled={busy}
+        accessibilityLabel="Адрес объекта"
+        testID="order-address"
+      />
+      <Label text="Сколько часов" />
+      <OrderField
+        ref={hoursRef}
+        value={hoursText}
+        onChangeText={(t) => setHoursText(filterHoursInput(t))}
+        placeholder="4"
+        keyboardType="number-pad"
+        maxLength={3}
+        disabled={busy}
+        accessibilityLabel="Сколько часов"
+        testID="order-hours"
+      />
+      <Label text="Комментарий" />
+      <OrderField
+        value={comment}
+        onChangeText={setComment}
+        placeholder="Что нужно сделать, детали (необязательно)"
+        autoCapitalize="sentences"
+        multiline
+        minLines={3}
+        maxLines={6}
+        disabled={busy}
+        accessibilityLabel="Комментарий"
+        testID="order-comment"
+      />
+      <View style={[styles.estimate, box]}>
+        <Text style={ts(14, '400', colors.onSurfaceVariant)}>Примерная смета</Text>
+        <Text style={[ts(18, '800', colors.primary), styles.estimateText]} testID="order-estimate">
+          {estimateText(estimate, detail.pricePerHour)}
+        </Text>
+      </View>
+      <FilledButton
+        label="Отправить заявку"
+        onPress={() => void submit()}
+        busy={busy}
+        style={styles.send}
+        testID="order-send"
+      />
+      <View style={styles.gap12} />
+    </ScrollView>
+  );
+}
+
+interface FilledButtonProps {
+  label: string;
+  onPress: () => void;
+  /** disabled, with a spinner in place of the label */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function FilledButton({ label, onPress, busy = false, style, testID }: FilledButtonProps) {
+  const { colors, components } = useAppTheme();
+  const b = components.filledButton;
+  return (
+    <RNPressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      testID={testID}
+      style={[
+        styles.filled,
+        {
+          minHeight: b.minHeight,
+          borderRadius: b.radius,
+          backgroundColor: busy ? b.disabledBackgroundColor : b.backgroundColor,
+        },
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size={22} color={colors.onPrimary} testID={`${testID}-busy`} />
+      ) : (
+        <Text style={[b.textStyle, { color: b.foregroundColor, fontFamily: systemFontFamily }]}>
+          {label}
+        </Text>
+      )}
+    </RNPressable>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  const { colors } = useAppTheme();
+  return <Text style={[ts(15, '700', colors.onSurface), styles.label]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorBox: { padding: 24, alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  form: { padding: 16 },
+  card: { padding: 16, borderRadius: 16, borderWidth: 1 },
+  notice: {
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  noticeText: { flex: 1, marginLeft: 8 },
+  label: { marginTop: 20, marginBottom: 8 },
+  estimate: {
+    marginTop: 24,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  estimateText: { flex: 1, marginLeft: 12, textAlign: 'right' },
+  send: { marginTop: 24 },
+  retry: { marginTop: 16, paddingHorizontal: 24 },
+  filled: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  gap6: { marginTop: 6 },
+  gap12: { height: 12 },
+  gap16: { marginTop: 16 },
+});

@@ -1,9 +1,129 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// One listing: gallery and overview, the owner's services and news, reviews, and the bottom bar.
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { ownerIdOf, tariffsOf } from '@/screens/equipment/equipment-rules';
+import { BottomBar } from '@/screens/equipment/bottom-bar';
+import { ErrorView, LoadingView, ShareAction, TabBar } from '@/screens/equipment/equipment-frame';
+import { ReserveInfoSheet, TariffSheet } from '@/screens/equipment/equipment-sheets';
+import { OverviewTab } from '@/screens/equipment/overview-tab';
+import { PostsTab, ServicesTab } from '@/screens/equipment/owner-tabs';
+import { ReviewsTab } from '@/screens/equipment/reviews-tab';
+import { useEquipmentActions } from '@/screens/equipment/use-equipment-actions';
+import { useEquipmentLoad } from '@/screens/equipment/use-equipment-load';
+import { useMounted } from '@/screens/use-mounted';
+import { useNavigation } from '@/router/navigation';
+import { useAppState } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { Curves } from '@/widgets/motion';
+import { ScreenAppBar } from '@/widgets/screen-app-bar';
+import { useSnackBar } from '@/widgets/snack-bar';
 
 export interface EquipmentDetailScreenProps {
   id: number;
 }
 
-export function EquipmentDetailScreen(_props: EquipmentDetailScreenProps) {
-  return <PlaceholderPage title={'Техника'} />;
+const fadeIn = FadeIn.duration(260).easing(Curves.easeOutCubic);
+const fadeOut = FadeOut.duration(260).easing(Curves.easeInOut);
+
+export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
+  const { colors } = useAppTheme();
+  const nav = useNavigation();
+  const snackBar = useSnackBar();
+  const appState = useAppState();
+  const mounted = useMounted();
+  const [tab, setTab] = useState(0);
+  const [sheet, setSheet] = useState<'tariffs' | 'reserve' | null>(null);
+
+  function snack(text: string): void {
+    if (mounted.current) snackBar.show(text);
+  }
+  const { detail, loading, error, loads, load } = useEquipmentLoad(id, snack);
+  const actions = useEquipmentActions(id, nav, snack);
+
+  const openReviews = () => void nav.push(`/equipment/${id}/reviews`);
+  const openItem = (other: number) => void nav.push(`/equipment/${other}`);
+  const reload = () => void load();
+
+  const body = loading ? (
+    <LoadingView />
+  ) : detail === null ? (
+    <ErrorView message={error} onRetry={reload} />
+  ) : (
+    <View style={styles.fill}>
+      <Page shown={tab === 0}>
+        <OverviewTab
+          item={detail}
+          loads={loads}
+          onOpenReviews={openReviews}
+          onOpenItem={openItem}
+        />
+      </Page>
+      <Page shown={tab === 1}>
+        <ServicesTab pending={loads.services} onReload={reload} />
+      </Page>
+      <Page shown={tab === 2}>
+        <PostsTab pending={loads.posts} onReload={reload} />
+      </Page>
+      <Page shown={tab === 3}>
+        <ReviewsTab pending={loads.reviews} onReload={reload} onAllReviews={openReviews} />
+      </Page>
+    </View>
+  );
+  const bodyKey = loading ? 'loading' : detail === null ? 'error' : 'content';
+
+  const ownerId = detail ? ownerIdOf(detail) : undefined;
+  const userId = appState.user?.id;
+  const phone = detail?.owner?.phone ? detail.owner.phone : null;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.surfaceContainerLowest }]}>
+      <ScreenAppBar
+        title={detail ? detail.title : 'Техника'}
+        actions={detail ? <ShareAction onPress={() => void actions.share(detail)} /> : null}
+      />
+      {detail ? <TabBar index={tab} onChange={setTab} /> : null}
+      <Animated.View key={bodyKey} entering={fadeIn} exiting={fadeOut} style={styles.fill}>
+        {body}
+      </Animated.View>
+      {detail ? (
+        <BottomBar
+          item={detail}
+          isFavorite={actions.isFavorite}
+          phone={phone}
+          canMessage={ownerId !== undefined && ownerId !== userId}
+          chatBusy={actions.chatBusy}
+          onTariffs={() => setSheet('tariffs')}
+          onFavorite={() => void actions.toggleFavorite()}
+          onCall={() => phone && void actions.call(phone)}
+          onMessage={() => void actions.message(detail)}
+          onOrder={actions.order}
+          onReserveInfo={() => setSheet('reserve')}
+        />
+      ) : null}
+      {detail && sheet === 'tariffs' ? (
+        <TariffSheet
+          visible
+          tariffs={tariffsOf(detail)}
+          onClose={() => setSheet(null)}
+          onOrder={() => {
+            setSheet(null);
+            actions.order();
+          }}
+        />
+      ) : null}
+      <ReserveInfoSheet visible={sheet === 'reserve'} onClose={() => setSheet(null)} />
+    </View>
+  );
 }
+
+/** A tab page: every page stays built, only the chosen one is shown. */
+function Page({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <View style={shown ? styles.fill : styles.hidden}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

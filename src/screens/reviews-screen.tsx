@@ -1,9 +1,254 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// An item's reviews: every reviewer's media, the rating summary, filter and sort, the cards and a viewer.
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/api/client';
+import type { ReviewItem, ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
+import { useMounted } from '@/screens/use-mounted';
+import { MediaLane, MediaViewer } from '@/screens/reviews/review-media';
+import {
+  FilterSortBar,
+  NoFiltered,
+  ReviewCard,
+  ReviewsSkeleton,
+} from '@/screens/reviews/review-parts';
+import {
+  mediaStrip,
+  visibleItems,
+  type MediaEntry,
+  type ReviewSort,
+} from '@/screens/reviews/reviews-rules';
+import { SummaryPanel } from '@/screens/reviews/summary-panel';
+import { useAppState } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { Curves, StaggeredListItem } from '@/widgets/motion';
+import { ScreenAppBar } from '@/widgets/screen-app-bar';
+import { EmptyState } from '@/widgets/ui-kit';
 
 export interface ReviewsScreenProps {
   equipmentId: number;
 }
 
-export function ReviewsScreen(_props: ReviewsScreenProps) {
-  return <PlaceholderPage title={'Оценки и отзывы'} />;
+interface Loaded {
+  summary: ReviewsSummary | null;
+  media: ReviewMedia | null;
+  loading: boolean;
+  error: string | null;
 }
+
+interface Viewer {
+  items: MediaEntry[];
+  index: number;
+  prefix: string;
+}
+
+const fadeIn = FadeIn.duration(260).easing(Curves.easeOutCubic);
+const fadeOut = FadeOut.duration(260).easing(Curves.easeInOut);
+
+/** A number per review object, stable while the object lives: the cards' hero prefixes. */
+const identities = new WeakMap<ReviewItem, number>();
+let nextIdentity = 1;
+function identityOf(r: ReviewItem): number {
+  let n = identities.get(r);
+  if (n === undefined) {
+    n = nextIdentity++;
+    identities.set(r, n);
+  }
+  return n;
+}
+
+export function ReviewsScreen({ equipmentId }: ReviewsScreenProps) {
+  const { colors } = useAppTheme();
+  const appState = useAppState();
+  const mounted = useMounted();
+  const [state, setState] = useState<Loaded>({
+    summary: null,
+    media: null,
+    loading: true,
+    error: null,
+  });
+  const [sort, setSort] = useState<ReviewSort>('newest');
+  const [mediaOnly, setMediaOnly] = useState(false);
+  const [expanded, setExpanded] = useState(true);
+  const [viewer, setViewer] = useState<Viewer | null>(null);
+
+  // The state starts as loading: the first run only waits and stores.
+  async function fetchAll(): Promise<void> {
+    const api = appState.api;
+    const media = api.equipmentReviewMedia(equipmentId).catch(() => null);
+    try {
+      const [summary, m] = await Promise.all([api.equipmentReviews(equipmentId), media]);
+      if (!mounted.current) return;
+      setState({ summary, media: m, loading: false, error: null });
+    } catch (e) {
+      await media;
+      if (!mounted.current) return;
+      const error = e instanceof ApiException ? e.message : 'Не удалось загрузить отзывы';
+      setState((s) => ({ ...s, loading: false, error }));
+    }
+  }
+
+  function load(): void {
+    setState((s) => ({ ...s, loading: true, error: null }));
+    void fetchAll();
+  }
+
+  useEffect(() => {
+    void Promise.resolve().then(fetchAll);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { summary, loading, error } = state;
+  const bodyKey = loading
+    ? 'loading'
+    : error !== null
+      ? 'error'
+      : summary?.count === 0
+        ? 'empty'
+        : 'content';
+
+  let body: ReactElement | null = null;
+  if (bodyKey === 'loading') body = <ReviewsSkeleton />;
+  else if (bodyKey === 'error')
+    body = (
+      <EmptyState
+        icon="cloud_off_rounded"
+        title="Не удалось загрузить"
+        message={error}
+        actionLabel="Повторить"
+        onAction={load}
+      />
+    );
+  else if (bodyKey === 'empty')
+    body = (
+      <EmptyState
+        icon="reviews_outlined"
+        title="Пока нет отзывов"
+        message="Отзывы появятся после первых заказов этой техники."
+      />
+    );
+  else if (summary)
+    body = (
+      <ReviewsContent
+        summary={summary}
+        media={state.media}
+        sort={sort}
+        mediaOnly={mediaOnly}
+        expanded={expanded}
+        onSort={setSort}
+        onMediaOnly={setMediaOnly}
+        onExpanded={setExpanded}
+        onRefresh={load}
+        onOpenViewer={(items, index, prefix) => setViewer({ items, index, prefix })}
+      />
+    );
+
+  return (
+    <SafeAreaView
+      edges={['left', 'right', 'bottom']}
+      style={[styles.fill, { backgroundColor: colors.surfaceContainerLowest }]}
+    >
+      <ScreenAppBar title="Оценки и отзывы" />
+      <Animated.View key={bodyKey} entering={fadeIn} exiting={fadeOut} style={styles.fill}>
+        {body}
+      </Animated.View>
+      {viewer ? (
+        <MediaViewer
+          items={viewer.items}
+          initialIndex={viewer.index}
+          heroPrefix={viewer.prefix}
+          onClose={() => setViewer(null)}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+interface ContentProps {
+  summary: ReviewsSummary;
+  media: ReviewMedia | null;
+  sort: ReviewSort;
+  mediaOnly: boolean;
+  expanded: boolean;
+  onSort: (s: ReviewSort) => void;
+  onMediaOnly: (on: boolean) => void;
+  onExpanded: (on: boolean) => void;
+  onRefresh: () => void;
+  onOpenViewer: (items: MediaEntry[], index: number, prefix: string) => void;
+}
+
+function ReviewsContent(p: ContentProps) {
+  const { colors } = useAppTheme();
+  const visible = useMemo(
+    () => visibleItems(p.summary.items, p.mediaOnly, p.sort),
+    [p.summary.items, p.mediaOnly, p.sort],
+  );
+  const strip = useMemo(() => mediaStrip(p.media), [p.media]);
+
+  const entries: { key: string; node: ReactElement; gapAfter: number }[] = [];
+  if (strip.length > 0)
+    entries.push({
+      key: 'lane',
+      node: <MediaLane media={strip} onOpen={(i) => p.onOpenViewer(strip, i, 'strip')} />,
+      gapAfter: 16,
+    });
+  entries.push({
+    key: 'summary',
+    node: (
+      <SummaryPanel summary={p.summary} expanded={p.expanded} onExpandedChange={p.onExpanded} />
+    ),
+    gapAfter: 16,
+  });
+  entries.push({
+    key: 'bar',
+    node: (
+      <FilterSortBar
+        mediaOnly={p.mediaOnly}
+        sort={p.sort}
+        onMediaOnly={p.onMediaOnly}
+        onSort={p.onSort}
+      />
+    ),
+    gapAfter: 12,
+  });
+  if (visible.length === 0)
+    entries.push({
+      key: 'none',
+      node: <NoFiltered onShowAll={() => p.onMediaOnly(false)} />,
+      gapAfter: 0,
+    });
+  else
+    visible.forEach((r, i) => {
+      const prefix = `rev${identityOf(r)}`;
+      entries.push({
+        key: prefix,
+        node: <ReviewCard review={r} heroPrefix={prefix} onOpenMedia={p.onOpenViewer} />,
+        gapAfter: i < visible.length - 1 ? 12 : 0,
+      });
+    });
+
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(e) => e.key}
+      contentContainerStyle={styles.list}
+      testID="reviews-list"
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={p.onRefresh} tintColor={colors.primary} />
+      }
+      renderItem={({ item, index }) => (
+        <StaggeredListItem index={index}>
+          <View style={{ marginBottom: item.gapAfter }}>{item.node}</View>
+        </StaggeredListItem>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 24 },
+});

@@ -1,0 +1,173 @@
+// The services and news tabs: a pending list with its skeleton, error, empty and list states.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { OwnerPost, OwnerServiceItem } from '@/api/models/equipment';
+import { usePending } from '@/screens/equipment/use-pending';
+import { dayText } from '@/lib/iso-date';
+import { useAppTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/widgets/icon';
+import { StaggeredListItem } from '@/widgets/motion';
+import { ts } from '@/widgets/text-style';
+import { AppCard, EmptyState, Shimmer, SkeletonLine } from '@/widgets/ui-kit';
+
+import { servicePriceText } from './equipment-rules';
+
+export interface ListSkeletonProps {
+  cards?: number;
+  cardHeight?: number;
+}
+
+export function ListSkeleton({ cards = 4, cardHeight = 64 }: ListSkeletonProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Shimmer testID="list-skeleton">
+      <View style={styles.list} pointerEvents="none">
+        {Array.from({ length: cards }, (_, i) => (
+          <View
+            key={i}
+            style={[
+              styles.skeletonCard,
+              {
+                height: cardHeight,
+                marginTop: i === 0 ? 0 : 12,
+                backgroundColor: colors.surface,
+                borderColor: colors.outline,
+              },
+            ]}
+          >
+            <SkeletonLine widthFactor={0.7} height={12} />
+            <View style={styles.gap8} />
+            <SkeletonLine widthFactor={0.4} height={12} />
+          </View>
+        ))}
+      </View>
+    </Shimmer>
+  );
+}
+
+export interface AsyncListProps<T> {
+  icon: IconName;
+  emptyText: string;
+  pending: Promise<T[]> | null;
+  renderRow: (row: T, index: number) => ReactNode;
+  onReload: () => void;
+  testID?: string;
+}
+
+export function AsyncList<T>({
+  icon,
+  emptyText,
+  pending,
+  renderRow,
+  onReload,
+  testID,
+}: AsyncListProps<T>) {
+  const state = usePending(pending);
+  if (state.status === 'none') return <EmptyState icon={icon} title={emptyText} />;
+  if (state.status === 'waiting') return <ListSkeleton />;
+  if (state.status === 'failed')
+    return (
+      <EmptyState
+        icon={icon}
+        title="Не удалось загрузить данные"
+        actionLabel="Обновить"
+        onAction={onReload}
+      />
+    );
+  if (state.value.length === 0) return <EmptyState icon={icon} title={emptyText} />;
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID={testID}>
+      {state.value.map((row, i) => (
+        <StaggeredListItem key={i} index={i}>
+          {renderRow(row, i)}
+        </StaggeredListItem>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function ServiceTile({ service, first }: { service: OwnerServiceItem; first: boolean }) {
+  const { colors } = useAppTheme();
+  return (
+    <AppCard radius={16} shadow style={first ? undefined : styles.gap12}>
+      <View style={styles.row}>
+        <Text style={[ts(15, '600', colors.onSurface, { lineHeight: 1.3 }), styles.flex]}>
+          {service.name}
+        </Text>
+        <Text style={[ts(15, '800', colors.primary), styles.gapLeft12]}>
+          {servicePriceText(service.price, service.unit)}
+        </Text>
+      </View>
+    </AppCard>
+  );
+}
+
+export function PostCard({ post, first }: { post: OwnerPost; first: boolean }) {
+  const { colors } = useAppTheme();
+  const text = post.text?.trim() ?? '';
+  const date = dayText(post.createdAt);
+  return (
+    <AppCard radius={16} shadow style={first ? undefined : styles.gap12}>
+      <Text style={ts(16, '700', colors.onSurface, { lineHeight: 1.3 })}>{post.title}</Text>
+      {text ? (
+        <Text style={[ts(14.5, '400', colors.onSurface, { lineHeight: 1.45 }), styles.gap8]}>
+          {text}
+        </Text>
+      ) : null}
+      {date ? (
+        <View style={[styles.row, styles.gap8]}>
+          <AppIcon name="schedule_rounded" size={14} color={colors.onSurfaceVariant} />
+          <Text style={[ts(12.5, '400', colors.onSurfaceVariant), styles.gapLeft4]}>{date}</Text>
+        </View>
+      ) : null}
+    </AppCard>
+  );
+}
+
+export interface OwnerTabProps<T> {
+  pending: Promise<T[]> | null;
+  onReload: () => void;
+}
+
+export function ServicesTab({ pending, onReload }: OwnerTabProps<OwnerServiceItem>) {
+  return (
+    <AsyncList
+      icon="handyman_outlined"
+      emptyText="Владелец пока не добавил услуги"
+      pending={pending}
+      onReload={onReload}
+      testID="services-list"
+      renderRow={(s, i) => <ServiceTile service={s} first={i === 0} />}
+    />
+  );
+}
+
+export function PostsTab({ pending, onReload }: OwnerTabProps<OwnerPost>) {
+  return (
+    <AsyncList
+      icon="article_outlined"
+      emptyText="Владелец пока не публиковал новости"
+      pending={pending}
+      onReload={onReload}
+      testID="posts-list"
+      renderRow={(p, i) => <PostCard post={p} first={i === 0} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  skeletonCard: {
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+  gapLeft4: { marginLeft: 4 },
+  gapLeft12: { marginLeft: 12 },
+});

@@ -1,0 +1,169 @@
+// The owner's portfolio: a strip of captioned pictures and their full-screen viewer.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PortfolioItem } from '@/api/models/equipment';
+import { usePending } from '@/screens/equipment/use-pending';
+import { useAppState } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { BottomScrim } from '@/widgets/bottom-scrim';
+import { AppIcon } from '@/widgets/icon';
+import { Pressable } from '@/widgets/motion';
+import { NetImage } from '@/widgets/net-image';
+import { PagedViewer } from '@/widgets/paged-viewer';
+import { ts } from '@/widgets/text-style';
+import { HeroImage } from '@/widgets/ui-kit';
+import { ZoomPanView } from '@/widgets/zoom-pan-view';
+
+import { portfolioHeroTag } from './equipment-rules';
+import { Heading } from './overview-blocks';
+
+export function PortfolioBlock({ portfolio }: { portfolio: Promise<PortfolioItem[]> | null }) {
+  const { colors } = useAppTheme();
+  const pending = usePending(portfolio);
+  const [viewerAt, setViewerAt] = useState<number | null>(null);
+  if (pending.status !== 'done' || pending.value.length === 0) return null;
+  const items = pending.value;
+  return (
+    <View style={styles.block} testID="portfolio-block">
+      <Heading text="Портфель" />
+      <Text style={[ts(13.5, '400', colors.onSurfaceVariant), styles.subtitle]}>
+        Примеры выполненных работ
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+        {items.map((item, i) => (
+          <PortfolioTile
+            key={`${i}-${item.url}`}
+            item={item}
+            first={i === 0}
+            onTap={() => setViewerAt(i)}
+          />
+        ))}
+      </ScrollView>
+      <PortfolioViewer items={items} index={viewerAt} onClose={() => setViewerAt(null)} />
+    </View>
+  );
+}
+
+function PortfolioTile({
+  item,
+  first,
+  onTap,
+}: {
+  item: PortfolioItem;
+  first: boolean;
+  onTap: () => void;
+}) {
+  const { colors } = useAppTheme();
+  const api = useAppState().api;
+  const caption = item.caption?.trim() ?? '';
+  return (
+    <Pressable
+      onTap={onTap}
+      pressedScale={0.96}
+      pressedOpacity={0.88}
+      borderRadius={14}
+      style={first ? undefined : styles.tileGap}
+      testID="portfolio-tile"
+    >
+      <HeroImage tag={portfolioHeroTag(item)} borderRadius={14}>
+        <View style={[styles.tile, { backgroundColor: colors.surfaceContainerHighest }]}>
+          <NetImage
+            uri={api.media(item.url)}
+            style={StyleSheet.absoluteFill}
+            loading={<ActivityIndicator size={20} color={colors.onSurfaceVariant} />}
+            failed={<AppIcon name="image_outlined" size={32} color={colors.onSurfaceVariant} />}
+          />
+          {caption ? (
+            <BottomScrim color="#000000" opacity={0.72} style={styles.captionBox}>
+              <Text numberOfLines={2} style={ts(12, '600', '#FFFFFF', { lineHeight: 1.25 })}>
+                {caption}
+              </Text>
+            </BottomScrim>
+          ) : null}
+        </View>
+      </HeroImage>
+    </Pressable>
+  );
+}
+
+function PortfolioViewer({
+  items,
+  index,
+  onClose,
+}: {
+  items: readonly PortfolioItem[];
+  index: number | null;
+  onClose: () => void;
+}) {
+  const api = useAppState().api;
+  const insets = useSafeAreaInsets();
+  return (
+    <PagedViewer
+      visible={index !== null}
+      count={items.length}
+      initialIndex={index ?? 0}
+      onClose={onClose}
+      testID="portfolio-viewer"
+      renderPage={(i) => {
+        const item = items[i];
+        const caption = item.caption?.trim() ?? '';
+        return (
+          <View style={styles.page}>
+            <ZoomPanView>
+              <HeroImage tag={portfolioHeroTag(item)}>
+                <NetImage
+                  uri={api.media(item.url)}
+                  contentFit="contain"
+                  style={styles.viewerPicture}
+                  failed={
+                    <AppIcon
+                      name="broken_image_outlined"
+                      size={64}
+                      color="rgba(255,255,255,0.54)"
+                    />
+                  }
+                />
+              </HeroImage>
+              {caption ? (
+                <Text style={[ts(14, '400', '#FFFFFF'), styles.viewerCaption]}>{caption}</Text>
+              ) : null}
+            </ZoomPanView>
+          </View>
+        );
+      }}
+      overlay={
+        <View style={[styles.bar, { paddingTop: insets.top }]}>
+          <IconButton
+            icon={({ size }) => <AppIcon name="arrow_back_rounded" size={size} color="#FFFFFF" />}
+            onPress={onClose}
+            accessibilityLabel="Назад"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 24 },
+  subtitle: { marginTop: 4 },
+  strip: { marginTop: 12, height: 130, overflow: 'visible' },
+  tileGap: { marginLeft: 10 },
+  tile: { width: 152, height: 130, alignItems: 'center', justifyContent: 'center' },
+  captionBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 10,
+    paddingTop: 24,
+    paddingBottom: 8,
+  },
+  page: { flex: 1 },
+  viewerPicture: { width: '100%', height: '80%' },
+  viewerCaption: { textAlign: 'center', marginTop: 12, paddingHorizontal: 16 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
+});

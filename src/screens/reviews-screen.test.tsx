@@ -1,0 +1,147 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { ApiException, TransportError } from '@/api/client';
+import { ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
+
+import { ReviewsScreen } from './reviews-screen';
+import {
+  appStateWith,
+  fakeApi,
+  flush,
+  read,
+  renderWithState,
+  tap,
+  type FakeApi,
+} from './screen-test-kit';
+
+jest.mock('@/router/navigation', () => ({
+  useNavigation: () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: () => true }),
+}));
+
+const SUMMARY = `{
+  "average_rating": 4.6, "count": 4, "distribution": {"5": 3, "4": 1},
+  "items": [
+    {"author_name": "Старый", "rating": 5, "created_at": "2024-01-10T10:00:00Z"},
+    {"author_name": "  ", "rating": 4, "text": "Без даты"},
+    {"author_name": "Новый", "rating": 5, "created_at": "2024-03-10T10:00:00Z"},
+    {"author_name": "Средний", "rating": 3, "created_at": "2024-02-10T10:00:00Z"}
+  ]
+}`;
+const MEDIA =
+  '{"photos": ["/r/1.jpg", "/r/2.jpg", "/r/3.jpg", "/r/4.jpg"], "videos": ["/r/5.mp4"]}';
+
+function api(summary = SUMMARY, overrides: Partial<FakeApi> = {}): FakeApi {
+  return fakeApi({
+    equipmentReviews: jest.fn(() => Promise.resolve(read(ReviewsSummary.fromJson, summary))),
+    equipmentReviewMedia: jest.fn(() => Promise.resolve(read(ReviewMedia.fromJson, MEDIA))),
+    ...overrides,
+  });
+}
+
+async function open(client: FakeApi) {
+  await renderWithState(<ReviewsScreen equipmentId={5} />, await appStateWith(client, null));
+}
+
+/** Author names of the cards, top to bottom. */
+const cardNames = () =>
+  screen.getAllByTestId('review-author').map((t) => t.props.children as string);
+
+describe('content', () => {
+  it('shows the lane, the summary and the cards newest first, blank author as "Аноним"', async () => {
+    const client = api();
+    await open(client);
+    expect(client.equipmentReviews).toHaveBeenCalledWith(5);
+    expect(client.equipmentReviewMedia).toHaveBeenCalledWith(5);
+    expect(screen.getByText('Фото и видео')).toBeTruthy();
+    expect(screen.getAllByTestId('media-tile-video')).toHaveLength(1);
+    expect(screen.getByText('4.6')).toBeTruthy();
+    expect(screen.getByText('4 оценки')).toBeTruthy();
+    expect(within(screen.getByTestId('dist-5')).getByText('75%')).toBeTruthy();
+    expect(within(screen.getByTestId('dist-4')).getByText('25%')).toBeTruthy();
+    expect(within(screen.getByTestId('dist-1')).getByText('0%')).toBeTruthy();
+    expect(cardNames()).toEqual(['Новый', 'Средний', 'Старый', 'Аноним']);
+  });
+
+  it.each([
+    ['sort-oldest', ['Аноним', 'Старый', 'Средний', 'Новый']],
+    ['sort-highest', ['Новый', 'Старый', 'Аноним', 'Средний']],
+    ['sort-lowest', ['Средний', 'Аноним', 'Новый', 'Старый']],
+  ])('%s orders the cards', async (chip, names) => {
+    await open(api());
+    await tap(screen.getByTestId(chip));
+    expect(cardNames()).toEqual(names);
+  });
+
+  it('the media filter with no review carrying media shows its panel; "Показать все" lifts it', async () => {
+    await open(api());
+    await tap(screen.getByTestId('filter-media'));
+    expect(screen.queryAllByTestId('review-card')).toHaveLength(0);
+    expect(screen.getByText('Нет отзывов с медиа')).toBeTruthy();
+    expect(screen.getByTestId('summary-expanded')).toBeTruthy();
+    await tap(screen.getByText('Показать все'));
+    expect(screen.getAllByTestId('review-card')).toHaveLength(4);
+  });
+
+  it('the filter keeps only reviews with photos or videos', async () => {
+    const withMedia = SUMMARY.replace('"rating": 3,', '"rating": 3, "videos": ["/v.mp4"],');
+    await open(api(withMedia));
+    await tap(screen.getByTestId('filter-media'));
+    expect(cardNames()).toEqual(['Средний']);
+  });
+
+  it('the summary collapses, stays so across a pull-to-refresh, and expands', async () => {
+    const client = api();
+    await open(client);
+    await tap(screen.getByLabelText('Свернуть'));
+    expect(screen.getByTestId('summary-collapsed')).toBeTruthy();
+    await act(async () =>
+      screen.getByTestId('reviews-list').props.refreshControl.props.onRefresh(),
+    );
+    await flush();
+    expect(client.equipmentReviews).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('summary-collapsed')).toBeTruthy();
+    await tap(screen.getByTestId('summary-collapsed'));
+    expect(screen.getByTestId('summary-expanded')).toBeTruthy();
+  });
+
+  it('a lane tile opens the viewer at its place with a counter', async () => {
+    await open(api());
+    await tap(screen.getAllByTestId('media-tile-photo')[2]);
+    expect(screen.getByTestId('media-viewer')).toBeTruthy();
+    expect(screen.getByText('3 / 5')).toBeTruthy();
+    await tap(screen.getByTestId('viewer-close'));
+    expect(screen.queryByTestId('media-viewer')).toBeNull();
+  });
+});
+
+describe('other states', () => {
+  it('count 0 shows "Пока нет отзывов" even with items', async () => {
+    await open(api('{"count": 0, "items": [{"author_name": "А", "rating": 5}]}'));
+    expect(screen.getByText('Пока нет отзывов')).toBeTruthy();
+    expect(screen.queryAllByTestId('review-card')).toHaveLength(0);
+  });
+
+  it('a failed media request hides the lane without a message', async () => {
+    await open(
+      api(SUMMARY, {
+        equipmentReviewMedia: jest.fn(() => Promise.reject(new TransportError('x'))),
+      }),
+    );
+    expect(screen.queryByTestId('media-lane')).toBeNull();
+    expect(screen.getAllByTestId('review-card')).toHaveLength(4);
+  });
+
+  it.each([
+    [new ApiException('Техника не найдена', 404), 'Техника не найдена'],
+    [new TransportError('offline'), 'Не удалось загрузить отзывы'],
+  ])('a failed reviews request (%p) shows %p and "Повторить"', async (failure, message) => {
+    const equipmentReviews = jest
+      .fn()
+      .mockImplementationOnce(() => Promise.reject(failure))
+      .mockImplementationOnce(() => Promise.resolve(read(ReviewsSummary.fromJson, SUMMARY)));
+    await open(api(SUMMARY, { equipmentReviews }));
+    expect(screen.getByText(message)).toBeTruthy();
+    await tap(screen.getByText('Повторить'));
+    expect(screen.getAllByTestId('review-card')).toHaveLength(4);
+  });
+});
