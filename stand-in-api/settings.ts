@@ -4,7 +4,7 @@ export interface Settings {
   host: string;
   /** The SMS code that /auth/verify accepts. */
   smsCode: string;
-  /** The e-mail code that /auth/register accepts. */
+  /** The 6-digit e-mail code that /auth/register accepts. */
   emailCode: string;
   /** How many status polls a Telegram sign-in stays pending before it is confirmed. */
   telegramPolls: number;
@@ -17,7 +17,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     port: Number(env.PORT ?? 8787),
     host: env.HOST ?? '127.0.0.1',
     smsCode: env.STANDIN_SMS_CODE ?? '1234',
-    emailCode: env.STANDIN_EMAIL_CODE ?? '1234',
+    emailCode: env.STANDIN_EMAIL_CODE ?? '123456',
     telegramPolls: Number(env.STANDIN_TELEGRAM_POLLS ?? 2),
     webDir: env.STANDIN_WEB_DIR ?? 'dist',
   };
@@ -27,7 +27,7 @@ export const testSettings = (over: Partial<Settings> = {}): Settings => ({
   port: 0,
   host: '127.0.0.1',
   smsCode: '1234',
-  emailCode: '1234',
+  emailCode: '123456',
   telegramPolls: 2,
   webDir: null,
   ...over,

@@ -8,6 +8,20 @@ jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
 }));
 
+const mockResize = jest.fn();
+const mockSaveAsync = jest.fn();
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate: () => ({
+      resize: (size: object) => {
+        mockResize(size);
+        return { renderAsync: async () => ({ saveAsync: mockSaveAsync }) };
+      },
+    }),
+  },
+}));
+
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 describe('pickGalleryPhoto', () => {
@@ -60,6 +74,23 @@ describe('pickGalleryPhoto', () => {
     expect(fetchMock).toHaveBeenCalledWith('file:///cache/ImagePicker/abc.jpg');
     expect(photo?.name).toBe('IMG_1.jpg');
     expect(Array.from(photo?.bytes ?? [])).toEqual([1, 2, 3]);
+  });
+
+  it('scales a wider photo down to 1600 px and encodes it anew as JPEG at quality 85', async () => {
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/wide.png', fileName: 'wide.png', width: 4000, height: 3000 }],
+    });
+    mockSaveAsync.mockResolvedValue({ uri: 'file:///cache/scaled.jpg' });
+    const fetchMock = jest
+      .fn()
+      .mockResolvedValue({ arrayBuffer: async () => new Uint8Array([9]).buffer });
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const photo = await pickGalleryPhoto();
+    expect(mockResize).toHaveBeenCalledWith({ width: 1600 });
+    expect(mockSaveAsync).toHaveBeenCalledWith({ compress: 0.85, format: 'jpeg' });
+    expect(fetchMock).toHaveBeenCalledWith('file:///cache/scaled.jpg');
+    expect(photo?.name).toBe('wide.jpg');
   });
 
   it('lets a picker failure reach the caller', async () => {

@@ -1,0 +1,36 @@
+// The phone field of the login and registration screens: what it accepts and how it is read.
+
+/** The most characters the phone field holds. */
+export const PHONE_INPUT_MAX = 18;
+
+const PHONE_INPUT_CHAR = /[0-9+\-\s()]/;
+
+/** The typed or pasted text with every character the field does not accept dropped, cut to 18. */
+export function filterPhoneInput(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    if (out.length >= PHONE_INPUT_MAX) break;
+    if (PHONE_INPUT_CHAR.test(ch)) out += ch;
+  }
+  return out;
+}
+
+/** The digits of the field in the Russian form: a leading 8 becomes 7, ten digits get a 7 in front. */
+export function normalizePhoneDigits(text: string): string {
+  let digits = text.replace(/[^0-9]/g, '');
+  if (digits.length === 11 && digits.startsWith('8')) digits = '7' + digits.slice(1);
+  if (digits.length === 10 && !digits.startsWith('7')) digits = '7' + digits;
+  return digits;
+}
+
+export interface NormalizedPhone {
+  /** "+" and the normalised digits: what is sent and shown. */
+  phone: string;
+  /** Exactly 11 digits beginning with 7. */
+  valid: boolean;
+}
+
+export function normalizePhone(text: string): NormalizedPhone {
+  const digits = normalizePhoneDigits(text);
+  return { phone: '+' + digits, valid: /^7[0-9]{10}$/.test(digits) };
+}

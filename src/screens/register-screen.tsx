@@ -1,0 +1,298 @@
+// Registration in three steps: phone, e-mail (a 6-digit code is sent), code and name.
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ONE_TIME_CODE_AUTOCOMPLETE } from '@/lib/autofill';
+import { filterPhoneInput, normalizePhone, PHONE_INPUT_MAX } from '@/lib/phone';
+import {
+  filterCodeInput,
+  isValidEmail,
+  isValidName,
+  NAME_MAX,
+  RESEND_SECONDS,
+  resendLabel,
+} from '@/lib/sign-in-rules';
+import { useNavigation, withRedirectHeld } from '@/router/navigation';
+import { useAppState } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { AccountAppBar } from '@/widgets/account/account-app-bar';
+import { AccountTextField } from '@/widgets/account/account-text-field';
+import { StepDots } from '@/widgets/account/step-dots';
+import { useSnackBar } from '@/widgets/snack-bar';
+import { GhostButton, PrimaryButton } from '@/widgets/ui-kit';
+
+import { signInErrorText } from './sign-in-errors';
+import { useMounted } from './use-mounted';
+import { useResendCountdown } from './use-resend-countdown';
+
+const CODE_LENGTH = 6;
+const STEP_COUNT = 3;
+
+/** Shown when the server answers the e-mail request without sending the code ("ok": false). */
+export const EMAIL_CODE_NOT_SENT_TEXT = 'Не удалось отправить код на почту. Попробуйте снова.';
+
+const STEP_TEXTS: readonly { title: string; explanation: string }[] = [
+  {
+    title: 'Ваш телефон',
+    explanation: 'Укажите номер для связи. Подтвердить его можно позже через Telegram.',
+  },
+  { title: 'Ваша почта', explanation: 'Отправим 6-значный код для подтверждения регистрации.' },
+  { title: 'Подтверждение', explanation: 'Введите код из письма и как к вам обращаться.' },
+];
+
+export function RegisterScreen() {
+  const appState = useAppState();
+  const { colors, textStyles } = useAppTheme();
+  const navigation = useNavigation();
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+  const countdown = useResendCountdown();
+
+  const [phoneText, setPhoneText] = useState('');
+  const [emailText, setEmailText] = useState('');
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const [step, setStep] = useState(0);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const codeRef = useRef<TextInput>(null);
+  const nameRef = useRef<TextInput>(null);
+  const [focusCode, setFocusCode] = useState(0);
+
+  const phone = normalizePhone(phoneText);
+  const email = emailText.trim();
+  const emailValid = isValidEmail(emailText);
+  const codeValid = code.length === CODE_LENGTH;
+  const nameValid = isValidName(name);
+
+  useEffect(() => {
+    if (focusCode > 0) codeRef.current?.focus();
+  }, [focusCode]);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+
+  const showError = (error: unknown) => {
+    if (!mounted.current) return;
+    snackBar.show(signInErrorText(error));
+  };
+
+  const submitPhone = () => {
+    Keyboard.dismiss();
+    setStep(1);
+  };
+
+  const submitEmail = async (resend = false) => {
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    setBusy(true);
+    const address = email;
+    let sent: boolean;
+    try {
+      sent = resend
+        ? await appState.api.resendEmailCode(address)
+        : await appState.api.requestEmailCode(address);
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(false);
+      showError(error);
+      return;
+    }
+    if (!mounted.current) return;
+    if (!sent) {
+      // Not reported as sent: the step and the countdown stay as they were.
+      setBusy(false);
+      snackBar.show(EMAIL_CODE_NOT_SENT_TEXT);
+      return;
+    }
+    setStep(2);
+    setBusy(false);
+    countdown.start(RESEND_SECONDS);
+    snackBar.show('Код отправлен на ' + address);
+    setFocusCode((n) => n + 1);
+  };
+
+  const submitRegister = async () => {
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    setBusy(true);
+    try {
+      await withRedirectHeld(() =>
+        appState.registerAndLogin(phone.phone, email, code, name.trim()),
+      );
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(false);
+      showError(error);
+      setFocusCode((n) => n + 1);
+      return;
+    }
+    if (!mounted.current) return;
+    navigation.go('/');
+  };
+
+  const stepBack = () => {
+    if (step !== 0) setStep(step - 1);
+    else if (navigation.canPop()) navigation.pop();
+  };
+
+  const texts = STEP_TEXTS[Math.min(step, 2)];
+  const canSubmitPhone = phone.valid && !busy;
+  const canSubmitEmail = emailValid && !busy;
+  const canRegister = codeValid && nameValid && !busy;
+  const canResend = !busy && countdown.secondsLeft <= 0;
+
+  let body;
+  if (step === 0) {
+    body = (
+      <>
+        <AccountTextField
+          testID="register-phone-input"
+          value={phoneText}
+          onChangeText={(t) => setPhoneText(filterPhoneInput(t))}
+          label="Телефон"
+          placeholder="+7 900 000-00-00"
+          fontSize={18}
+          fontWeight="600"
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          returnKeyType="done"
+          maxLength={PHONE_INPUT_MAX}
+          autoFocus
+          disabled={busy}
+          onSubmitEditing={() => {
+            if (canSubmitPhone) submitPhone();
+          }}
+        />
+        <View style={styles.gap20} />
+        <PrimaryButton label="Продолжить" onPressed={canSubmitPhone ? submitPhone : null} />
+      </>
+    );
+  } else if (step === 1) {
+    body = (
+      <>
+        <AccountTextField
+          testID="email-input"
+          value={emailText}
+          onChangeText={setEmailText}
+          label="Электронная почта"
+          placeholder="ivan@example.ru"
+          fontSize={18}
+          fontWeight="600"
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          autoComplete="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          autoFocus
+          disabled={busy}
+          onSubmitEditing={() => {
+            if (canSubmitEmail) void submitEmail();
+          }}
+        />
+        <View style={styles.gap20} />
+        <PrimaryButton
+          label="Отправить код"
+          onPressed={canSubmitEmail ? () => void submitEmail() : null}
+          loading={busy}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <Text style={[styles.email, { color: colors.onSurface }]}>{email}</Text>
+        <View style={styles.gap16} />
+        <AccountTextField
+          testID="register-code-input"
+          inputRef={codeRef}
+          value={code}
+          onChangeText={(t) => setCode(filterCodeInput(t, CODE_LENGTH))}
+          placeholder="000000"
+          fontSize={26}
+          fontWeight="700"
+          letterSpacing={8}
+          centered
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
+          returnKeyType="next"
+          maxLength={CODE_LENGTH}
+          selectTextOnFocus
+          disabled={busy}
+          onSubmitEditing={() => nameRef.current?.focus()}
+        />
+        <View style={styles.gap16} />
+        <AccountTextField
+          testID="name-input"
+          inputRef={nameRef}
+          value={name}
+          onChangeText={(t) => setName(t.slice(0, NAME_MAX))}
+          label="Имя"
+          placeholder="Как к вам обращаться"
+          fontSize={16}
+          fontWeight="600"
+          autoCapitalize="words"
+          textContentType="name"
+          autoComplete="name"
+          returnKeyType="done"
+          maxLength={NAME_MAX}
+          disabled={busy}
+          onSubmitEditing={() => {
+            if (canRegister) void submitRegister();
+          }}
+        />
+        <View style={styles.gap20} />
+        <PrimaryButton
+          label="Создать аккаунт"
+          onPressed={canRegister ? () => void submitRegister() : null}
+          loading={busy}
+        />
+        <View style={styles.gap8} />
+        <GhostButton
+          label={resendLabel(countdown.secondsLeft)}
+          onPressed={canResend ? () => void submitEmail(true) : null}
+          style={styles.centredSelf}
+        />
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surfaceContainerLowest }]}>
+      <AccountAppBar title="Регистрация" onBack={stepBack} backInactive={busy} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <StepDots step={step} count={STEP_COUNT} />
+          <Text style={[textStyles.headlineSmall, styles.title]}>{texts.title}</Text>
+          <Text
+            style={[textStyles.bodyMedium, styles.explanation, { color: colors.onSurfaceVariant }]}
+          >
+            {texts.explanation}
+          </Text>
+          <View style={styles.gap32} />
+          {body}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, alignItems: 'stretch' },
+  title: { marginTop: 28, textAlign: 'center' },
+  explanation: { marginTop: 8, textAlign: 'center' },
+  email: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  centredSelf: { alignSelf: 'center' },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap32: { height: 32 },
+});

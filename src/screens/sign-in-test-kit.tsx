@@ -1,0 +1,43 @@
+// Shared pieces of the sign-in screens' tests: the providers with an AppState, and a fake navigation.
+import type { ReactElement } from 'react';
+
+import type { AppState } from '@/state/app-state';
+import { AppStateProvider } from '@/state/use-app-state';
+import { renderWithProviders, type ProviderOptions } from '@/test-utils';
+
+export function renderWithState(ui: ReactElement, state: AppState, options?: ProviderOptions) {
+  return renderWithProviders(<AppStateProvider appState={state}>{ui}</AppStateProvider>, options);
+}
+
+export interface FakeNavigation {
+  push: jest.Mock<Promise<unknown>, [string, unknown?]>;
+  go: jest.Mock<void, [string]>;
+  canPop: jest.Mock<boolean, []>;
+  pop: jest.Mock<void, [unknown?]>;
+}
+
+export function fakeNavigation(): FakeNavigation {
+  return {
+    push: jest.fn((_path: string, _extra?: unknown) => Promise.resolve(undefined as unknown)),
+    go: jest.fn((_path: string) => undefined),
+    canPop: jest.fn(() => true),
+    pop: jest.fn((_result?: unknown) => undefined),
+  };
+}
+
+/** A promise settled from outside. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
