@@ -1,7 +1,25 @@
-// The app's start: one AppState, initialised before anything is drawn.
-import { useEffect, useState } from 'react';
+// The app's start: one AppState, initialised before anything is drawn, and the root DovraApp.
+import { ThemeProvider } from 'expo-router';
+import Stack from 'expo-router/js-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
+import { gatedScreenLayout, RedirectGate } from './router/redirect-gate';
+import { pageOptions } from './router/screen-options';
+import { SHELL_ROUTE } from './router/nav-state';
 import { AppState } from './state/app-state';
+import { isDarkLook } from './state/app-state-rules';
+import { AppStateProvider, useAppStateValue } from './state/use-app-state';
+import { dovraDark, dovraLight, navigationTheme } from './theme';
+import { CategoryPickerHost } from './widgets/category-picker';
+import { SnackBarProvider } from './widgets/snack-bar';
 
 let appState: AppState | null = null;
 let booting: Promise<AppState> | null = null;
@@ -34,3 +52,69 @@ export function useBootedAppState(): AppState | null {
   }, []);
   return ready;
 }
+
+type RootLayoutArgs = Parameters<typeof gatedScreenLayout>[0] & { route: { name: string } };
+
+/** The shell holds stacks of its own; every other page of the root stack waits for its redirect. */
+function rootScreenLayout(args: RootLayoutArgs) {
+  return args.route.name === SHELL_ROUTE ? args.children : gatedScreenLayout(args);
+}
+
+/** The root stack: the shell and the pages outside it. Made once and never rebuilt. */
+function RootStack() {
+  return (
+    <Stack screenOptions={pageOptions} screenLayout={rootScreenLayout}>
+      <Stack.Screen name={SHELL_ROUTE} />
+    </Stack>
+  );
+}
+
+function ThemedApp({ appState: state }: { appState: AppState }) {
+  const themeMode = useAppStateValue((s) => s.themeMode);
+  const brightness = useColorScheme();
+  const theme = isDarkLook(themeMode, brightness) ? dovraDark : dovraLight;
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  // The same element on every theme change: the router and every page keep their state.
+  const router = useMemo(
+    () => (
+      <RedirectGate appState={state}>
+        <RootStack />
+      </RedirectGate>
+    ),
+    [state],
+  );
+  return (
+    <PaperProvider theme={theme}>
+      <ThemeProvider value={navTheme}>
+        <SnackBarProvider>
+          {/* Bottom sheets (the category picker and the screens' own) open above the router. */}
+          <CategoryPickerHost>{router}</CategoryPickerHost>
+        </SnackBarProvider>
+      </ThemeProvider>
+    </PaperProvider>
+  );
+}
+
+export interface DovraAppProps {
+  appState: AppState;
+  /** The safe-area sizes before the first layout (tests give fixed ones). */
+  initialMetrics?: Metrics | null;
+}
+
+/** The root: the app-wide state above everything, the theme of its mode, the router. */
+export function DovraApp({
+  appState: state,
+  initialMetrics = initialWindowMetrics,
+}: DovraAppProps) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <AppStateProvider appState={state}>
+          <ThemedApp appState={state} />
+        </AppStateProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

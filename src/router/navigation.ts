@@ -1,8 +1,16 @@
 // The one navigation module the screens use: push, go, canPop, pop. Screens never import the router library.
-import { router, useNavigation as useRouterNavigation } from 'expo-router';
-import { useMemo } from 'react';
-
+import {
+  canPopIn,
+  containsKey,
+  focusedLeaf,
+  focusedShellTabs,
+  opensUnbuiltBranch,
+  rootStack,
+  stateAfterGo,
+  tabOf,
+} from './nav-state';
 import { pathOf, redirect, safeInAppPath, type RedirectState } from './redirect';
+import { container, routerPop, routerPush, routerReplace, stateForPath } from './router-link';
 
 export interface Navigation {
   /** Pushes a location; the promise completes with the pop result when the pushed page closes. */
@@ -15,13 +23,26 @@ export interface Navigation {
 }
 
 let redirectSource: () => RedirectState = () => ({ role: null, token: null });
+let recheck: () => void = () => {};
 let held = 0;
-let pendingResult: unknown;
 const extras = new Map<string, unknown>();
+/** Pop results by the key of the page that was closed. */
+const results = new Map<string, unknown>();
+
+interface PendingPush {
+  /** Set by `go`: the pushed page closed because the stack was replaced, not popped. */
+  replaced: boolean;
+}
+const pendingPushes = new Set<PendingPush>();
 
 /** The root tells the navigation module where the redirect's state comes from. */
 export function setRedirectSource(source: () => RedirectState): void {
   redirectSource = source;
+}
+
+/** The root's check of the location shown, run again when the last hold is released. */
+export function setRedirectRecheck(check: () => void): void {
+  recheck = check;
 }
 
 /** While `action` runs, notifications do not redirect: the screen navigates itself when it is done. */
@@ -31,6 +52,8 @@ export async function withRedirectHeld<T>(action: () => Promise<T>): Promise<T> 
     return await action();
   } finally {
     held--;
+    // A screen that navigates right after the hold does so before this check runs.
+    if (held === 0) setTimeout(() => recheck(), 0);
   }
 }
 
@@ -52,36 +75,108 @@ export function takeExtra(path: string): unknown {
   return v;
 }
 
+function currentLeafKey(): string | undefined {
+  return focusedLeaf(container().getRootState())?.key;
+}
+
+/** Goes to an already resolved location: the root stack ends up holding only its page. */
+function goResolved(target: string): void {
+  for (const p of pendingPushes) p.replaced = true;
+  const c = container();
+  const current = c.isReady() ? c.getRootState() : undefined;
+  const targetState = rootStack(current) ? stateForPath(target) : undefined;
+  if (!targetState) {
+    // The navigators are not set up yet (the launch): the router replaces once they are.
+    routerReplace(target);
+    return;
+  }
+  c.resetRoot(stateAfterGo(current, targetState));
+}
+
+/** Goes to `path` (made safe and redirected), replacing the stack. */
+export function goTo(path: string): void {
+  goResolved(resolveTarget(path));
+}
+
+function pushResolved<T>(target: string, extra: unknown): Promise<T | undefined> {
+  if (extra === undefined) extras.delete(pathOf(target));
+  else extras.set(pathOf(target), extra);
+
+  const c = container();
+  if (!c.isReady()) {
+    routerPush(target);
+    return Promise.resolve(undefined);
+  }
+  const pusherKey = currentLeafKey();
+  const pusherTab = pusherKey ? tabOf(c.getRootState(), pusherKey) : null;
+  const pending: PendingPush = { replaced: false };
+  pendingPushes.add(pending);
+
+  return new Promise<T | undefined>((resolve) => {
+    let pushedKey: string | null = null;
+    let pushedTab: string | null = null;
+    const unsubscribe = c.addListener('state', () => {
+      const state = c.getRootState();
+      if (pushedKey === null) {
+        const leaf = focusedLeaf(state)?.key;
+        if (!leaf || leaf === pusherKey) return;
+        pushedKey = leaf;
+        pushedTab = tabOf(state, leaf);
+        return;
+      }
+      if (containsKey(state, pushedKey)) return;
+      unsubscribe();
+      pendingPushes.delete(pending);
+      const result = results.get(pushedKey) as T | undefined;
+      results.delete(pushedKey);
+      // A page pushed into another branch closes back to the branch that pushed it.
+      const tabs = focusedShellTabs(state);
+      const shownTab = tabs?.routes[tabs.index ?? 0]?.name;
+      if (
+        !pending.replaced &&
+        tabs &&
+        pusherTab &&
+        pusherTab !== pushedTab &&
+        shownTab === pushedTab &&
+        pusherKey &&
+        containsKey(state, pusherKey)
+      ) {
+        c.dispatch({ type: 'NAVIGATE', payload: { name: pusherTab }, target: tabs.key });
+      }
+      resolve(result);
+    });
+    const targetState = stateForPath(target);
+    const before = c.getRootState();
+    if (targetState && opensUnbuiltBranch(before, targetState)) {
+      c.resetRoot(stateAfterGo(before, targetState));
+    } else {
+      routerPush(target);
+    }
+  });
+}
+
+export function canPopNow(): boolean {
+  const c = container();
+  return c.isReady() && canPopIn(c.getRootState());
+}
+
+export function popNow(result?: unknown): void {
+  if (!canPopNow()) return;
+  const key = currentLeafKey();
+  if (key !== undefined && result !== undefined) results.set(key, result);
+  routerPop();
+}
+
+/** The object `useNavigation` gives, for code outside components. */
+export const appNavigation: Navigation = {
+  push<T>(path: string, extra?: unknown) {
+    return pushResolved<T>(resolveTarget(path), extra);
+  },
+  go: goTo,
+  canPop: canPopNow,
+  pop: popNow,
+};
+
 export function useNavigation(): Navigation {
-  const navigation = useRouterNavigation();
-  return useMemo<Navigation>(
-    () => ({
-      push<T>(path: string, extra?: unknown) {
-        const target = resolveTarget(path);
-        if (extra !== undefined) extras.set(pathOf(target), extra);
-        return new Promise<T | undefined>((resolve) => {
-          const unsubscribe = navigation.addListener('focus', () => {
-            unsubscribe();
-            const result = pendingResult as T | undefined;
-            pendingResult = undefined;
-            resolve(result);
-          });
-          router.push(target as never);
-        });
-      },
-      go(path: string) {
-        const target = resolveTarget(path);
-        if (router.canDismiss()) router.dismissAll();
-        router.replace(target as never);
-      },
-      canPop() {
-        return router.canGoBack();
-      },
-      pop(result?: unknown) {
-        pendingResult = result;
-        router.back();
-      },
-    }),
-    [navigation],
-  );
+  return appNavigation;
 }

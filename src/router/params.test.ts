@@ -1,4 +1,4 @@
-import { parsePathId, readSearchParams } from './params';
+import { isGroupItem, parsePathId, readSearchParams } from './params';
 
 describe('parsePathId', () => {
   it.each([
@@ -30,5 +30,19 @@ describe('readSearchParams', () => {
     ],
   ])('%o', (params, expected) => {
     expect(readSearchParams(params)).toEqual(expected);
+  });
+});
+
+describe('isGroupItem', () => {
+  const group = { id: 3, slug: 'cranes', name: 'Краны', icon: '🏗', joined: true, offersCount: 2 };
+  it.each([
+    ['a group record', group, true],
+    ['a record without an icon', { ...group, icon: undefined }, true],
+    ['null', null, false],
+    ['a text', 'Краны', false],
+    ['raw JSON of a group', { id: 3, slug: 'cranes', name: 'Краны', offers_count: 2 }, false],
+    ['an id written as text', { ...group, id: '3' }, false],
+  ])('%s', (_name, value, expected) => {
+    expect(isGroupItem(value)).toBe(expected);
   });
 });

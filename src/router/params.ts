@@ -1,4 +1,5 @@
 // Readers of route parameters: path ids and the search route's lenient queries.
+import type { GroupItem } from '../api/models';
 
 /** A path id: decimal digits only, as a safe integer; anything else is null. */
 export function parsePathId(raw: string | string[] | undefined): number | null {
@@ -37,4 +38,19 @@ export function readSearchParams(
 export function readTextParam(raw: string | string[] | undefined): string | null {
   if (raw === undefined) return null;
   return Array.isArray(raw) ? (raw[0] ?? null) : raw;
+}
+
+/** Whether an object passed along with a navigation is a group record. */
+export function isGroupItem(value: unknown): value is GroupItem {
+  if (typeof value !== 'object' || value === null) return false;
+  const o = value as Record<string, unknown>;
+  return (
+    typeof o.id === 'number' &&
+    Number.isSafeInteger(o.id) &&
+    typeof o.slug === 'string' &&
+    typeof o.name === 'string' &&
+    (o.icon === undefined || typeof o.icon === 'string') &&
+    typeof o.joined === 'boolean' &&
+    typeof o.offersCount === 'number'
+  );
 }

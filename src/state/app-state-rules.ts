@@ -10,13 +10,20 @@ export function themeModeFromName(name: string): ThemeMode {
   return name === 'light' || name === 'dark' ? name : 'system';
 }
 
-/** A dark look (dark, or system on a dark platform) turns light; any other turns dark. */
+/** Whether the app looks dark: dark, or system while the platform is dark. */
+export function isDarkLook(
+  mode: ThemeMode,
+  platformBrightness: string | null | undefined,
+): boolean {
+  return mode === 'dark' || (mode === 'system' && platformBrightness === 'dark');
+}
+
+/** A dark look turns light; any other turns dark. */
 export function toggledThemeMode(
   mode: ThemeMode,
   platformBrightness: string | null | undefined,
 ): 'light' | 'dark' {
-  const looksDark = mode === 'dark' || (mode === 'system' && platformBrightness === 'dark');
-  return looksDark ? 'light' : 'dark';
+  return isDarkLook(mode, platformBrightness) ? 'light' : 'dark';
 }
 
 export function isNonEmpty(value: string | null): value is string {

@@ -95,10 +95,10 @@ export interface Rig {
 export function makeRig(
   prefsInitial: Record<string, string> = {},
   secureInitial: Record<string, string> = {},
+  api: FakeApi = new FakeApi(),
 ): Rig {
   const prefs = new MemoryStore(prefsInitial);
   const secure = new MemoryStore(secureInitial);
-  const api = new FakeApi();
   const brightness: { value: string | null } = { value: 'light' };
   const state = new AppState({
     preferences: prefs,

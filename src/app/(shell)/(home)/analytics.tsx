@@ -1,0 +1,5 @@
+import { AnalyticsScreen } from '@/screens/analytics-screen';
+
+export default function AnalyticsRoute() {
+  return <AnalyticsScreen />;
+}

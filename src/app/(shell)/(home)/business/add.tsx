@@ -1,0 +1,5 @@
+import { AddEquipmentScreen } from '@/screens/add-equipment-screen';
+
+export default function AddEquipmentRoute() {
+  return <AddEquipmentScreen />;
+}

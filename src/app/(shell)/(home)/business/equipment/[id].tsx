@@ -1,0 +1,8 @@
+import { useIdParam } from '@/router/route-params';
+import { BusinessEquipmentScreen } from '@/screens/business-equipment-screen';
+import { NotFoundScreen } from '@/screens/not-found-screen';
+
+export default function BusinessEquipmentRoute() {
+  const id = useIdParam('id');
+  return id === null ? <NotFoundScreen /> : <BusinessEquipmentScreen id={id} />;
+}

@@ -1,0 +1,5 @@
+import { BusinessScreen } from '@/screens/business-screen';
+
+export default function BusinessRoute() {
+  return <BusinessScreen />;
+}

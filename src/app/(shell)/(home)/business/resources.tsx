@@ -1,0 +1,5 @@
+import { BusinessResourcesScreen } from '@/screens/business-resources-screen';
+
+export default function BusinessResourcesRoute() {
+  return <BusinessResourcesScreen />;
+}

@@ -1,0 +1,9 @@
+import { useIdParam, useTextParam } from '@/router/route-params';
+import { ChatScreen } from '@/screens/chat-screen';
+import { NotFoundScreen } from '@/screens/not-found-screen';
+
+export default function ChatRoute() {
+  const id = useIdParam('id');
+  const peer = useTextParam('peer');
+  return id === null ? <NotFoundScreen /> : <ChatScreen id={id} peer={peer} />;
+}

@@ -1,0 +1,5 @@
+import { ClientsScreen } from '@/screens/clients-screen';
+
+export default function ClientsRoute() {
+  return <ClientsScreen />;
+}

@@ -1,0 +1,8 @@
+import { useIdParam } from '@/router/route-params';
+import { EquipmentDetailScreen } from '@/screens/equipment-detail-screen';
+import { NotFoundScreen } from '@/screens/not-found-screen';
+
+export default function EquipmentRoute() {
+  const id = useIdParam('id');
+  return id === null ? <NotFoundScreen /> : <EquipmentDetailScreen id={id} />;
+}

@@ -1,0 +1,8 @@
+import { useIdParam } from '@/router/route-params';
+import { ReviewsScreen } from '@/screens/reviews-screen';
+import { NotFoundScreen } from '@/screens/not-found-screen';
+
+export default function EquipmentReviewsRoute() {
+  const id = useIdParam('id');
+  return id === null ? <NotFoundScreen /> : <ReviewsScreen equipmentId={id} />;
+}

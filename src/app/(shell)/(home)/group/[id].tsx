@@ -1,0 +1,9 @@
+import { useGroupExtra, useIdParam } from '@/router/route-params';
+import { GroupFeedScreen } from '@/screens/group-feed-screen';
+import { NotFoundScreen } from '@/screens/not-found-screen';
+
+export default function GroupRoute() {
+  const id = useIdParam('id');
+  const group = useGroupExtra();
+  return id === null ? <NotFoundScreen /> : <GroupFeedScreen id={id} group={group} />;
+}

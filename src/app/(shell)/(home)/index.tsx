@@ -1,0 +1,8 @@
+import { useAppStateValue } from '@/state/use-app-state';
+import { BusinessHomeScreen } from '@/screens/business-home-screen';
+import { HomeScreen } from '@/screens/home-screen';
+
+export default function HomeRoute() {
+  const isBusiness = useAppStateValue((s) => s.isBusiness);
+  return isBusiness ? <BusinessHomeScreen /> : <HomeScreen />;
+}

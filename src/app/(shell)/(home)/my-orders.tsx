@@ -1,0 +1,5 @@
+import { MyOrdersScreen } from '@/screens/my-orders-screen';
+
+export default function MyOrdersRoute() {
+  return <MyOrdersScreen />;
+}

@@ -1,0 +1,5 @@
+import { NotificationsScreen } from '@/screens/notifications-screen';
+
+export default function NotificationsRoute() {
+  return <NotificationsScreen />;
+}

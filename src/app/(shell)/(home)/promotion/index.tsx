@@ -1,0 +1,5 @@
+import { PromotionScreen } from '@/screens/promotion-screen';
+
+export default function PromotionRoute() {
+  return <PromotionScreen />;
+}

@@ -1,0 +1,5 @@
+import { AddCampaignScreen } from '@/screens/add-campaign-screen';
+
+export default function AddCampaignRoute() {
+  return <AddCampaignScreen />;
+}

@@ -1,0 +1,7 @@
+import { useSearchRouteParams } from '@/router/route-params';
+import { SearchScreen } from '@/screens/search-screen';
+
+export default function SearchRoute() {
+  const { category, mode, q } = useSearchRouteParams();
+  return <SearchScreen category={category} mode={mode} q={q} />;
+}

@@ -1,0 +1,8 @@
+import { useIdParam } from '@/router/route-params';
+import { TaskDetailScreen } from '@/screens/task-detail-screen';
+import { NotFoundScreen } from '@/screens/not-found-screen';
+
+export default function TaskRoute() {
+  const id = useIdParam('id');
+  return id === null ? <NotFoundScreen /> : <TaskDetailScreen id={id} />;
+}

@@ -1,0 +1,8 @@
+import { useAppStateValue } from '@/state/use-app-state';
+import { ClientsScreen } from '@/screens/clients-screen';
+import { FavoritesScreen } from '@/screens/favorites-screen';
+
+export default function FavoritesRoute() {
+  const isBusiness = useAppStateValue((s) => s.isBusiness);
+  return isBusiness ? <ClientsScreen /> : <FavoritesScreen />;
+}

@@ -1,0 +1,5 @@
+import { FeedScreen } from '@/screens/feed-screen';
+
+export default function FeedRoute() {
+  return <FeedScreen />;
+}

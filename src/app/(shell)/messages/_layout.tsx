@@ -1,0 +1,5 @@
+import { BranchStack } from '@/router/branch-stack';
+
+export default function BranchLayout() {
+  return <BranchStack />;
+}

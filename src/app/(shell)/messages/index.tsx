@@ -1,0 +1,5 @@
+import { MessagesScreen } from '@/screens/messages-screen';
+
+export default function MessagesRoute() {
+  return <MessagesScreen />;
+}

@@ -1,0 +1,5 @@
+import { ProfileScreen } from '@/screens/profile-screen';
+
+export default function ProfileRoute() {
+  return <ProfileScreen />;
+}

@@ -1,0 +1,5 @@
+import { SearchScreen } from '@/screens/search-screen';
+
+export default function SearchTabRoute() {
+  return <SearchScreen category={null} mode={1} q={null} />;
+}

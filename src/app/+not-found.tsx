@@ -1,0 +1,5 @@
+import { NotFoundScreen } from '@/screens/not-found-screen';
+
+export default function NotFoundRoute() {
+  return <NotFoundScreen />;
+}

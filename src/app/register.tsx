@@ -1,0 +1,5 @@
+import { RegisterScreen } from '@/screens/register-screen';
+
+export default function RegisterRoute() {
+  return <RegisterScreen />;
+}

@@ -1,0 +1,5 @@
+import { TelegramConnectScreen } from '@/screens/telegram-connect-screen';
+
+export default function TelegramRoute() {
+  return <TelegramConnectScreen />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '@/widgets/placeholder-page';
+
+export interface BusinessEquipmentScreenProps {
+  id: number;
+}
+
+export function BusinessEquipmentScreen(_props: BusinessEquipmentScreenProps) {
+  return <PlaceholderPage title={'Моя техника'} />;
+}

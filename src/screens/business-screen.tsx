@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/widgets/placeholder-page';
+
+export function BusinessScreen() {
+  return <PlaceholderPage title={'Кабинет'} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/widgets/placeholder-page';
+
+export function FeedScreen() {
+  return <PlaceholderPage title={'Лента'} />;
+}

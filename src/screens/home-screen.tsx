@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/widgets/placeholder-page';
+
+export function HomeScreen() {
+  return <PlaceholderPage title={'Dovra'} />;
+}
