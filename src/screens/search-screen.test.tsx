@@ -166,8 +166,11 @@ describe('filters', () => {
     expect(screen.getByTestId('price-to').props.value).toBe('3000');
     fireEvent.press(screen.getByRole('button', { name: 'Сбросить' }));
     expect(screen.getByTestId('price-to').props.value).toBe('');
-    const BottomSheet = jest.requireMock<{ default: unknown }>('@gorhom/bottom-sheet').default;
-    await act(async () => screen.UNSAFE_getByType(BottomSheet as never).props.onClose());
+    // Dragged down: the library dismisses the sheet.
+    const { BottomSheetModal } = jest.requireMock<{ BottomSheetModal: never }>(
+      '@gorhom/bottom-sheet',
+    );
+    await act(async () => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
     expect(screen.queryByTestId('price-to')).toBeNull();
     expect(api.search).toHaveBeenCalledTimes(calls);
     expect(screen.getByTestId('filter-badge')).toHaveTextContent('1');

@@ -76,7 +76,12 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
   );
 
   const openCategoryPicker = async () => {
-    const result = await showCategoryPicker(appState.api, inputs.categoryId);
+    let result;
+    try {
+      result = await showCategoryPicker(appState.api, inputs.categoryId);
+    } catch {
+      return;
+    }
     if (!result || !isShown()) return;
     const picked = result.category;
     s.selectCategory(picked?.id ?? null, picked?.name ?? null);

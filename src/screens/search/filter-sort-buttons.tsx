@@ -76,21 +76,29 @@ export function SortButton({ sort, onSelect }: SortButtonProps) {
   const theme = useAppTheme();
   const c = theme.colors;
   const [open, setOpen] = useState(false);
+  // The menu takes the focus to its anchor whenever it hides, also when it mounts hidden:
+  // it comes into being with the first opening.
+  const [used, setUsed] = useState(false);
+  const button = (
+    <PillBox
+      icon="swap_vert_rounded"
+      highlighted={sort !== 'new'}
+      onTap={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      label="Сортировка"
+      testID="sort-button"
+    />
+  );
+  if (!used) return button;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: c.surface }}
-      anchor={
-        <PillBox
-          icon="swap_vert_rounded"
-          highlighted={sort !== 'new'}
-          onTap={() => setOpen(true)}
-          label="Сортировка"
-          testID="sort-button"
-        />
-      }
+      anchor={button}
     >
       {SORT_OPTIONS.map((o) => {
         const current = o.key === sort;

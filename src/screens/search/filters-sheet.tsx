@@ -56,27 +56,31 @@ export function FiltersSheet({ initial, onApply }: FiltersSheetProps) {
       <Text style={[theme.textStyles.titleLarge, styles.title]}>Фильтры</Text>
       <Text style={[styles.heading, { color: c.onSurface }]}>Цена за час, ₽</Text>
       <View style={styles.fields}>
-        <SheetTextInput
-          value={from}
-          onChangeText={(t) => setFrom(digitsOnly(t))}
-          placeholder="от"
-          placeholderTextColor={c.onSurfaceVariant}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          style={fieldStyle}
-          testID="price-from"
-        />
+        <View style={styles.fieldBox}>
+          <SheetTextInput
+            value={from}
+            onChangeText={(t) => setFrom(digitsOnly(t))}
+            placeholder="от"
+            placeholderTextColor={c.onSurfaceVariant}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            style={fieldStyle}
+            testID="price-from"
+          />
+        </View>
         <View style={styles.fieldGap} />
-        <SheetTextInput
-          value={to}
-          onChangeText={(t) => setTo(digitsOnly(t))}
-          placeholder="до"
-          placeholderTextColor={c.onSurfaceVariant}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          style={fieldStyle}
-          testID="price-to"
-        />
+        <View style={styles.fieldBox}>
+          <SheetTextInput
+            value={to}
+            onChangeText={(t) => setTo(digitsOnly(t))}
+            placeholder="до"
+            placeholderTextColor={c.onSurfaceVariant}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            style={fieldStyle}
+            testID="price-to"
+          />
+        </View>
       </View>
       <Text style={[styles.heading, { color: c.onSurface }]}>Минимальный рейтинг</Text>
       <View style={styles.chips}>
@@ -123,7 +127,14 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16 },
   heading: { fontSize: 14, fontWeight: '700', marginBottom: 10 },
   fields: { flexDirection: 'row', marginBottom: 20 },
-  field: { flex: 1, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  fieldBox: { flex: 1, minWidth: 0 },
+  field: {
+    width: '100%',
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+  },
   fieldGap: { width: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 24 },
   chip: { marginRight: 8, marginBottom: 8 },

@@ -1,14 +1,13 @@
-// A modal bottom sheet over the whole app: drag handle, backdrop, drag down, tap outside or back to close.
-import BottomSheet, {
+// A modal bottom sheet above the whole app: drag handle, backdrop; drag down, tap outside or back closes it.
+import {
   BottomSheetBackdrop,
+  BottomSheetModal,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { Modal, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { BackHandler } from 'react-native';
 
 import { useAppTheme } from '@/theme';
-import { SnackBarProvider } from '@/widgets/snack-bar';
 
 export interface SearchSheetHandle {
   /** Slides the sheet away; `onClosed` follows. */
@@ -36,7 +35,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
-/** Snack bars shown from inside the sheet appear above it and end with it. */
+/** Opens when mounted; the root's sheet provider draws it above the router. */
 export function SearchSheet({
   snapPoints,
   initialIndex = 0,
@@ -46,42 +45,40 @@ export function SearchSheet({
 }: SearchSheetProps) {
   const theme = useAppTheme();
   const settings = theme.components.bottomSheet;
-  const sheet = useRef<BottomSheet>(null);
-  const closed = useRef(false);
-  const finish = () => {
-    if (closed.current) return;
-    closed.current = true;
-    onClosed();
-  };
-  useImperativeHandle(ref, () => ({ close: () => sheet.current?.close() }), []);
+  const modal = useRef<BottomSheetModal>(null);
+
+  useEffect(() => {
+    modal.current?.present();
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      modal.current?.dismiss();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+  useImperativeHandle(ref, () => ({ close: () => modal.current?.dismiss() }), []);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => sheet.current?.close()}>
-      <GestureHandlerRootView style={styles.fill}>
-        <SnackBarProvider>
-          <BottomSheet
-            ref={sheet}
-            index={initialIndex}
-            snapPoints={snapPoints ? [...snapPoints] : undefined}
-            enableDynamicSizing={!snapPoints}
-            enablePanDownToClose
-            keyboardBehavior="interactive"
-            keyboardBlurBehavior="restore"
-            backdropComponent={Backdrop}
-            onClose={finish}
-            handleIndicatorStyle={{ backgroundColor: settings.dragHandleColor }}
-            backgroundStyle={{
-              backgroundColor: settings.backgroundColor,
-              borderTopLeftRadius: settings.topRadius,
-              borderTopRightRadius: settings.topRadius,
-            }}
-          >
-            {children}
-          </BottomSheet>
-        </SnackBarProvider>
-      </GestureHandlerRootView>
-    </Modal>
+    <BottomSheetModal
+      ref={modal}
+      index={initialIndex}
+      snapPoints={snapPoints ? [...snapPoints] : undefined}
+      enableDynamicSizing={!snapPoints}
+      enablePanDownToClose
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={Backdrop}
+      onDismiss={onClosed}
+      handleIndicatorStyle={{ backgroundColor: settings.dragHandleColor }}
+      backgroundStyle={{
+        backgroundColor: settings.backgroundColor,
+        borderTopLeftRadius: settings.topRadius,
+        borderTopRightRadius: settings.topRadius,
+        borderBottomLeftRadius: settings.bottomRadius,
+        borderBottomRightRadius: settings.bottomRadius,
+      }}
+    >
+      {children}
+    </BottomSheetModal>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

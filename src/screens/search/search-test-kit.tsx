@@ -1,5 +1,5 @@
 // Test doubles for the search screen: a scripted ApiClient, a map whose camera the test sets, a sheet that closes.
-import { Component, useImperativeHandle, useLayoutEffect, type ReactNode } from 'react';
+import { useImperativeHandle, useLayoutEffect, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ApiClient } from '@/api/client';
@@ -145,25 +145,23 @@ export function FakeMapView({ ref, markers = [], testID, ...rest }: MapViewProps
 
 interface SheetProps {
   children?: ReactNode;
-  onClose?: () => void;
+  onDismiss?: () => void;
+  ref?: Ref<unknown>;
 }
 
-/** The sheet library's test double, except that closing reports back as the real sheet does. */
+/** The sheet library's test double, with a modal shown from present() until dismiss(), like the real one. */
 export function bottomSheetModule() {
   const base = jest.requireActual<Record<string, unknown>>('@gorhom/bottom-sheet/mock');
-  class BottomSheet extends Component<SheetProps> {
-    close() {
-      this.props.onClose?.();
-    }
-    forceClose() {
-      this.props.onClose?.();
-    }
-    snapToIndex() {}
-    expand() {}
-    collapse() {}
-    override render() {
-      return <View testID="bottom-sheet">{this.props.children}</View>;
-    }
+  function BottomSheetModal({ children, onDismiss, ref }: SheetProps) {
+    const [shown, setShown] = useState(false);
+    useImperativeHandle(ref, () => ({
+      present: () => setShown(true),
+      dismiss: () => {
+        setShown(false);
+        onDismiss?.();
+      },
+    }));
+    return shown ? <View testID="bottom-sheet">{children}</View> : null;
   }
-  return { ...base, __esModule: true, default: BottomSheet };
+  return { ...base, __esModule: true, BottomSheetModal };
 }
