@@ -1,4 +1,37 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// Search: the query, the filters, and the same search as a map of pins and as a list of results.
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { EquipmentItem } from '@/api/models';
+import { useNavigation } from '@/router/navigation';
+import { CategoryBar } from '@/screens/search/category-bar';
+import { FilterButton, SortButton } from '@/screens/search/filter-sort-buttons';
+import { FiltersSheet } from '@/screens/search/filters-sheet';
+import { MAP_MODE, ModeSwitch } from '@/screens/search/mode-switch';
+import { PinSheetContent } from '@/screens/search/pin-sheet-content';
+import { RadiusBar } from '@/screens/search/radius-bar';
+import { SearchField } from '@/screens/search/search-field';
+import { SearchListView } from '@/screens/search/search-list-view';
+import { mapPillOf, markerIconFor, type PlacedPin } from '@/screens/search/search-map-rules';
+import { SearchMapView } from '@/screens/search/search-map-view';
+import {
+  categoryLabel,
+  emptyPanelKind,
+  filterBadgeCount,
+  listViewOf,
+} from '@/screens/search/search-rules';
+import { SearchSheet, type SearchSheetHandle } from '@/screens/search/search-sheet';
+import { useCardActions } from '@/screens/search/use-card-actions';
+import { useFavoriteIds } from '@/screens/search/use-favorite-ids';
+import { useSearch } from '@/screens/search/use-search';
+import { useAppState } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { showCategoryPicker } from '@/widgets/category-picker';
+import { EquipmentCard } from '@/widgets/equipment-card';
+import type { MapViewHandle } from '@/widgets/map/map-view.types';
+import { FadeSlideIn } from '@/widgets/motion';
+import { useSnackBar } from '@/widgets/snack-bar';
 
 export interface SearchScreenProps {
   category: number | null;
@@ -7,6 +40,233 @@ export interface SearchScreenProps {
   q: string | null;
 }
 
-export function SearchScreen(_props: SearchScreenProps) {
-  return <PlaceholderPage title={'Поиск'} />;
+const RISE = { x: 0, y: 10 };
+const PIN_SHEET_HEIGHTS = ['35%', '60%', '92%'] as const;
+
+export function SearchScreen({ category, mode, q }: SearchScreenProps) {
+  const theme = useAppTheme();
+  const appState = useAppState();
+  const navigation = useNavigation();
+  const snackBar = useSnackBar();
+  const mapRef = useRef<MapViewHandle>(null);
+  const s = useSearch({ category, mode, q }, mapRef);
+  const { isShown } = s;
+
+  const snack = useCallback(
+    (text: string) => {
+      if (isShown()) snackBar.show(text);
+    },
+    [isShown, snackBar],
+  );
+  const push = useCallback((path: string) => void navigation.push(path), [navigation]);
+  const favorites = useFavoriteIds({ onGuest: () => push('/login'), snack, isShown });
+  const actions = useCardActions({ push, snack, isShown });
+
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [sheetPin, setSheetPin] = useState<number | null>(null);
+  const [selectedPinId, setSelectedPinId] = useState<number | null>(null);
+  const pinSheet = useRef<SearchSheetHandle>(null);
+
+  const { inputs } = s;
+  const price = { from: inputs.priceFrom, to: inputs.priceTo };
+  const catName = (id: number | undefined) =>
+    categoryLabel(id, inputs.categoryId, inputs.categoryName, s.roots);
+  const pinIcon = markerIconFor(
+    inputs.categoryName ?? (inputs.categoryId !== null ? catName(inputs.categoryId) : null),
+  );
+
+  const openCategoryPicker = async () => {
+    let result;
+    try {
+      result = await showCategoryPicker(appState.api, inputs.categoryId);
+    } catch {
+      return;
+    }
+    if (!result || !isShown()) return;
+    const picked = result.category;
+    s.selectCategory(picked?.id ?? null, picked?.name ?? null);
+  };
+
+  const openPin = useCallback((pin: PlacedPin) => {
+    setSelectedPinId(pin.id);
+    setSheetPin(pin.id);
+  }, []);
+
+  const renderCard = (item: EquipmentItem) => {
+    const photo = item.photos[0];
+    return (
+      <EquipmentCard
+        compact={false}
+        title={item.title}
+        category={catName(item.categoryId)}
+        rating={item.rating}
+        ordersCount={item.ordersCount}
+        status={item.status}
+        pricePerHour={item.pricePerHour}
+        address={item.address}
+        photoUrl={photo !== undefined ? appState.api.media(photo) : null}
+        placeholderIcon="agriculture_rounded"
+        isFavorite={favorites.ids.has(item.id)}
+        onTap={() => push(`/equipment/${item.id}`)}
+        onFavorite={() => favorites.toggle(item.id)}
+        onShare={() => void actions.share(item.id)}
+        onContact={() => void actions.message(item)}
+        onCall={() => void actions.call(item)}
+        testID={`result-${item.id}`}
+      />
+    );
+  };
+
+  const showMap = s.mode === MAP_MODE;
+  const owner = favorites.owner;
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.surfaceContainerLowest }]}>
+      <Appbar.Header
+        style={{ backgroundColor: theme.components.appBar.backgroundColor }}
+        elevated={false}
+      >
+        <Appbar.Content title="Поиск" titleStyle={theme.components.appBar.titleStyle} />
+      </Appbar.Header>
+      <FadeSlideIn offset={RISE} style={styles.fieldRow}>
+        <SearchField
+          value={s.queryText}
+          onChangeText={s.onSearchChanged}
+          onSubmit={s.applyQuery}
+          onClear={s.clearQuery}
+        />
+      </FadeSlideIn>
+      <FadeSlideIn offset={RISE} delay={55} style={styles.controls}>
+        <ModeSwitch mode={s.mode} onSelect={s.setMode} />
+        <FilterButton
+          count={filterBadgeCount(price, inputs.minRating)}
+          onTap={() => setFiltersOpen(true)}
+        />
+        <SortButton sort={inputs.sort} onSelect={s.selectSort} />
+      </FadeSlideIn>
+      <FadeSlideIn offset={RISE} delay={110}>
+        <CategoryBar
+          loading={s.rootsLoading}
+          roots={s.roots}
+          categoryId={inputs.categoryId}
+          categoryName={inputs.categoryName}
+          onOpenPicker={() => void openCategoryPicker()}
+          onSelect={s.selectCategory}
+        />
+      </FadeSlideIn>
+      <FadeSlideIn offset={RISE} delay={165}>
+        <RadiusBar radiusKm={inputs.radiusKm} onSelect={s.setRadius} />
+      </FadeSlideIn>
+      <View style={styles.views}>
+        {/* Both views stay laid out; the hidden one is transparent and takes no touches. */}
+        <View
+          style={[StyleSheet.absoluteFill, showMap ? styles.front : styles.hidden]}
+          pointerEvents={showMap ? 'auto' : 'none'}
+          aria-hidden={!showMap}
+          testID="search-map-layer"
+        >
+          <SearchMapView
+            mapRef={mapRef}
+            pins={s.pins.pins}
+            selectedId={selectedPinId}
+            icon={pinIcon}
+            pill={mapPillOf({ ...s.pins, count: s.pins.pins.length })}
+            onReady={s.onMapReady}
+            onCameraChanged={s.onCameraChanged}
+            onReload={s.reloadPins}
+            onPinTap={openPin}
+          />
+        </View>
+        <View
+          style={[StyleSheet.absoluteFill, showMap ? styles.hidden : styles.front]}
+          pointerEvents={showMap ? 'none' : 'auto'}
+          aria-hidden={showMap}
+          testID="search-list-layer"
+        >
+          <SearchListView
+            view={listViewOf(s.loading, s.error, s.items.length)}
+            items={s.items}
+            error={s.error}
+            sort={inputs.sort}
+            emptyKind={emptyPanelKind(inputs.radiusKm, { ...inputs, price })}
+            radiusKm={inputs.radiusKm}
+            renderCard={renderCard}
+            onRetry={() => void s.loadList()}
+            onRefreshResults={async () => {
+              await Promise.all([s.loadList(), favorites.load()]);
+            }}
+            onRefreshPanel={s.loadList}
+            onSetRadius={s.setRadius}
+            onReset={s.resetFilters}
+          />
+        </View>
+      </View>
+      {filtersOpen ? (
+        <FiltersSheetHost
+          initial={{
+            priceFrom: inputs.priceFrom,
+            priceTo: inputs.priceTo,
+            minRating: inputs.minRating,
+          }}
+          onApply={s.applyFilters}
+          onClosed={() => setFiltersOpen(false)}
+        />
+      ) : null}
+      {sheetPin !== null ? (
+        <SearchSheet
+          ref={pinSheet}
+          snapPoints={PIN_SHEET_HEIGHTS}
+          initialIndex={1}
+          onClosed={() => {
+            if (!isShown()) return;
+            setSheetPin(null);
+            setSelectedPinId(null);
+          }}
+        >
+          <PinSheetContent
+            // A sign-out or another sign-in starts the sheet again under the new user.
+            key={owner ?? ''}
+            equipmentId={sheetPin}
+            isFavorite={favorites.ids.has(sheetPin)}
+            onFavoriteChanged={(fav) => favorites.mark(owner, sheetPin, fav)}
+            leaveTo={(path) => {
+              pinSheet.current?.close();
+              push(path);
+            }}
+          />
+        </SearchSheet>
+      ) : null}
+    </View>
+  );
 }
+
+function FiltersSheetHost({
+  initial,
+  onApply,
+  onClosed,
+}: {
+  initial: Parameters<typeof FiltersSheet>[0]['initial'];
+  onApply: Parameters<typeof FiltersSheet>[0]['onApply'];
+  onClosed(): void;
+}) {
+  const sheet = useRef<SearchSheetHandle>(null);
+  return (
+    <SearchSheet ref={sheet} onClosed={onClosed}>
+      <FiltersSheet
+        initial={initial}
+        onApply={(f) => {
+          sheet.current?.close();
+          onApply(f);
+        }}
+      />
+    </SearchSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fieldRow: { paddingHorizontal: 16, paddingTop: 4 },
+  controls: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  views: { flex: 1 },
+  front: { zIndex: 1, opacity: 1 },
+  hidden: { zIndex: 0, opacity: 0 },
+});

@@ -1,0 +1,128 @@
+// The two-segment switch between the map (0) and the list (1).
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { shadowStyle, useAppTheme, withOpacity } from '@/theme';
+import { AppIcon, type IconName } from '@/widgets/icon';
+import { Curves } from '@/widgets/motion/curves';
+import { Pressable } from '@/widgets/motion/pressable';
+
+export const MAP_MODE = 0;
+export const LIST_MODE = 1;
+
+const SEGMENTS: readonly { mode: number; label: string; icon: IconName }[] = [
+  { mode: MAP_MODE, label: 'Карта', icon: 'map_outlined' },
+  { mode: LIST_MODE, label: 'Список', icon: 'view_list_rounded' },
+];
+
+const CHANGE_MS = 160;
+
+export interface ModeSwitchProps {
+  mode: number;
+  /** Called only for the segment that is not shown. */
+  onSelect(mode: number): void;
+}
+
+export function ModeSwitch({ mode, onSelect }: ModeSwitchProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      style={[styles.track, { backgroundColor: colors.surfaceContainerHighest }]}
+      accessibilityRole="tablist"
+    >
+      {SEGMENTS.map((s) => (
+        <Segment
+          key={s.mode}
+          label={s.label}
+          icon={s.icon}
+          selected={s.mode === mode}
+          onTap={() => {
+            if (s.mode !== mode) onSelect(s.mode);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface SegmentProps {
+  label: string;
+  icon: IconName;
+  selected: boolean;
+  onTap(): void;
+}
+
+function useRaised(selected: boolean): SharedValue<number> {
+  const progress = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(selected ? 1 : 0, { duration: CHANGE_MS, easing: Curves.easeOut });
+  }, [selected, progress]);
+  return progress;
+}
+
+function Segment({ label, icon, selected, onTap }: SegmentProps) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const progress = useRaised(selected);
+  const off = withOpacity(c.surface, 0);
+  const box = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.value, [0, 1], [off, c.surface]),
+  }));
+  const content = selected ? c.primary : c.onSurfaceVariant;
+  return (
+    <Pressable
+      onTap={onTap}
+      haptics={!selected}
+      borderRadius={10}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={styles.segment}
+      testID={`mode-${label}`}
+    >
+      <Animated.View
+        style={[
+          styles.segmentBox,
+          box,
+          selected ? shadowStyle(theme.palette.cardShadow.slice(-1)) : null,
+        ]}
+      >
+        <AppIcon name={icon} size={18} color={content} style={styles.icon} />
+        <Animated.Text
+          numberOfLines={1}
+          style={[
+            styles.label,
+            {
+              color: content,
+              fontWeight: selected ? '800' : '600',
+              fontFamily: theme.fonts.default.fontFamily,
+            },
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flex: 1, height: 44, borderRadius: 14, padding: 4, flexDirection: 'row' },
+  segment: { flex: 1 },
+  segmentBox: {
+    flex: 1,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { marginRight: 6 },
+  label: { fontSize: 14 },
+});

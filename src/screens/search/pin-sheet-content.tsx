@@ -1,0 +1,243 @@
+// The pin sheet's content: loads one item and offers the card's actions.
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/api/client';
+import type { EquipmentDetail } from '@/api/models';
+import { useAppState } from '@/state/use-app-state';
+import { EquipmentCard } from '@/widgets/equipment-card';
+import { FadeSlideIn } from '@/widgets/motion';
+import { useSnackBar } from '@/widgets/snack-bar';
+import { EmptyState, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
+
+import { copyText } from './copy-text';
+import { ownerLine } from './search-map-rules';
+import { shareLink } from './search-rules';
+
+const STILL = { x: 0, y: 0 };
+const LINES = [0.75, 0.45, 0.6, 0.4];
+
+export interface PinSheetContentProps {
+  equipmentId: number;
+  /** The mark when the sheet opens. */
+  isFavorite: boolean;
+  /** After a successful toggle, also when the sheet has closed meanwhile. */
+  onFavoriteChanged(favorite: boolean): void;
+  /** Closes the sheet, then opens `path`. */
+  leaveTo(path: string): void;
+}
+
+function hasToken(token: string | null): boolean {
+  return token !== null && token !== '';
+}
+
+export function PinSheetContent({
+  equipmentId,
+  isFavorite,
+  onFavoriteChanged,
+  leaveTo,
+}: PinSheetContentProps) {
+  const appState = useAppState();
+  const snackBar = useSnackBar();
+  const [detail, setDetail] = useState<EquipmentDetail | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [fav, setFav] = useState(isFavorite);
+  const favBusy = useRef(false);
+  const chatBusy = useRef(false);
+  const shown = useRef(true);
+
+  const snack = useCallback(
+    (text: string) => {
+      if (shown.current) snackBar.show(text);
+    },
+    [snackBar],
+  );
+
+  /** The answer lands only while the sheet is shown. */
+  const fetchItem = useCallback(async () => {
+    try {
+      const d = await appState.api.equipment(equipmentId);
+      if (!shown.current) return;
+      setDetail(d);
+      setLoading(false);
+    } catch (e) {
+      if (!shown.current) return;
+      setError(e instanceof ApiException ? e.message : 'Не удалось загрузить');
+      setLoading(false);
+    }
+  }, [appState, equipmentId]);
+
+  const load = () => {
+    setLoading(true);
+    setError(null);
+    void fetchItem();
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    // The sheet opens loading; the state changes only when the answer is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchItem();
+    return () => {
+      shown.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleFav = async (id: number) => {
+    if (!hasToken(appState.token)) {
+      leaveTo('/login');
+      return;
+    }
+    if (favBusy.current) return;
+    favBusy.current = true;
+    const was = fav;
+    setFav(!was);
+    try {
+      if (was) await appState.api.removeFavorite(id);
+      else await appState.api.addFavorite(id);
+      onFavoriteChanged(!was);
+      snack(was ? 'Убрано из избранного' : 'Добавлено в избранное');
+    } catch (e) {
+      if (shown.current) setFav(was);
+      snack(e instanceof ApiException ? e.message : 'Не удалось изменить избранное');
+    } finally {
+      favBusy.current = false;
+    }
+  };
+
+  const share = async (id: number) => {
+    if (await copyText(shareLink(appState.api.baseUrl, id))) snack('Ссылка на технику скопирована');
+  };
+
+  const message = async (d: EquipmentDetail) => {
+    if (!hasToken(appState.token)) {
+      leaveTo('/login');
+      return;
+    }
+    const ownerId = d.ownerId ?? d.owner?.id;
+    if (ownerId === undefined) {
+      snack('Не удалось определить владельца');
+      return;
+    }
+    if (chatBusy.current) return;
+    chatBusy.current = true;
+    try {
+      const conversation = await appState.api.startConversation(ownerId);
+      if (!shown.current) return;
+      leaveTo(`/chat/${conversation.id}`);
+    } catch (e) {
+      snack(e instanceof ApiException ? e.message : 'Не удалось открыть чат');
+    } finally {
+      chatBusy.current = false;
+    }
+  };
+
+  const call = async (phone: string) => {
+    if (phone === '') return;
+    if (await copyText(phone)) snack(`Телефон скопирован: ${phone}`);
+  };
+
+  const state = loading ? 'loading' : error !== null ? 'error' : 'content';
+  return (
+    <BottomSheetScrollView contentContainerStyle={styles.content} testID="pin-sheet">
+      <FadeSlideIn key={state} offset={STILL}>
+        {state === 'loading' ? (
+          <SheetSkeleton />
+        ) : state === 'error' || detail === null ? (
+          <EmptyState
+            compact
+            icon="cloud_off_rounded"
+            title="Не удалось загрузить"
+            message={error}
+            actionLabel="Повторить"
+            onAction={load}
+          />
+        ) : (
+          <FadeSlideIn offset={{ x: 0, y: 12 }}>
+            <SheetCard
+              detail={detail}
+              fav={fav}
+              onOpen={() => leaveTo(`/equipment/${detail.id}`)}
+              onFavorite={() => void toggleFav(detail.id)}
+              onShare={() => void share(detail.id)}
+              onContact={() => void message(detail)}
+              onCall={(phone) => void call(phone)}
+            />
+          </FadeSlideIn>
+        )}
+      </FadeSlideIn>
+    </BottomSheetScrollView>
+  );
+}
+
+interface SheetCardProps {
+  detail: EquipmentDetail;
+  fav: boolean;
+  onOpen(): void;
+  onFavorite(): void;
+  onShare(): void;
+  onContact(): void;
+  onCall(phone: string): void;
+}
+
+function SheetCard({
+  detail,
+  fav,
+  onOpen,
+  onFavorite,
+  onShare,
+  onContact,
+  onCall,
+}: SheetCardProps) {
+  const appState = useAppState();
+  const phone = detail.owner?.phone ?? '';
+  const photo = detail.photos[0];
+  return (
+    <EquipmentCard
+      compact={false}
+      title={detail.title}
+      category={detail.category?.name}
+      ownerName={ownerLine(detail.owner)}
+      rating={detail.rating}
+      ordersCount={detail.ordersCount}
+      status={detail.status}
+      pricePerHour={detail.pricePerHour}
+      address={detail.address}
+      description={detail.description}
+      photoUrl={photo !== undefined ? appState.api.media(photo) : null}
+      placeholderIcon="agriculture_rounded"
+      isFavorite={fav}
+      onTap={onOpen}
+      onFavorite={onFavorite}
+      onShare={onShare}
+      onContact={onContact}
+      onCall={phone !== '' ? () => onCall(phone) : null}
+      testID="pin-sheet-card"
+    />
+  );
+}
+
+function SheetSkeleton() {
+  return (
+    <Shimmer testID="pin-sheet-skeleton">
+      <SkeletonBox height={172} radius={16} />
+      <View style={styles.lines}>
+        {LINES.map((f) => (
+          <View key={f} style={styles.line}>
+            <SkeletonLine widthFactor={f} height={12} />
+          </View>
+        ))}
+      </View>
+      <SkeletonBox height={44} radius={12} />
+    </Shimmer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 24 },
+  lines: { paddingVertical: 14 },
+  line: { marginBottom: 10 },
+});

@@ -1,0 +1,139 @@
+// The list view: skeleton, error panel, empty panel or the pull-to-refresh results, cross-faded.
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { SearchSort } from '@/api/equipment-requests';
+import type { EquipmentItem } from '@/api/models';
+import { useAppTheme } from '@/theme';
+import { FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
+import { DovraTag, EmptyState, TagTone } from '@/widgets/ui-kit';
+
+import { ListSkeleton, SearchEmptyPanel } from './list-panels';
+import { sortOption, type EmptyPanel, type ListView } from './search-rules';
+
+const STILL = { x: 0, y: 0 };
+
+export interface SearchListViewProps {
+  view: ListView;
+  items: readonly EquipmentItem[];
+  error: string | null;
+  sort: SearchSort;
+  emptyKind: EmptyPanel;
+  radiusKm: number | null;
+  renderCard(item: EquipmentItem): ReactElement;
+  onRetry(): void;
+  /** A pull on the results; the spinner runs until the promise ends. */
+  onRefreshResults(): Promise<void>;
+  /** A pull on the empty or error panel. */
+  onRefreshPanel(): Promise<void>;
+  onSetRadius(km: number | null): void;
+  onReset(): void;
+}
+
+function useRefresh(run: () => Promise<void>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = () => {
+    setRefreshing(true);
+    void run().finally(() => setRefreshing(false));
+  };
+  return { refreshing, onRefresh };
+}
+
+export function SearchListView(props: SearchListViewProps) {
+  // A new state fades in over the old one's place.
+  return (
+    <FadeSlideIn key={props.view} offset={STILL} style={styles.fill}>
+      <ListBody {...props} />
+    </FadeSlideIn>
+  );
+}
+
+function ListBody(props: SearchListViewProps) {
+  const { view } = props;
+  if (view === 'skeleton') return <ListSkeleton />;
+  if (view === 'results') return <Results {...props} />;
+  return (
+    <PullablePanel onRefresh={props.onRefreshPanel}>
+      {view === 'error' ? (
+        <EmptyState
+          icon="cloud_off_rounded"
+          title="Не удалось загрузить"
+          message={props.error}
+          actionLabel="Повторить"
+          onAction={props.onRetry}
+          testID="search-error"
+        />
+      ) : (
+        <SearchEmptyPanel
+          kind={props.emptyKind}
+          radiusKm={props.radiusKm}
+          onSetRadius={props.onSetRadius}
+          onReset={props.onReset}
+        />
+      )}
+    </PullablePanel>
+  );
+}
+
+/** Fills at least the visible height, so that it can be pulled. */
+function PullablePanel({
+  onRefresh: run,
+  children,
+}: {
+  onRefresh(): Promise<void>;
+  children: ReactNode;
+}) {
+  const { refreshing, onRefresh } = useRefresh(run);
+  return (
+    <ScrollView
+      contentContainerStyle={styles.panel}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="search-panel"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function Results({ items, sort, renderCard, onRefreshResults }: SearchListViewProps) {
+  const { refreshing, onRefresh } = useRefresh(onRefreshResults);
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(i) => String(i.id)}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={<ResultsHeader count={items.length} sort={sort} />}
+      renderItem={({ item, index }) => (
+        <StaggeredListItem index={index} maxIndex={10} style={index ? styles.next : styles.first}>
+          {renderCard(item)}
+        </StaggeredListItem>
+      )}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="search-results"
+    />
+  );
+}
+
+function ResultsHeader({ count, sort }: { count: number; sort: SearchSort }) {
+  const { colors, textStyles } = useAppTheme();
+  const o = sortOption(sort);
+  return (
+    <FadeSlideIn offset={STILL}>
+      <View style={styles.header}>
+        <Text style={[textStyles.titleMedium, { color: colors.onSurface }]}>
+          {`Найдено: ${count}`}
+        </Text>
+        <DovraTag label={o.label} icon={o.icon} tone={TagTone.accent} />
+      </View>
+    </FadeSlideIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { flexGrow: 1 },
+  list: { padding: 16, paddingTop: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  first: { marginTop: 8 },
+  next: { marginTop: 12 },
+});

@@ -1,0 +1,78 @@
+// The result cards' share, contact and call actions; repeated taps wait for the running one.
+import { useCallback, useRef } from 'react';
+
+import { ApiException } from '@/api/client';
+import type { EquipmentItem } from '@/api/models';
+import { useAppState } from '@/state/use-app-state';
+
+import { copyText } from './copy-text';
+import { LOAD_FAILED, shareLink } from './search-rules';
+
+export interface CardActionsOptions {
+  push(path: string): void;
+  snack(text: string): void;
+  isShown(): boolean;
+}
+
+const failureText = (e: unknown) => (e instanceof ApiException ? e.message : LOAD_FAILED);
+
+export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
+  const appState = useAppState();
+  // A chat start runs under the item's id, a phone fetch under minus the id.
+  const busy = useRef(new Set<number>());
+
+  const share = useCallback(
+    async (id: number) => {
+      if (await copyText(shareLink(appState.api.baseUrl, id)))
+        snack('Ссылка на технику скопирована');
+    },
+    [appState, snack],
+  );
+
+  const message = useCallback(
+    async (item: EquipmentItem) => {
+      const token = appState.token;
+      if (token === null || token === '') {
+        push('/login');
+        return;
+      }
+      if (item.ownerId === undefined) {
+        push(`/equipment/${item.id}`);
+        return;
+      }
+      if (busy.current.has(item.id)) return;
+      busy.current.add(item.id);
+      try {
+        const conversation = await appState.api.startConversation(item.ownerId);
+        if (isShown()) push(`/chat/${conversation.id}`);
+      } catch (e) {
+        snack(failureText(e));
+      } finally {
+        busy.current.delete(item.id);
+      }
+    },
+    [appState, push, snack, isShown],
+  );
+
+  const call = useCallback(
+    async (item: EquipmentItem) => {
+      const key = -item.id;
+      if (busy.current.has(key)) return;
+      busy.current.add(key);
+      try {
+        const detail = await appState.api.equipment(item.id);
+        const phone = detail.owner?.phone ?? '';
+        if (!isShown()) return;
+        if (phone === '') snack('Владелец не указал телефон');
+        else if (await copyText(phone)) snack(`Телефон скопирован: ${phone}`);
+      } catch (e) {
+        snack(failureText(e));
+      } finally {
+        busy.current.delete(key);
+      }
+    },
+    [appState, snack, isShown],
+  );
+
+  return { share, message, call };
+}
