@@ -21,10 +21,16 @@ async function landsOn(session: AppSession, path: string): Promise<void> {
   await session.page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }
 
-/** Opens the listing by its route (the start tab's listings are not in the app yet). */
+const TITLE = 'Автокран Галичанин 25 т';
+
+/** Walks from the start tab to the listing: the lifting category's tile, then its card. */
 async function openListing(session: AppSession): Promise<void> {
-  await session.page.goto(`${session.origin}/equipment/${LISTING}`);
-  await shown(session.page, 'Автокран Галичанин 25 т').waitFor();
+  const { page } = session;
+  await shown(page, 'Подъёмная техника').click();
+  await page.waitForURL((url) => url.pathname === '/search');
+  await page.getByTestId('search-list-layer').getByText(TITLE, { exact: true }).first().click();
+  await landsOn(session, `/equipment/${LISTING}`);
+  await shown(page, TITLE).waitFor();
 }
 
 interface OrderJson {

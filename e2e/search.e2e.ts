@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness';
 
@@ -80,9 +80,20 @@ test('a category and a query narrow the list to what the stand-in holds', async 
 test('the map shows the pins of its area with their count, and a pin opens its item', async () => {
   await withSearch(async (s) => {
     const { page } = s;
-    const pinsAnswer = page.waitForResponse((r) => r.url().includes('/api/equipment/map'));
+    // The map may ask more than once: the answer to the request sent last is the one shown.
+    const asked: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/equipment/map')) asked.push(r);
+    });
     await page.goto(s.origin + '/search?mode=0');
-    const pins = (await (await pinsAnswer).json()) as {
+    const map = mapLayer(page);
+    await map
+      .getByTestId('map-pill')
+      .getByText(/на карте$/)
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.ok(asked.length > 0, 'the map asked for its pins');
+    const pins = (await (await asked[asked.length - 1].response())?.json()) as {
       id: number;
       lat: number | null;
       lng: number | null;
@@ -90,11 +101,6 @@ test('the map shows the pins of its area with their count, and a pin opens its i
     const placed = pins.filter((p) => p.lat !== null && p.lng !== null);
     assert.ok(placed.length > 1, 'the stand-in has pins around the centre');
 
-    const map = mapLayer(page);
-    await map
-      .getByTestId('map-pill')
-      .getByText(/на карте$/)
-      .waitFor();
     const pill = await map.getByTestId('map-pill').innerText();
     assert.match(pill, new RegExp(`^${placed.length} единиц[аы]? на карте$`));
     assert.equal(await map.locator('[data-testid^="pin-"]').count(), placed.length);
