@@ -3,26 +3,35 @@ import { encodePng } from './png';
 
 const cache = new Map<string, Buffer>();
 
-/** A light, map-like tile: land colour, a grid of streets that gets finer with zoom, a river band. */
+/** Small deterministic hash of a cell, 0..1. */
+function cellNoise(cx: number, cy: number, z: number): number {
+  let h = (cx * 374761393 + cy * 668265263 + z * 2147483647) | 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
+/**
+ * A light, map-like tile: land, a grid of roads (finer streets when zoomed in), parks and a
+ * winding river near the default centre, each of a fixed width in pixels at every zoom.
+ */
 export function tilePng(z: number, x: number, y: number): Buffer {
   const key = `${z}/${x}/${y}`;
   const hit = cache.get(key);
   if (hit) return hit;
-  const n = 2 ** z;
+  const scale = 256 * 2 ** z;
   const png = encodePng(256, 256, (px, py) => {
-    // World position of the pixel in 0..1.
-    const wx = (x + px / 256) / n;
-    const wy = (y + py / 256) / n;
-    const river = Math.abs(Math.sin(wx * 40) * 0.01 + 0.32 - wy) < 0.0025;
-    if (river) return [170, 206, 232];
-    const major = 64;
-    const onMajor =
-      Math.abs(((wx * major) % 1) - 0.5) > 0.49 || Math.abs(((wy * major) % 1) - 0.5) > 0.49;
-    if (onMajor) return [255, 255, 255];
-    const onMinor = z >= 12 && (px % 64 === 0 || py % 64 === 0);
-    if (onMinor) return [250, 248, 244];
-    const park = Math.sin(wx * 900) * Math.cos(wy * 700) > 0.93;
-    return park ? [205, 230, 198] : [242, 239, 233];
+    const gx = x * 256 + px;
+    const gy = y * 256 + py;
+    const wx = gx / scale;
+    const wy = gy / scale;
+    const riverY = 0.3093 + 0.0004 * Math.sin(wx * 3000) + 0.00015 * Math.sin(wx * 11000);
+    const riverHalf = z >= 12 ? 7 : 4;
+    if (Math.abs(wy - riverY) * scale < riverHalf) return [170, 206, 232];
+    const major = gx % 128 < 3 || gy % 128 < 3;
+    if (major) return [255, 255, 255];
+    if (z >= 13 && (gx % 32 === 0 || gy % 32 === 0)) return [252, 250, 247];
+    if (cellNoise(Math.floor(gx / 128), Math.floor(gy / 128), z) > 0.86) return [205, 230, 198];
+    return [242, 239, 233];
   });
   if (cache.size > 2000) cache.clear();
   cache.set(key, png);

@@ -1,11 +1,11 @@
 // The shell's bottom bar; when the role flips, the old bar fades out as the new one grows in.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { ShellTab } from '@/router/shell-tabs';
-import { withOpacity } from '@/theme';
+import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Curves } from '@/widgets/motion';
 
@@ -28,7 +28,8 @@ interface BarProps {
 }
 
 function Bar({ tabs, selected, onSelect, testID = 'shell-tab-bar' }: BarProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const bar = theme.components.navigationBar;
   const routes = tabs.map((t, i) => ({
     key: String(i),
     title: t.label,
@@ -39,9 +40,24 @@ function Bar({ tabs, selected, onSelect, testID = 'shell-tab-bar' }: BarProps) {
     <BottomNavigation.Bar
       navigationState={{ index: selected, routes }}
       onTabPress={({ route }) => onSelect?.(Number(route.key))}
-      renderIcon={({ route, focused, color }) => {
+      renderIcon={({ route, focused }) => {
         const tab = tabs[Number(route.key)];
-        return <AppIcon name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />;
+        const icon = focused ? bar.icon.selected : bar.icon.unselected;
+        return (
+          <AppIcon
+            name={focused ? tab.selectedIcon : tab.icon}
+            size={icon.size}
+            color={icon.color}
+          />
+        );
+      }}
+      renderLabel={({ route, focused }) => {
+        const label = focused ? bar.label.selected : bar.label.unselected;
+        return (
+          <Text numberOfLines={1} style={[styles.label, label]}>
+            {route.title}
+          </Text>
+        );
       }}
       shifting={false}
       style={{ backgroundColor: theme.colors.surface }}
@@ -100,4 +116,5 @@ export function ShellTabBar({ tabs, selected, onSelect, barKey }: ShellTabBarPro
 const styles = StyleSheet.create({
   grow: { transformOrigin: 'top' },
   over: { position: 'absolute', left: 0, right: 0, top: 0 },
+  label: { textAlign: 'center' },
 });
