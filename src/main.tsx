@@ -11,7 +11,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { gatedScreenLayout, RedirectGate } from './router/redirect-gate';
+import { gatedScreenLayout, launchGatedScreenLayout, RedirectGate } from './router/redirect-gate';
 import { pageOptions } from './router/screen-options';
 import { SHELL_ROUTE } from './router/nav-state';
 import { AppState } from './state/app-state';
@@ -55,9 +55,12 @@ export function useBootedAppState(): AppState | null {
 
 type RootLayoutArgs = Parameters<typeof gatedScreenLayout>[0] & { route: { name: string } };
 
-/** The shell holds stacks of its own; every other page of the root stack waits for its redirect. */
+/**
+ * The shell holds stacks of its own and is drawn unless the launch location is redirected; every
+ * other page of the root stack waits for its redirect.
+ */
 function rootScreenLayout(args: RootLayoutArgs) {
-  return args.route.name === SHELL_ROUTE ? args.children : gatedScreenLayout(args);
+  return args.route.name === SHELL_ROUTE ? launchGatedScreenLayout(args) : gatedScreenLayout(args);
 }
 
 /** The root stack: the shell and the pages outside it. Made once and never rebuilt. */

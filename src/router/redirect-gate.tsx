@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -18,6 +19,8 @@ import { goTo, isRedirectHeld, setRedirectRecheck, setRedirectSource } from './n
 import { redirect, type RedirectState } from './redirect';
 
 const PendingContext = createContext(false);
+/** The location opened at launch is still shown and is being redirected. */
+const LaunchPendingContext = createContext(false);
 
 function stateOf(appState: AppState): RedirectState {
   return { role: appState.role, token: appState.token };
@@ -54,7 +57,15 @@ export function RedirectGate({ appState, children }: RedirectGateProps) {
   }, [check]);
 
   const pending = !isRedirectHeld() && redirect(pathname, { role, token }) !== null;
-  return <PendingContext.Provider value={pending}>{children}</PendingContext.Provider>;
+  const [launch] = useState(() => ({ path: pathname, redirected: pending }));
+  const launchPending = pending && launch.redirected && pathname === launch.path;
+  return (
+    <PendingContext.Provider value={pending}>
+      <LaunchPendingContext.Provider value={launchPending}>
+        {children}
+      </LaunchPendingContext.Provider>
+    </PendingContext.Provider>
+  );
 }
 
 interface ScreenLayoutArgs {
@@ -71,4 +82,20 @@ function ScreenGate({ navigation, children }: ScreenLayoutArgs) {
 /** A stack's `screenLayout`: the page shown is not drawn while its location is redirected. */
 export function gatedScreenLayout({ navigation, children }: ScreenLayoutArgs): ReactElement {
   return <ScreenGate navigation={navigation}>{children}</ScreenGate>;
+}
+
+function LaunchGate({ navigation, children }: ScreenLayoutArgs) {
+  const launchPending = useContext(LaunchPendingContext);
+  // Held at launch, it stays undrawn while it is left, until it is shown again.
+  const [heldAtLaunch] = useState(launchPending);
+  if (launchPending || (heldAtLaunch && !navigation.isFocused())) return null;
+  return children;
+}
+
+/**
+ * A `screenLayout` for a page that holds stacks of its own: it is not drawn only while the
+ * location opened at launch is being redirected, when it would never be seen.
+ */
+export function launchGatedScreenLayout({ navigation, children }: ScreenLayoutArgs): ReactElement {
+  return <LaunchGate navigation={navigation}>{children}</LaunchGate>;
 }
