@@ -2,8 +2,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
 
-import { ApiException } from '@/api/client';
 import type { EquipmentDetail } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 import { useMounted } from '@/screens/use-mounted';
 import type { Navigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
@@ -69,7 +69,7 @@ export function useEquipmentActions(
         favoriteNow.current = !next;
         setIsFavorite(!next);
       }
-      snack(e instanceof ApiException ? e.message : 'Не удалось изменить избранное');
+      snack(errorText(e, 'Не удалось изменить избранное'));
     } finally {
       favBusyNow.current = false;
       if (mounted.current) setFavBusy(false);
@@ -96,7 +96,7 @@ export function useEquipmentActions(
       if (!mounted.current) return;
       void nav.push(chatPath(conversation.id, ownerDisplayName(item.owner)));
     } catch (e) {
-      snack(e instanceof ApiException ? e.message : 'Не удалось открыть чат');
+      snack(errorText(e, 'Не удалось открыть чат'));
     } finally {
       chatBusyNow.current = false;
       if (mounted.current) setChatBusy(false);

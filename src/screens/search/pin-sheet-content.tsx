@@ -3,8 +3,8 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/api/client';
 import type { EquipmentDetail } from '@/api/models';
+import { errorText } from '@/lib/error-text';
 import { useAppState } from '@/state/use-app-state';
 import { EquipmentCard } from '@/widgets/equipment-card';
 import { FadeSlideIn } from '@/widgets/motion';
@@ -64,7 +64,7 @@ export function PinSheetContent({
       setLoading(false);
     } catch (e) {
       if (!shown.current) return;
-      setError(e instanceof ApiException ? e.message : 'Не удалось загрузить');
+      setError(errorText(e, 'Не удалось загрузить'));
       setLoading(false);
     }
   }, [appState, equipmentId]);
@@ -102,7 +102,7 @@ export function PinSheetContent({
       snack(was ? 'Убрано из избранного' : 'Добавлено в избранное');
     } catch (e) {
       if (shown.current) setFav(was);
-      snack(e instanceof ApiException ? e.message : 'Не удалось изменить избранное');
+      snack(errorText(e, 'Не удалось изменить избранное'));
     } finally {
       favBusy.current = false;
     }
@@ -129,7 +129,7 @@ export function PinSheetContent({
       if (!shown.current) return;
       leaveTo(`/chat/${conversation.id}`);
     } catch (e) {
-      snack(e instanceof ApiException ? e.message : 'Не удалось открыть чат');
+      snack(errorText(e, 'Не удалось открыть чат'));
     } finally {
       chatBusy.current = false;
     }

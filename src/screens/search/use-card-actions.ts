@@ -1,8 +1,8 @@
 // The result cards' share, contact and call actions; repeated taps wait for the running one.
 import { useCallback, useRef } from 'react';
 
-import { ApiException } from '@/api/client';
 import type { EquipmentItem } from '@/api/models';
+import { errorText } from '@/lib/error-text';
 import { useAppState } from '@/state/use-app-state';
 
 import { copyText } from './copy-text';
@@ -13,8 +13,6 @@ export interface CardActionsOptions {
   snack(text: string): void;
   isShown(): boolean;
 }
-
-const failureText = (e: unknown) => (e instanceof ApiException ? e.message : LOAD_FAILED);
 
 export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
   const appState = useAppState();
@@ -46,7 +44,7 @@ export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
         const conversation = await appState.api.startConversation(item.ownerId);
         if (isShown()) push(`/chat/${conversation.id}`);
       } catch (e) {
-        snack(failureText(e));
+        snack(errorText(e, LOAD_FAILED));
       } finally {
         busy.current.delete(item.id);
       }
@@ -66,7 +64,7 @@ export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
         if (phone === '') snack('Владелец не указал телефон');
         else if (await copyText(phone)) snack(`Телефон скопирован: ${phone}`);
       } catch (e) {
-        snack(failureText(e));
+        snack(errorText(e, LOAD_FAILED));
       } finally {
         busy.current.delete(key);
       }
