@@ -1,14 +1,15 @@
 // The bottom bar's and app bar's actions: favourite, call, message, order and share.
-import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
+import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
+import { shareLink } from '@/lib/share-link';
 import { useMounted } from '@/screens/use-mounted';
 import type { Navigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 
-import { chatPath, ownerDisplayName, ownerIdOf, shareLink } from './equipment-rules';
+import { chatPath, ownerDisplayName, ownerIdOf } from './equipment-rules';
 
 export interface EquipmentActions {
   isFavorite: boolean;
@@ -78,8 +79,7 @@ export function useEquipmentActions(
 
   async function call(phone: string): Promise<void> {
     if (!requireAuth()) return;
-    await Clipboard.setStringAsync(phone);
-    snack(`Телефон скопирован: ${phone}`);
+    await copyPhone(phone, snack, 'reject');
   }
 
   async function message(item: EquipmentDetail): Promise<void> {
@@ -104,8 +104,12 @@ export function useEquipmentActions(
   }
 
   async function share(item: EquipmentDetail): Promise<void> {
-    await Clipboard.setStringAsync(shareLink(appState.api.baseUrl, item.id));
-    snack('Ссылка на услугу скопирована');
+    await copyWithNote(
+      shareLink(appState.api.baseUrl, item.id),
+      'Ссылка на услугу скопирована',
+      snack,
+      'reject',
+    );
   }
 
   return {

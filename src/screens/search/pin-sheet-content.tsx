@@ -4,16 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EquipmentDetail } from '@/api/models';
+import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
+import { shareLink } from '@/lib/share-link';
 import { useAppState } from '@/state/use-app-state';
 import { EquipmentCard } from '@/widgets/equipment-card';
 import { FadeSlideIn } from '@/widgets/motion';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { EmptyState, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
-import { copyText } from './copy-text';
 import { ownerLine } from './search-map-rules';
-import { shareLink } from './search-rules';
 
 const STILL = { x: 0, y: 0 };
 const LINES = [0.75, 0.45, 0.6, 0.4];
@@ -109,7 +109,12 @@ export function PinSheetContent({
   };
 
   const share = async (id: number) => {
-    if (await copyText(shareLink(appState.api.baseUrl, id))) snack('Ссылка на технику скопирована');
+    await copyWithNote(
+      shareLink(appState.api.baseUrl, id),
+      'Ссылка на технику скопирована',
+      snack,
+      'quiet',
+    );
   };
 
   const message = async (d: EquipmentDetail) => {
@@ -137,7 +142,7 @@ export function PinSheetContent({
 
   const call = async (phone: string) => {
     if (phone === '') return;
-    if (await copyText(phone)) snack(`Телефон скопирован: ${phone}`);
+    await copyPhone(phone, snack, 'quiet');
   };
 
   const state = loading ? 'loading' : error !== null ? 'error' : 'content';

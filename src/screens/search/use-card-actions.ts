@@ -2,11 +2,12 @@
 import { useCallback, useRef } from 'react';
 
 import type { EquipmentItem } from '@/api/models';
+import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
+import { shareLink } from '@/lib/share-link';
 import { useAppState } from '@/state/use-app-state';
 
-import { copyText } from './copy-text';
-import { LOAD_FAILED, shareLink } from './search-rules';
+import { LOAD_FAILED } from './search-rules';
 
 export interface CardActionsOptions {
   push(path: string): void;
@@ -21,8 +22,12 @@ export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
 
   const share = useCallback(
     async (id: number) => {
-      if (await copyText(shareLink(appState.api.baseUrl, id)))
-        snack('Ссылка на технику скопирована');
+      await copyWithNote(
+        shareLink(appState.api.baseUrl, id),
+        'Ссылка на технику скопирована',
+        snack,
+        'quiet',
+      );
     },
     [appState, snack],
   );
@@ -62,7 +67,7 @@ export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
         const phone = detail.owner?.phone ?? '';
         if (!isShown()) return;
         if (phone === '') snack('Владелец не указал телефон');
-        else if (await copyText(phone)) snack(`Телефон скопирован: ${phone}`);
+        else await copyPhone(phone, snack, 'quiet');
       } catch (e) {
         snack(errorText(e, LOAD_FAILED));
       } finally {
