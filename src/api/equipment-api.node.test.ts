@@ -1,9 +1,7 @@
 // The equipment, catalogue, owner-page, order and review endpoints against a local server
 // that records every request.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ApiClient, ApiException, ApiTypeError, TransportError } from './client';
+import { reply, startTestServer, type SeenRequest, type TestServer } from './test-http-server';
 
 interface Seen {
   method: string;
@@ -18,47 +16,34 @@ interface Answer {
   body?: unknown;
 }
 
-let server: Server;
+let server: TestServer;
 let base: string;
 let seen: Seen[] = [];
 let answer: Answer = { status: 200, body: {} };
 
-function record(req: IncomingMessage, body: Buffer): Seen {
-  const url = new URL(req.url ?? '/', 'http://x');
+function record(req: SeenRequest): Seen {
+  const url = new URL(req.url, 'http://x');
   return {
-    method: req.method ?? '',
+    method: req.method,
     path: url.pathname.replace(/^\/api/, ''),
     query: url.search,
-    body: body.toString('utf8'),
+    body: req.body.toString('utf8'),
     contentType: req.headers['content-type'],
   };
 }
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push(record(req, Buffer.concat(chunks)));
-      const { status, body } = answer;
-      if (body === undefined) {
-        res.writeHead(status);
-        res.end();
-        return;
-      }
-      const text = typeof body === 'string' ? body : JSON.stringify(body);
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(text);
-    });
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  server = await startTestServer();
+  server.handle = (req, res) => {
+    seen.push(record(req));
+    const { status, body } = answer;
+    if (body === undefined) reply(res, status, '', null);
+    else reply(res, status, typeof body === 'string' ? body : JSON.stringify(body));
+  };
+  base = server.baseUrl;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((ok) => server.close(ok));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   seen = [];

@@ -1,8 +1,6 @@
 // Conversations, notifications and groups against a local server that records every request.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ApiClient, ApiException, ApiTypeError } from './client';
+import { reply as send, startTestServer, type TestServer } from './test-http-server';
 
 interface Recorded {
   method: string;
@@ -18,39 +16,29 @@ interface Canned {
   type?: string;
 }
 
-let server: Server;
+let server: TestServer;
 let api: ApiClient;
 let requests: Recorded[] = [];
 let reply: Canned = { status: 200, body: '{}' };
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://local');
-      requests.push({
-        method: req.method ?? '',
-        path: url.pathname,
-        query: url.search,
-        contentType: req.headers['content-type'],
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      const headers: Record<string, string> = {};
-      if (reply.body !== undefined) headers['Content-Type'] = reply.type ?? 'application/json';
-      res.writeHead(reply.status, headers);
-      res.end(reply.body);
+  server = await startTestServer();
+  server.handle = (req, res) => {
+    const url = new URL(req.url, 'http://local');
+    requests.push({
+      method: req.method,
+      path: url.pathname,
+      query: url.search,
+      contentType: req.headers['content-type'],
+      body: req.body.toString('utf8'),
     });
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address() as AddressInfo;
-  api = new ApiClient(() => 'tok', { baseUrl: `http://127.0.0.1:${port}/api` });
+    const type = reply.body === undefined ? null : (reply.type ?? 'application/json');
+    send(res, reply.status, reply.body, type);
+  };
+  api = new ApiClient(() => 'tok', { baseUrl: server.baseUrl });
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((ok) => server.close(ok));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   requests = [];

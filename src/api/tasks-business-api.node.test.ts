@@ -1,9 +1,7 @@
 // Task and business endpoints against a local server that records every request.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ApiClient, ApiException, ApiTypeError } from './client';
 import { double } from './json';
+import { reply as send, startTestServer, type TestServer } from './test-http-server';
 
 interface Seen {
   method: string;
@@ -17,40 +15,26 @@ interface Reply {
   type?: string;
 }
 
-let server: Server;
+let server: TestServer;
 let api: ApiClient;
 let seen: Seen[] = [];
 let reply: Reply = { status: 200, body: '{}' };
 
-function readAll(req: IncomingMessage): Promise<string> {
-  return new Promise((ok) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-  });
-}
-
 beforeAll(async () => {
-  server = createServer(async (req, res) => {
-    const body = await readAll(req);
+  server = await startTestServer();
+  server.handle = (req, res) => {
     seen.push({
-      method: req.method ?? '',
-      url: req.url ?? '',
-      body,
+      method: req.method,
+      url: req.url,
+      body: req.body.toString('utf8'),
       contentType: req.headers['content-type'],
     });
-    res.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' });
-    res.end(reply.body);
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address() as AddressInfo;
-  api = new ApiClient(() => 'tok', { baseUrl: `http://127.0.0.1:${port}/api` });
+    send(res, reply.status, reply.body, reply.type ?? 'application/json');
+  };
+  api = new ApiClient(() => 'tok', { baseUrl: server.baseUrl });
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((ok) => server.close(ok));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   seen = [];

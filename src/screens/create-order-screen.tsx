@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ApiException } from '@/api/client';
 import type { EquipmentDetail } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 import { useMounted } from '@/screens/use-mounted';
 import { useNavigation } from '@/router/navigation';
 import { OrderField } from '@/screens/order/order-field';
@@ -59,7 +59,7 @@ export function CreateOrderScreen({ equipmentId }: CreateOrderScreenProps) {
       const detail = await appState.api.equipment(equipmentId);
       if (mounted.current && run === loadRun.current) setItem({ status: 'ready', detail });
     } catch (e) {
-      const message = e instanceof ApiException ? e.message : 'Не удалось загрузить технику';
+      const message = errorText(e, 'Не удалось загрузить технику');
       if (mounted.current && run === loadRun.current) setItem({ status: 'failed', message });
     }
   }
@@ -151,7 +151,7 @@ function OrderForm({ equipmentId, detail, snack, onSent }: OrderFormProps) {
       if (!mounted.current) return;
       onSent();
     } catch (e) {
-      snack(e instanceof ApiException ? e.message : 'Не удалось отправить заявку');
+      snack(errorText(e, 'Не удалось отправить заявку'));
     } finally {
       busyNow.current = false;
       if (mounted.current) setBusy(false);

@@ -4,8 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/api/client';
 import type { ReviewItem, ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 import { useMounted } from '@/screens/use-mounted';
 import { MediaLane, MediaViewer } from '@/screens/reviews/review-media';
 import {
@@ -85,7 +85,7 @@ export function ReviewsScreen({ equipmentId }: ReviewsScreenProps) {
     } catch (e) {
       await media;
       if (!mounted.current) return;
-      const error = e instanceof ApiException ? e.message : 'Не удалось загрузить отзывы';
+      const error = errorText(e, 'Не удалось загрузить отзывы');
       setState((s) => ({ ...s, loading: false, error }));
     }
   }

@@ -1,10 +1,10 @@
 // The sentence a failed sign-in request shows.
-import { ApiException } from '@/api/client';
+import { errorText } from '@/lib/error-text';
 
 export const CONNECTION_FAILED_TEXT =
   'Не удалось связаться с сервером. Проверьте интернет и попробуйте снова.';
 
 /** The server's message for an error answer; the connection sentence for anything else. */
 export function signInErrorText(error: unknown): string {
-  return error instanceof ApiException ? error.message : CONNECTION_FAILED_TEXT;
+  return errorText(error, CONNECTION_FAILED_TEXT);
 }

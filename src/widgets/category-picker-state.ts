@@ -1,8 +1,9 @@
 // State of one open category picker: the level shown, its loading, and the tree search.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiException, type ApiClient } from '../api/client';
+import type { ApiClient } from '../api/client';
 import type { Category } from '../api/models/equipment';
+import { errorText } from '../lib/error-text';
 
 /** The picker's answer; `category` null means "Все категории". */
 export interface CategoryPickResult {
@@ -24,10 +25,6 @@ export type CategoryApi = Pick<
 >;
 
 const LOAD_FAILED = 'Не удалось загрузить категории';
-
-function errText(e: unknown): string {
-  return e instanceof ApiException ? e.message : LOAD_FAILED;
-}
 
 export interface CategoryPickerState {
   path: readonly Category[];
@@ -88,7 +85,7 @@ export function useCategoryPickerState(
         setLoading(false);
       } catch (e) {
         if (!alive.current || seq.current !== n) return;
-        setError(errText(e));
+        setError(errorText(e, LOAD_FAILED));
         setLoading(false);
       }
     },
@@ -125,7 +122,7 @@ export function useCategoryPickerState(
         setLoading(false);
       } catch (e) {
         if (!alive.current || seq.current !== n) return;
-        setError(errText(e));
+        setError(errorText(e, LOAD_FAILED));
         setLoading(false);
       }
     },
@@ -150,7 +147,7 @@ export function useCategoryPickerState(
       setTree(answer);
     } catch (e) {
       if (!alive.current) return;
-      setTreeError(errText(e));
+      setTreeError(errorText(e, LOAD_FAILED));
     } finally {
       treeLoadingRef.current = false;
       if (alive.current) setTreeLoading(false);

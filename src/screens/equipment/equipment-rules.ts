@@ -126,11 +126,6 @@ export function histogramRows(
   });
 }
 
-/** The item's shareable link: the API base URL, "/equipment/" and the id. */
-export function shareLink(apiBaseUrl: string, id: number): string {
-  return `${apiBaseUrl}/equipment/${id}`;
-}
-
 /** A query component as in a form-encoded query: a blank becomes "+". */
 export function formEncode(text: string): string {
   return encodeURIComponent(text)

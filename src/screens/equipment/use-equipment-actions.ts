@@ -1,14 +1,15 @@
 // The bottom bar's and app bar's actions: favourite, call, message, order and share.
-import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
 
-import { ApiException } from '@/api/client';
 import type { EquipmentDetail } from '@/api/models/equipment';
+import { copyPhone, copyWithNote } from '@/lib/copy-text';
+import { errorText } from '@/lib/error-text';
+import { shareLink } from '@/lib/share-link';
 import { useMounted } from '@/screens/use-mounted';
 import type { Navigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 
-import { chatPath, ownerDisplayName, ownerIdOf, shareLink } from './equipment-rules';
+import { chatPath, ownerDisplayName, ownerIdOf } from './equipment-rules';
 
 export interface EquipmentActions {
   isFavorite: boolean;
@@ -69,7 +70,7 @@ export function useEquipmentActions(
         favoriteNow.current = !next;
         setIsFavorite(!next);
       }
-      snack(e instanceof ApiException ? e.message : 'Не удалось изменить избранное');
+      snack(errorText(e, 'Не удалось изменить избранное'));
     } finally {
       favBusyNow.current = false;
       if (mounted.current) setFavBusy(false);
@@ -78,8 +79,7 @@ export function useEquipmentActions(
 
   async function call(phone: string): Promise<void> {
     if (!requireAuth()) return;
-    await Clipboard.setStringAsync(phone);
-    snack(`Телефон скопирован: ${phone}`);
+    await copyPhone(phone, snack, 'reject');
   }
 
   async function message(item: EquipmentDetail): Promise<void> {
@@ -96,7 +96,7 @@ export function useEquipmentActions(
       if (!mounted.current) return;
       void nav.push(chatPath(conversation.id, ownerDisplayName(item.owner)));
     } catch (e) {
-      snack(e instanceof ApiException ? e.message : 'Не удалось открыть чат');
+      snack(errorText(e, 'Не удалось открыть чат'));
     } finally {
       chatBusyNow.current = false;
       if (mounted.current) setChatBusy(false);
@@ -104,8 +104,12 @@ export function useEquipmentActions(
   }
 
   async function share(item: EquipmentDetail): Promise<void> {
-    await Clipboard.setStringAsync(shareLink(appState.api.baseUrl, item.id));
-    snack('Ссылка на услугу скопирована');
+    await copyWithNote(
+      shareLink(appState.api.baseUrl, item.id),
+      'Ссылка на услугу скопирована',
+      snack,
+      'reject',
+    );
   }
 
   return {

@@ -1,7 +1,7 @@
 // The equipment screen's load chain: the item, then the owner's pages, reviews and similar offers.
 import { useEffect, useState } from 'react';
 
-import { ApiException, type ApiClient } from '@/api/client';
+import type { ApiClient } from '@/api/client';
 import type {
   EquipmentDetail,
   EquipmentItem,
@@ -10,6 +10,7 @@ import type {
   PortfolioItem,
   ReviewsSummary,
 } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 import { useMounted } from '@/screens/use-mounted';
 import { started } from '@/screens/equipment/use-pending';
 import { useAppState } from '@/state/use-app-state';
@@ -109,7 +110,7 @@ export function useEquipmentLoad(id: number, onError: (message: string) => void)
       setState({ detail, loading: false, error: null, loads });
     } catch (e) {
       if (!mounted.current) return;
-      const message = e instanceof ApiException ? e.message : 'Не удалось загрузить карточку';
+      const message = errorText(e, 'Не удалось загрузить карточку');
       setState((s) => ({ ...s, error: message, loading: false }));
       onError(message);
     }

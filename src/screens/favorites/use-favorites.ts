@@ -2,10 +2,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EquipmentItem } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 import { useAppState } from '@/state/use-app-state';
 import { useSnackBar } from '@/widgets/snack-bar';
 
-import { errorText } from '../home/error-text';
 import { useAlive } from '../home/use-alive';
 import { signedInKey, withoutItem, withRestored } from './favorites-rules';
 

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 import { useAppState } from '@/state/use-app-state';
 import { EquipmentCard } from '@/widgets/equipment-card';
 import { StaggeredColumn } from '@/widgets/motion/staggered';
 import { EmptyState, PrimaryButton, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
 import { CrossFade } from './cross-fade';
-import { errorText } from './error-text';
 import { useAlive } from './use-alive';
 
 export const SHEET_LOAD_FAILED = 'Не удалось загрузить';

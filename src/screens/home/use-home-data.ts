@@ -3,8 +3,8 @@ import { useCallback, useRef, useState, type Dispatch, type SetStateAction } fro
 
 import type { ApiClient } from '@/api/client';
 import type { Category, PromoBanner } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 
-import { errorText } from './error-text';
 import {
   FEED_ERROR,
   FEED_PAGE_SIZE,

@@ -3,17 +3,17 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/api/client';
 import type { EquipmentDetail } from '@/api/models';
+import { copyPhone, copyWithNote } from '@/lib/copy-text';
+import { errorText } from '@/lib/error-text';
+import { shareLink } from '@/lib/share-link';
 import { useAppState } from '@/state/use-app-state';
 import { EquipmentCard } from '@/widgets/equipment-card';
 import { FadeSlideIn } from '@/widgets/motion';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { EmptyState, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
-import { copyText } from './copy-text';
 import { ownerLine } from './search-map-rules';
-import { shareLink } from './search-rules';
 
 const STILL = { x: 0, y: 0 };
 const LINES = [0.75, 0.45, 0.6, 0.4];
@@ -64,7 +64,7 @@ export function PinSheetContent({
       setLoading(false);
     } catch (e) {
       if (!shown.current) return;
-      setError(e instanceof ApiException ? e.message : 'Не удалось загрузить');
+      setError(errorText(e, 'Не удалось загрузить'));
       setLoading(false);
     }
   }, [appState, equipmentId]);
@@ -102,14 +102,19 @@ export function PinSheetContent({
       snack(was ? 'Убрано из избранного' : 'Добавлено в избранное');
     } catch (e) {
       if (shown.current) setFav(was);
-      snack(e instanceof ApiException ? e.message : 'Не удалось изменить избранное');
+      snack(errorText(e, 'Не удалось изменить избранное'));
     } finally {
       favBusy.current = false;
     }
   };
 
   const share = async (id: number) => {
-    if (await copyText(shareLink(appState.api.baseUrl, id))) snack('Ссылка на технику скопирована');
+    await copyWithNote(
+      shareLink(appState.api.baseUrl, id),
+      'Ссылка на технику скопирована',
+      snack,
+      'quiet',
+    );
   };
 
   const message = async (d: EquipmentDetail) => {
@@ -129,7 +134,7 @@ export function PinSheetContent({
       if (!shown.current) return;
       leaveTo(`/chat/${conversation.id}`);
     } catch (e) {
-      snack(e instanceof ApiException ? e.message : 'Не удалось открыть чат');
+      snack(errorText(e, 'Не удалось открыть чат'));
     } finally {
       chatBusy.current = false;
     }
@@ -137,7 +142,7 @@ export function PinSheetContent({
 
   const call = async (phone: string) => {
     if (phone === '') return;
-    if (await copyText(phone)) snack(`Телефон скопирован: ${phone}`);
+    await copyPhone(phone, snack, 'quiet');
   };
 
   const state = loading ? 'loading' : error !== null ? 'error' : 'content';

@@ -14,7 +14,6 @@ import {
   radiusLabel,
   ratingLabel,
   searchOptions,
-  shareLink,
   type Narrowing,
 } from './search-rules';
 
@@ -169,10 +168,6 @@ describe('category labels', () => {
   ])('selected %p (%p) shows the extra chip %p', (id, name, chip) => {
     expect(extraCategoryChip(id, name, roots)).toBe(chip);
   });
-});
-
-it('builds the share link on the API base URL', () => {
-  expect(shareLink('https://api.example.ru/api', 7)).toBe('https://api.example.ru/api/equipment/7');
 });
 
 it.each([

@@ -175,11 +175,6 @@ export function extraCategoryChip(
   return selectedName ?? 'Категория';
 }
 
-/** An item's shareable address at the service. */
-export function shareLink(apiBaseUrl: string, id: number): string {
-  return `${apiBaseUrl}/equipment/${id}`;
-}
-
 export const LOAD_FAILED = 'Не удалось загрузить данные';
 
 /** The query to apply: the trimmed text, or null when it equals the applied one. */

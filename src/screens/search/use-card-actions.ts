@@ -1,20 +1,19 @@
 // The result cards' share, contact and call actions; repeated taps wait for the running one.
 import { useCallback, useRef } from 'react';
 
-import { ApiException } from '@/api/client';
 import type { EquipmentItem } from '@/api/models';
+import { copyPhone, copyWithNote } from '@/lib/copy-text';
+import { errorText } from '@/lib/error-text';
+import { shareLink } from '@/lib/share-link';
 import { useAppState } from '@/state/use-app-state';
 
-import { copyText } from './copy-text';
-import { LOAD_FAILED, shareLink } from './search-rules';
+import { LOAD_FAILED } from './search-rules';
 
 export interface CardActionsOptions {
   push(path: string): void;
   snack(text: string): void;
   isShown(): boolean;
 }
-
-const failureText = (e: unknown) => (e instanceof ApiException ? e.message : LOAD_FAILED);
 
 export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
   const appState = useAppState();
@@ -23,8 +22,12 @@ export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
 
   const share = useCallback(
     async (id: number) => {
-      if (await copyText(shareLink(appState.api.baseUrl, id)))
-        snack('Ссылка на технику скопирована');
+      await copyWithNote(
+        shareLink(appState.api.baseUrl, id),
+        'Ссылка на технику скопирована',
+        snack,
+        'quiet',
+      );
     },
     [appState, snack],
   );
@@ -46,7 +49,7 @@ export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
         const conversation = await appState.api.startConversation(item.ownerId);
         if (isShown()) push(`/chat/${conversation.id}`);
       } catch (e) {
-        snack(failureText(e));
+        snack(errorText(e, LOAD_FAILED));
       } finally {
         busy.current.delete(item.id);
       }
@@ -64,9 +67,9 @@ export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
         const phone = detail.owner?.phone ?? '';
         if (!isShown()) return;
         if (phone === '') snack('Владелец не указал телефон');
-        else if (await copyText(phone)) snack(`Телефон скопирован: ${phone}`);
+        else await copyPhone(phone, snack, 'quiet');
       } catch (e) {
-        snack(failureText(e));
+        snack(errorText(e, LOAD_FAILED));
       } finally {
         busy.current.delete(key);
       }

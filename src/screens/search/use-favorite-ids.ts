@@ -1,7 +1,7 @@
 // The search screen's favourite marks: they belong to the signed-in user whose token loaded them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiException } from '@/api/client';
+import { errorText } from '@/lib/error-text';
 import type { AppState } from '@/state/app-state';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 
@@ -119,7 +119,7 @@ export function useFavoriteIds({ onGuest, snack, isShown }: FavoriteIdsOptions):
           }
         } catch (e) {
           mark(owner, id, was);
-          snack(e instanceof ApiException ? e.message : LOAD_FAILED);
+          snack(errorText(e, LOAD_FAILED));
         } finally {
           running.delete(id);
         }

@@ -2,9 +2,9 @@
 import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { ApiException } from '@/api/client';
 import type { SearchSort } from '@/api/equipment-requests';
 import type { Category, EquipmentItem } from '@/api/models';
+import { errorText } from '@/lib/error-text';
 import { useAppState } from '@/state/use-app-state';
 import {
   DEFAULT_CENTER,
@@ -46,8 +46,6 @@ export interface PinsView {
   readonly loaded: boolean;
   readonly error: string | null;
 }
-
-const failureText = (e: unknown) => (e instanceof ApiException ? e.message : LOAD_FAILED);
 
 /** A state whose latest value timers and answers read at once, before the next render. */
 function useLatest<T>(initial: () => T): [T, RefObject<T>, (next: T) => void] {
@@ -115,7 +113,7 @@ export function useSearch(start: SearchStart, mapRef: RefObject<MapViewHandle | 
       setItems(filterByPrice(answer.items, { from, to }));
     } catch (e) {
       if (!shown.current || seq !== listSeq.current) return;
-      setError(failureText(e));
+      setError(errorText(e, LOAD_FAILED));
     }
     setLoading(false);
   }, [appState, inputsRef, mapRef]);
@@ -146,7 +144,7 @@ export function useSearch(start: SearchStart, mapRef: RefObject<MapViewHandle | 
         setPins({ pins: placedPins(answer), loading: false, loaded: true, error: null });
       } catch (e) {
         if (!shown.current || seq !== pinsSeq.current) return;
-        setPins((p) => ({ ...p, loading: false, loaded: true, error: failureText(e) }));
+        setPins((p) => ({ ...p, loading: false, loaded: true, error: errorText(e, LOAD_FAILED) }));
       }
     },
     [appState, inputsRef],
