@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ONE_TIME_CODE_AUTOCOMPLETE } from '@/lib/autofill';
-import { filterPhoneInput, normalizePhone, PHONE_INPUT_MAX } from '@/lib/phone';
+import { normalizePhone } from '@/lib/phone';
 import {
   filterCodeInput,
   loginTarget,
@@ -17,6 +17,7 @@ import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AccountAppBar } from '@/widgets/account/account-app-bar';
 import { AccountTextField } from '@/widgets/account/account-text-field';
+import { PhoneField } from '@/widgets/account/phone-field';
 import { BrandWord } from '@/widgets/account/brand-word';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { GhostButton, PrimaryButton, SecondaryButton } from '@/widgets/ui-kit';
@@ -185,22 +186,12 @@ export function LoginScreen({ next }: LoginScreenProps) {
             </>
           ) : (
             <>
-              <AccountTextField
+              <PhoneField
                 testID="phone-input"
                 value={phoneText}
-                onChangeText={(t) => setPhoneText(filterPhoneInput(t))}
-                label="Телефон"
-                placeholder="+7 900 000-00-00"
-                fontSize={18}
-                fontWeight="600"
-                keyboardType="phone-pad"
-                textContentType="telephoneNumber"
-                autoComplete="tel"
-                returnKeyType="done"
-                maxLength={PHONE_INPUT_MAX}
-                autoFocus
+                onChangeText={setPhoneText}
                 disabled={busy}
-                onSubmitEditing={() => {
+                onSubmit={() => {
                   if (canSend) void sendCode();
                 }}
               />

@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ONE_TIME_CODE_AUTOCOMPLETE } from '@/lib/autofill';
-import { filterPhoneInput, normalizePhone, PHONE_INPUT_MAX } from '@/lib/phone';
+import { normalizePhone } from '@/lib/phone';
 import {
   filterCodeInput,
   isValidEmail,
@@ -18,6 +18,7 @@ import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AccountAppBar } from '@/widgets/account/account-app-bar';
 import { AccountTextField } from '@/widgets/account/account-text-field';
+import { PhoneField } from '@/widgets/account/phone-field';
 import { StepDots } from '@/widgets/account/step-dots';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { GhostButton, PrimaryButton } from '@/widgets/ui-kit';
@@ -149,22 +150,12 @@ export function RegisterScreen() {
   if (step === 0) {
     body = (
       <>
-        <AccountTextField
+        <PhoneField
           testID="register-phone-input"
           value={phoneText}
-          onChangeText={(t) => setPhoneText(filterPhoneInput(t))}
-          label="Телефон"
-          placeholder="+7 900 000-00-00"
-          fontSize={18}
-          fontWeight="600"
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          returnKeyType="done"
-          maxLength={PHONE_INPUT_MAX}
-          autoFocus
+          onChangeText={setPhoneText}
           disabled={busy}
-          onSubmitEditing={() => {
+          onSubmit={() => {
             if (canSubmitPhone) submitPhone();
           }}
         />
