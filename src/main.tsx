@@ -1,4 +1,5 @@
 // The app's start: one AppState, initialised before anything is drawn, and the root DovraApp.
+import type { QueryClient } from '@tanstack/react-query';
 import { ThemeProvider } from 'expo-router';
 import Stack from 'expo-router/js-stack';
 import { useEffect, useMemo, useState } from 'react';
@@ -11,6 +12,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { createQueryClient } from './api/queries/query-client';
+import { QueryLayer } from './api/queries/user-scope';
 import { gatedScreenLayout, launchGatedScreenLayout, RedirectGate } from './router/redirect-gate';
 import { pageOptions } from './router/screen-options';
 import { SHELL_ROUTE } from './router/nav-state';
@@ -19,15 +22,24 @@ import { isDarkLook } from './state/app-state-rules';
 import { AppStateProvider, useAppStateValue } from './state/use-app-state';
 import { dovraDark, dovraLight, navigationTheme } from './theme';
 import { CategoryPickerHost } from './widgets/category-picker';
+import { DialogHost } from './widgets/dialog/dialog-host';
+import { SheetHost } from './widgets/sheet/sheet-host';
 import { SnackBarProvider } from './widgets/snack-bar';
 
 let appState: AppState | null = null;
+let queryClient: QueryClient | null = null;
 let booting: Promise<AppState> | null = null;
 
 /** The one AppState of the run, made on first use. */
 export function getAppState(): AppState {
   appState ??= new AppState();
   return appState;
+}
+
+/** The one cache of server state, made beside the AppState. */
+export function getQueryClient(): QueryClient {
+  queryClient ??= createQueryClient();
+  return queryClient;
 }
 
 /** Creates the AppState and awaits its init, once per run. */
@@ -91,7 +103,11 @@ function ThemedApp({ appState: state }: { appState: AppState }) {
       <ThemeProvider value={navTheme}>
         <SnackBarProvider>
           {/* Bottom sheets (the category picker and the screens' own) open above the router. */}
-          <CategoryPickerHost>{router}</CategoryPickerHost>
+          <CategoryPickerHost>
+            <SheetHost>
+              <DialogHost>{router}</DialogHost>
+            </SheetHost>
+          </CategoryPickerHost>
         </SnackBarProvider>
       </ThemeProvider>
     </PaperProvider>
@@ -100,6 +116,8 @@ function ThemedApp({ appState: state }: { appState: AppState }) {
 
 export interface DovraAppProps {
   appState: AppState;
+  /** The server-state cache (tests give a fresh one). */
+  queryClient?: QueryClient;
   /** The safe-area sizes before the first layout (tests give fixed ones). */
   initialMetrics?: Metrics | null;
 }
@@ -107,13 +125,17 @@ export interface DovraAppProps {
 /** The root: the app-wide state above everything, the theme of its mode, the router. */
 export function DovraApp({
   appState: state,
+  queryClient: client,
   initialMetrics = initialWindowMetrics,
 }: DovraAppProps) {
+  const cache = client ?? getQueryClient();
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppStateProvider appState={state}>
-          <ThemedApp appState={state} />
+          <QueryLayer client={cache}>
+            <ThemedApp appState={state} />
+          </QueryLayer>
         </AppStateProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

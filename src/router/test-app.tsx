@@ -2,6 +2,7 @@
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '../api/queries/query-client';
 import { DovraApp } from '../main';
 import { FakeApi, makeRig, userWith, type Rig } from '../state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '../state/storage';
@@ -51,11 +52,14 @@ type Overrides = Extract<MockContextConfig, { appDir: string }>['overrides'];
 
 /** Renders the app's routes from `initialUrl`; `overrides` swap route files for this test. */
 export function renderApp(rig: Rig, initialUrl: string, overrides: Overrides = {}) {
+  const queryClient = createQueryClient();
   return renderRouter(
     {
       appDir: 'src/app',
       overrides: {
-        _layout: () => <DovraApp appState={rig.state} initialMetrics={METRICS} />,
+        _layout: () => (
+          <DovraApp appState={rig.state} queryClient={queryClient} initialMetrics={METRICS} />
+        ),
         ...overrides,
       },
     },

@@ -8,7 +8,6 @@ import { decodeJson, type JsonObject } from '@/api/json';
 import { AppUser } from '@/api/models';
 import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
-import { AppStateProvider } from '@/state/use-app-state';
 import { renderWithProviders } from '@/test-utils';
 
 export const BASE_URL = 'http://api.test/api';
@@ -47,7 +46,7 @@ export async function appStateWith(
 }
 
 export async function renderWithState(ui: ReactElement, appState: AppState) {
-  const r = renderWithProviders(<AppStateProvider appState={appState}>{ui}</AppStateProvider>);
+  const r = renderWithProviders(ui, { appState });
   await flush();
   return r;
 }

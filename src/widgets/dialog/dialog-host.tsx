@@ -1,0 +1,107 @@
+// Dialogs opened from code: showDialog draws the content in the app's one dialog and resolves with
+// the result that the content closed it with, or null when it was dismissed (outside tap, back key,
+// Escape on the web). confirmDialog is the two-action question built on it.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme';
+import { useCloseKeys } from '@/widgets/sheet/use-close-keys';
+
+export interface DialogControls<T> {
+  close(result: T): void;
+  /** While false the dialog cannot be dismissed (a request is running). */
+  setDismissible(dismissible: boolean): void;
+}
+
+interface DialogRequest {
+  id: number;
+  render: (controls: DialogControls<unknown>) => ReactNode;
+  resolve: (result: unknown) => void;
+}
+
+type Opener = (req: Omit<DialogRequest, 'id'>) => void;
+const hosts: Opener[] = [];
+
+/** Opens a dialog over the current page. Needs a mounted `DialogHost`. */
+export function showDialog<T>(
+  render: (controls: DialogControls<T>) => ReactNode,
+): Promise<T | null> {
+  const open = hosts[hosts.length - 1];
+  if (!open) return Promise.reject(new Error('DialogHost is not mounted'));
+  return new Promise<T | null>((resolve) =>
+    open({
+      render: render as (controls: DialogControls<unknown>) => ReactNode,
+      resolve: resolve as (result: unknown) => void,
+    }),
+  );
+}
+
+/** Mount once inside the theme provider (its portal draws the dialog above everything). */
+export function DialogHost({ children }: { children?: ReactNode }) {
+  const { components } = useAppTheme();
+  const [request, setRequest] = useState<DialogRequest | null>(null);
+  const [dismissible, setDismissible] = useState(true);
+  const current = useRef<DialogRequest | null>(null);
+
+  const finish = useCallback((value: unknown) => {
+    const req = current.current;
+    if (!req) return;
+    current.current = null;
+    setRequest(null);
+    req.resolve(value);
+  }, []);
+
+  useEffect(() => {
+    const open: Opener = (req) => {
+      current.current?.resolve(null);
+      const next = { ...req, id: Date.now() + Math.random() };
+      current.current = next;
+      setDismissible(true);
+      setRequest(next);
+    };
+    hosts.push(open);
+    return () => {
+      hosts.splice(hosts.indexOf(open), 1);
+      current.current?.resolve(null);
+      current.current = null;
+    };
+  }, []);
+
+  const dismiss = useCallback(() => {
+    if (dismissible) finish(null);
+  }, [dismissible, finish]);
+  useCloseKeys(request !== null, dismiss);
+
+  const controls = useRef<DialogControls<unknown>>({ close: finish, setDismissible });
+
+  return (
+    <>
+      {children}
+      <Portal>
+        {request ? (
+          <Dialog
+            key={request.id}
+            visible
+            onDismiss={dismiss}
+            dismissable={dismissible}
+            dismissableBackButton={dismissible}
+            style={[
+              styles.dialog,
+              {
+                backgroundColor: components.dialog.backgroundColor,
+                borderRadius: components.dialog.radius,
+              },
+            ]}
+          >
+            {request.render(controls.current)}
+          </Dialog>
+        ) : null}
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
+});

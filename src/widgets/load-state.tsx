@@ -1,0 +1,80 @@
+// One screen state at a time: the skeleton, the error panel with "Повторить", the empty panel or
+// the content; a new state fades in over 260 ms.
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { IconName } from '@/widgets/icon';
+import { Curves } from '@/widgets/motion/curves';
+import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
+import { EmptyState, type EmptyStateProps } from '@/widgets/ui-kit';
+
+export type LoadView = 'loading' | 'error' | 'empty' | 'content';
+
+export type EmptyTexts = EmptyStateProps;
+
+export interface LoadStateProps {
+  view: LoadView;
+  /** Drawn while loading first. */
+  skeleton: ReactNode;
+  /** The error panel's message (the server's, else the screen's own sentence). */
+  error?: string | null;
+  onRetry?: () => void;
+  /** The error panel's title and icon where a screen names its own. */
+  errorTitle?: string;
+  errorIcon?: IconName;
+  empty?: EmptyTexts;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const NO_SLIDE = { x: 0, y: 0 };
+
+/** The view of a query: loading first, its error, empty, or content. */
+export function loadView(q: { isPending: boolean; isError: boolean }, isEmpty: boolean): LoadView {
+  if (q.isPending) return 'loading';
+  if (q.isError) return 'error';
+  return isEmpty ? 'empty' : 'content';
+}
+
+export function LoadState({
+  view,
+  skeleton,
+  error,
+  onRetry,
+  errorTitle = 'Не удалось загрузить',
+  errorIcon = 'cloud_off_rounded',
+  empty,
+  children,
+  style,
+  testID,
+}: LoadStateProps) {
+  let body: ReactNode;
+  if (view === 'loading') body = skeleton;
+  else if (view === 'error')
+    body = (
+      <EmptyState
+        icon={errorIcon}
+        title={errorTitle}
+        message={error ?? undefined}
+        actionLabel={onRetry ? 'Повторить' : undefined}
+        onAction={onRetry}
+      />
+    );
+  else if (view === 'empty' && empty) body = <EmptyState {...empty} />;
+  else body = children;
+  return (
+    <FadeSlideIn
+      key={view}
+      duration={260}
+      curve={Curves.easeOutCubic}
+      offset={NO_SLIDE}
+      style={[styles.fill, style]}
+      testID={testID ? `${testID}-${view}` : undefined}
+    >
+      {body}
+    </FadeSlideIn>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flexGrow: 1 } });

@@ -1,0 +1,109 @@
+// The app's one bottom sheet: a modal above the router with the theme's look, a drag handle and a
+// backdrop; a drag down, a tap outside, the back key (Escape on the web) close it.
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '@/theme';
+
+import { useCloseKeys } from './use-close-keys';
+
+export interface AppSheetHandle {
+  /** Slides the sheet away; `onClosed` follows. */
+  close(): void;
+}
+
+export interface AppSheetProps {
+  /** Heights as shares of the screen ("60%"), lowest first; none sizes the sheet to its content. */
+  snapPoints?: readonly string[];
+  initialIndex?: number;
+  /** With content sizing: the largest height as a share of the screen. */
+  maxHeightShare?: number;
+  /** False while the sheet must stay (a request running): drags, taps and keys do nothing. */
+  dismissible?: boolean;
+  /** However the sheet closed. */
+  onClosed(): void;
+  children: ReactNode;
+  ref?: Ref<AppSheetHandle>;
+}
+
+function Backdrop(props: BottomSheetBackdropProps & { dismissible: boolean }) {
+  const { dismissible, ...rest } = props;
+  return (
+    <BottomSheetBackdrop
+      {...rest}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior={dismissible ? 'close' : 'none'}
+    />
+  );
+}
+
+/** Opens when mounted. Needs the root's bottom-sheet provider above it. */
+export function AppSheet({
+  snapPoints,
+  initialIndex = 0,
+  maxHeightShare = 0.9,
+  dismissible = true,
+  onClosed,
+  children,
+  ref,
+}: AppSheetProps) {
+  const look = useAppTheme().components.bottomSheet;
+  const { height } = useWindowDimensions();
+  const modal = useRef<BottomSheetModal>(null);
+  const canClose = useRef(dismissible);
+  canClose.current = dismissible;
+
+  useEffect(() => {
+    modal.current?.present();
+  }, []);
+  const close = useCallback(() => modal.current?.dismiss(), []);
+  const closeByKey = useCallback(() => {
+    if (canClose.current) modal.current?.dismiss();
+  }, []);
+  useCloseKeys(true, closeByKey);
+  useImperativeHandle(ref, () => ({ close }), [close]);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} dismissible={dismissible} />,
+    [dismissible],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      index={initialIndex}
+      snapPoints={snapPoints ? [...snapPoints] : undefined}
+      enableDynamicSizing={!snapPoints}
+      maxDynamicContentSize={maxHeightShare * height}
+      enablePanDownToClose={dismissible}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={backdrop}
+      onDismiss={onClosed}
+      handleIndicatorStyle={{ backgroundColor: look.dragHandleColor }}
+      backgroundStyle={{
+        backgroundColor: look.backgroundColor,
+        borderTopLeftRadius: look.topRadius,
+        borderTopRightRadius: look.topRadius,
+        borderBottomLeftRadius: look.bottomRadius,
+        borderBottomRightRadius: look.bottomRadius,
+      }}
+    >
+      {children}
+    </BottomSheetModal>
+  );
+}

@@ -1,0 +1,102 @@
+// Sheets opened from code: showSheet draws the content in the app's one sheet and resolves with
+// the result that the content closed it with, or null when it was dismissed.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { AppSheet, type AppSheetHandle, type AppSheetProps } from './app-sheet';
+
+export interface SheetControls<T> {
+  /** Closes the sheet with this result. */
+  close(result: T): void;
+  /** While false the sheet cannot be dismissed (a request is running). */
+  setDismissible(dismissible: boolean): void;
+}
+
+export type SheetOptions = Pick<AppSheetProps, 'snapPoints' | 'initialIndex' | 'maxHeightShare'>;
+
+interface SheetRequest {
+  id: number;
+  render: (controls: SheetControls<unknown>) => ReactNode;
+  options: SheetOptions;
+  resolve: (result: unknown) => void;
+}
+
+type Opener = (req: Omit<SheetRequest, 'id'>) => void;
+const hosts: Opener[] = [];
+
+/** Opens a sheet over the current page. Needs a mounted `SheetHost`. */
+export function showSheet<T>(
+  render: (controls: SheetControls<T>) => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | null> {
+  const open = hosts[hosts.length - 1];
+  if (!open) return Promise.reject(new Error('SheetHost is not mounted'));
+  return new Promise<T | null>((resolve) =>
+    open({
+      render: render as (controls: SheetControls<unknown>) => ReactNode,
+      options,
+      resolve: resolve as (result: unknown) => void,
+    }),
+  );
+}
+
+/** Mount once inside the root's bottom-sheet provider. */
+export function SheetHost({ children }: { children?: ReactNode }) {
+  const [request, setRequest] = useState<SheetRequest | null>(null);
+  const [dismissible, setDismissible] = useState(true);
+  const current = useRef<SheetRequest | null>(null);
+  const result = useRef<{ value: unknown } | null>(null);
+  const sheet = useRef<AppSheetHandle>(null);
+  const nextId = useRef(0);
+
+  useEffect(() => {
+    const open: Opener = (req) => {
+      // A sheet still open ends as dismissed.
+      current.current?.resolve(result.current ? result.current.value : null);
+      const next = { ...req, id: ++nextId.current };
+      current.current = next;
+      result.current = null;
+      setDismissible(true);
+      setRequest(next);
+    };
+    hosts.push(open);
+    return () => {
+      hosts.splice(hosts.indexOf(open), 1);
+      current.current?.resolve(null);
+      current.current = null;
+    };
+  }, []);
+
+  const onClosed = useCallback(() => {
+    const req = current.current;
+    current.current = null;
+    setRequest(null);
+    req?.resolve(result.current ? result.current.value : null);
+    result.current = null;
+  }, []);
+
+  const controls = useRef<SheetControls<unknown>>({
+    close(value) {
+      if (result.current) return;
+      result.current = { value };
+      sheet.current?.close();
+    },
+    setDismissible,
+  });
+
+  return (
+    <>
+      {children}
+      {request ? (
+        <AppSheet
+          key={request.id}
+          ref={sheet}
+          {...request.options}
+          dismissible={dismissible}
+          onClosed={onClosed}
+        >
+          {request.render(controls.current)}
+        </AppSheet>
+      ) : null}
+    </>
+  );
+}
