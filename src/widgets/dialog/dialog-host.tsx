@@ -1,7 +1,7 @@
 // Dialogs opened from code: showDialog draws the content in the app's one dialog and resolves with
 // the result that the content closed it with, or null when it was dismissed (outside tap, back key,
 // Escape on the web). confirmDialog is the two-action question built on it.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -73,7 +73,10 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   }, [dismissible, finish]);
   useCloseKeys(request !== null, dismiss);
 
-  const controls = useRef<DialogControls<unknown>>({ close: finish, setDismissible });
+  const controls = useMemo<DialogControls<unknown>>(
+    () => ({ close: finish, setDismissible }),
+    [finish],
+  );
 
   return (
     <>
@@ -94,7 +97,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
               },
             ]}
           >
-            {request.render(controls.current)}
+            <Body render={request.render} controls={controls} />
           </Dialog>
         ) : null}
       </Portal>
@@ -105,3 +108,13 @@ export function DialogHost({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
 });
+
+function Body({
+  render,
+  controls,
+}: {
+  render: (controls: DialogControls<unknown>) => ReactNode;
+  controls: DialogControls<unknown>;
+}) {
+  return render(controls);
+}

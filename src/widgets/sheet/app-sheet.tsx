@@ -64,7 +64,9 @@ export function AppSheet({
   const { height } = useWindowDimensions();
   const modal = useRef<BottomSheetModal>(null);
   const canClose = useRef(dismissible);
-  canClose.current = dismissible;
+  useEffect(() => {
+    canClose.current = dismissible;
+  }, [dismissible]);
 
   useEffect(() => {
     modal.current?.present();

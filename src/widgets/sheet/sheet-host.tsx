@@ -1,6 +1,6 @@
 // Sheets opened from code: showSheet draws the content in the app's one sheet and resolves with
 // the result that the content closed it with, or null when it was dismissed.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { AppSheet, type AppSheetHandle, type AppSheetProps } from './app-sheet';
 
@@ -74,14 +74,17 @@ export function SheetHost({ children }: { children?: ReactNode }) {
     result.current = null;
   }, []);
 
-  const controls = useRef<SheetControls<unknown>>({
-    close(value) {
-      if (result.current) return;
-      result.current = { value };
-      sheet.current?.close();
-    },
-    setDismissible,
-  });
+  const controls = useMemo<SheetControls<unknown>>(
+    () => ({
+      close(value) {
+        if (result.current) return;
+        result.current = { value };
+        sheet.current?.close();
+      },
+      setDismissible,
+    }),
+    [],
+  );
 
   return (
     <>
@@ -94,9 +97,19 @@ export function SheetHost({ children }: { children?: ReactNode }) {
           dismissible={dismissible}
           onClosed={onClosed}
         >
-          {request.render(controls.current)}
+          <Body render={request.render} controls={controls} />
         </AppSheet>
       ) : null}
     </>
   );
+}
+
+function Body({
+  render,
+  controls,
+}: {
+  render: (controls: SheetControls<unknown>) => ReactNode;
+  controls: SheetControls<unknown>;
+}) {
+  return render(controls);
 }
