@@ -21,7 +21,7 @@ class BottomSheetModal extends Component<{ children?: ReactNode; onDismiss?: () 
     // Settles after the current update, as the animated close does.
     setTimeout(() => this.props.onDismiss?.(), 0);
   }
-  render() {
+  override render() {
     return this.props.children;
   }
 }
