@@ -46,7 +46,7 @@ export function TaskCard({ task, favBusy, onOpen, onFavorite }: TaskCardProps) {
           <AppIcon name="description_outlined" size={15} color={colors.onSurfaceVariant} />
           <Text
             numberOfLines={2}
-            style={[ts(13, '400', colors.onSurfaceVariant, { lineHeight: 17 }), styles.descText]}
+            style={[ts(13, '400', colors.onSurfaceVariant, { lineHeight: 1.3 }), styles.descText]}
           >
             {description}
           </Text>
