@@ -140,7 +140,7 @@ describe('demo data', () => {
 
   it('keeps the order of the characteristics', async () => {
     const d = await client().equipment(3);
-    expect(Object.keys(d.specs)).toEqual([
+    expect([...d.specs.keys()]).toEqual([
       'boom_m',
       'payload_t',
       'Колёсная формула',
