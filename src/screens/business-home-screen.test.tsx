@@ -205,6 +205,22 @@ describe('the availability pill', () => {
     expect(fleet(1).getByText('В сети')).toBeTruthy();
   });
 
+  it('a reload during a request empties the map; a later failure writes the old status back', async () => {
+    const answer = deferred<void>();
+    const api = server([{ id: 1, status: 'available' }], {
+      setEquipmentStatus: jest.fn(() => answer.promise),
+    });
+    await open(api);
+    await tap(pill(1));
+    api.myEquipment.mockResolvedValueOnce([item({ id: 1, status: 'busy' })]);
+    await refresh();
+    expect(fleet(1).getByText('START')).toBeTruthy();
+    expect(screen.getByTestId('fleet-1-pill-busy')).toBeTruthy();
+    await act(async () => answer.reject(new TransportError('offline')));
+    await flush();
+    expect(fleet(1).getByText('В сети')).toBeTruthy();
+  });
+
   it('a failed reload keeps the statuses set here', async () => {
     const api = server([{ id: 1, status: 'available' }]);
     await open(api);
