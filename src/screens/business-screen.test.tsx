@@ -12,7 +12,7 @@ import { MemoryStore } from '@/state/test-fakes';
 import { BusinessScreen } from './business-screen';
 import { deferred, fakeApi, flush, renderWithState, tap, type FakeApi } from './screen-test-kit';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 const mockNav = {
   push: jest.fn(() => Promise.resolve(undefined)),
   go: jest.fn(),
@@ -363,6 +363,7 @@ describe('the plans sheet', () => {
     await act(async () => answer.resolve({ ok: true }));
     await flush();
     expect(screen.getByText('Подписка «Профи» оформлена')).toBeTruthy();
+    expect(screen.queryByTestId('plans-sheet')).toBeNull();
   });
 
   it('a failed choice says why and enables the buttons again', async () => {
@@ -376,6 +377,7 @@ describe('the plans sheet', () => {
     await openSheet(api);
     await tap(screen.getByTestId('plan-0-choose'));
     expect(screen.getByText('Неизвестный тариф')).toBeTruthy();
+    expect(screen.getByTestId('plans-sheet')).toBeTruthy();
     await tap(screen.getByTestId('plan-1-choose'));
     expect(api.subscribe).toHaveBeenLastCalledWith('pro');
   });
