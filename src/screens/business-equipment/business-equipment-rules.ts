@@ -155,10 +155,6 @@ export function isVideo(url: string): boolean {
   return VIDEO_ENDINGS.some((end) => path.endsWith(end));
 }
 
-export function sortedBySort<T extends { sort: number }>(items: readonly T[]): T[] {
-  return [...items].sort((a, b) => a.sort - b.sort);
-}
-
 /** The pictures of a list and where the chosen work stands among them; null for a video. */
 export function viewerPages(
   works: readonly PortfolioItem[],
