@@ -7,14 +7,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { encodePng } from '../stand-in-api/png';
 
-import {
-  CHROMIUM_ARGS,
-  chromiumPath,
-  openApp,
-  PHONE_CONTEXT,
-  tokenFor,
-  WEB_TOKEN_KEY,
-} from './harness';
+import { openApp, PHONE_CONTEXT, tokenFor, WEB_TOKEN_KEY } from './harness';
 
 /** A truck crane of the demo owner (user 2). */
 const ITEM = 3;
