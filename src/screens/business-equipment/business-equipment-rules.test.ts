@@ -1,3 +1,4 @@
+import type { JsonValue } from '@/api/json';
 import { EquipmentDetail, PortfolioItem } from '@/api/models/equipment';
 
 import {
@@ -91,12 +92,20 @@ describe('texts', () => {
   });
 
   it('spec lines keep the key order and skip nulls', () => {
-    expect(specLines({ boom_m: 12, payload_t: 2.5, height_m: null, bucket: '1.2' })).toEqual([
+    const specs = new Map<string, JsonValue>([
+      ['boom_m', 12],
+      ['payload_t', 2.5],
+      ['height_m', null],
+      ['bucket', '1.2'],
+      ['2', 'второй'],
+    ]);
+    expect(specLines(specs)).toEqual([
       'Стрела 12 м',
       'Грузоподъёмность 2.5 т',
       'bucket: 1.2',
+      '2: второй',
     ]);
-    expect(specLines({})).toEqual([]);
+    expect(specLines(new Map())).toEqual([]);
   });
 
   it.each([

@@ -28,9 +28,10 @@ export function dateText(iso: string | null | undefined): string | null {
   return p ? `${two(p.day)}.${two(p.month)}.${p.year}` : null;
 }
 
-export function specLines(specs: JsonObject): string[] {
+/** One line per characteristic, in the order received; null values give none. */
+export function specLines(specs: ReadonlyMap<string, JsonValue>): string[] {
   const lines: string[] = [];
-  for (const [key, value] of Object.entries(specs)) {
+  for (const [key, value] of specs) {
     if (value === null) continue;
     if (key === 'boom_m') lines.push(`Стрела ${numText(value)} м`);
     else if (key === 'payload_t') lines.push(`Грузоподъёмность ${numText(value)} т`);
