@@ -1,6 +1,6 @@
 // The services, news and reviews tabs of the owner's page.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type {
@@ -147,18 +147,22 @@ function TabScaffold<T>(p: TabScaffoldProps<T>) {
     body = <EmptyState icon={p.icon} title={p.emptyTitle} message={p.emptyMessage} />;
   else
     body = (
-      <ScrollView contentContainerStyle={styles.list} testID={p.testID}>
-        {state.value.map((item, i) => (
+      <FlatList
+        data={state.value}
+        keyExtractor={(_item, i) => String(i)}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+        testID={p.testID}
+        renderItem={({ item, index }) => (
           <StaggeredListItem
-            key={i}
-            index={i}
+            index={index}
             maxIndex={10}
-            style={i > 0 ? styles.gap12 : undefined}
+            style={index > 0 ? styles.gap12 : undefined}
           >
             {p.row(item)}
           </StaggeredListItem>
-        ))}
-      </ScrollView>
+        )}
+      />
     );
   return (
     <View style={styles.fill}>
@@ -286,30 +290,38 @@ export function ReviewsTab({
         message="Они появятся после первых выполненных заказов."
       />
     );
+  const header = (
+    <AppCard shadow testID="reviews-summary">
+      <View style={styles.row}>
+        <AppIcon name="star_rounded" size={28} color={palette.star} />
+        <Text style={[ts(22, '800', colors.onSurface), styles.left8]}>
+          {summary.averageRating === undefined ? '—' : summary.averageRating.toFixed(1)}
+        </Text>
+        <Text style={[ts(14, '400', colors.onSurfaceVariant), styles.left8]}>
+          {countWithNoun(summary.count)}
+        </Text>
+      </View>
+    </AppCard>
+  );
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="reviews-list">
-      <AppCard shadow testID="reviews-summary">
-        <View style={styles.row}>
-          <AppIcon name="star_rounded" size={28} color={palette.star} />
-          <Text style={[ts(22, '800', colors.onSurface), styles.left8]}>
-            {summary.averageRating === undefined ? '—' : summary.averageRating.toFixed(1)}
-          </Text>
-          <Text style={[ts(14, '400', colors.onSurfaceVariant), styles.left8]}>
-            {countWithNoun(summary.count)}
-          </Text>
-        </View>
-      </AppCard>
-      {summary.items.map((r, i) => (
-        <ReviewCard key={i} review={r} />
-      ))}
-      <SecondaryButton
-        label="Все отзывы"
-        icon="arrow_forward_rounded"
-        expand
-        onPressed={onAll}
-        style={styles.gap12}
-      />
-    </ScrollView>
+    <FlatList
+      data={summary.items}
+      keyExtractor={(_r, i) => String(i)}
+      contentContainerStyle={styles.list}
+      initialNumToRender={8}
+      testID="reviews-list"
+      ListHeaderComponent={header}
+      renderItem={({ item }) => <ReviewCard review={item} />}
+      ListFooterComponent={
+        <SecondaryButton
+          label="Все отзывы"
+          icon="arrow_forward_rounded"
+          expand
+          onPressed={onAll}
+          style={styles.gap12}
+        />
+      }
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 // The owner's portfolio: a strip of pictures and videos, its empty box and the picture viewer.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,21 +51,22 @@ export function PortfolioBlock({
     content = <PortfolioEmpty isOwner={isOwner} onAdd={onAdd} />;
   else
     content = (
-      <ScrollView
+      <FlatList
         horizontal
+        data={works}
+        keyExtractor={(w, i) => `${i}-${w.url}`}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
-      >
-        {works.map((work, i) => (
+        initialNumToRender={6}
+        renderItem={({ item: work, index: i }) => (
           <PortfolioTile
-            key={`${i}-${work.url}`}
             work={work}
             media={media}
             onTap={() => onOpen(works, i)}
             onLongPress={isOwner ? () => onActions(work) : null}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     );
   return (
     <View style={styles.block} testID="portfolio-block">
