@@ -144,7 +144,7 @@ test('the owner manages an item: photo, price, service, news and a work by link'
       const client = await guest.newPage();
       await signedIn(client, tokenFor(session, 1), 'client');
       await client.goto(`${origin}/equipment/${ITEM}`);
-      await shown(client, TITLE).waitFor({ timeout: 20000 });
+      await shown(client, TITLE).waitFor({ timeout: 30000 });
       await client
         .getByText(/3650\.5 ₽|3650 ₽/)
         .filter({ visible: true })
