@@ -27,12 +27,14 @@ export const ICON_GLYPHS = {
   assignment_outlined: 'assignment',
   auto_awesome_rounded: 'auto-awesome',
   bar_chart_rounded: 'bar-chart',
+  bolt_rounded: 'bolt',
   bookmark: 'bookmark',
   bookmark_border: 'bookmark-border',
   broken_image_outlined: 'broken-image',
   build: 'build',
   business_center: 'business-center',
   business_rounded: 'business',
+  calendar_month_outlined: 'calendar-month',
   calendar_today_outlined: 'calendar-today',
   call_outlined: 'call',
   campaign_outlined: 'campaign',
@@ -121,6 +123,7 @@ export const ICON_GLYPHS = {
   search_off_rounded: 'search-off',
   search_rounded: 'search',
   send_rounded: 'send',
+  settings_outlined: 'settings',
   share_outlined: 'share',
   social_distance_rounded: 'social-distance',
   star_border_rounded: 'star-border',
@@ -138,7 +141,9 @@ export const ICON_GLYPHS = {
   verified_user_rounded: 'verified-user',
   videocam_outlined: 'videocam',
   view_list_rounded: 'view-list',
+  visibility_outlined: 'visibility',
   water_drop_outlined: 'water-drop',
+  workspace_premium_outlined: 'workspace-premium',
 } as const satisfies Record<string, MaterialGlyph>;
 
 export type IconName = keyof typeof ICON_GLYPHS;
