@@ -18,7 +18,9 @@ import {
   ownerServicesKey,
   refetchEquipmentQuiet,
 } from '@/api/queries/business-equipment';
+import { businessKeys } from '@/api/queries/business';
 import { equipmentKey } from '@/api/queries/equipment';
+import { useUserScope } from '@/api/queries/user-scope';
 import { copyText } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { externalLink } from '@/lib/external-link';
@@ -65,6 +67,7 @@ export function useEquipmentAdmin(
   const qc = useQueryClient();
   const snackBar = useSnackBar();
   const mounted = useMounted();
+  const scope = useUserScope();
   const [toggling, setToggling] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
@@ -76,7 +79,11 @@ export function useEquipmentAdmin(
     if (mounted.current) snackBar.show(text);
   };
   const refetchQuiet = () => refetchEquipmentQuiet(qc, api(), id);
-  const othersChanged = () => void invalidateOtherEquipment(qc, id);
+  // The client's pages of this item and the owner's own list show the change when next drawn.
+  const othersChanged = () => {
+    void invalidateOtherEquipment(qc, id);
+    void qc.invalidateQueries({ queryKey: businessKeys.myEquipment(scope) });
+  };
   const reload = (key: readonly unknown[]) =>
     void qc.refetchQueries({ queryKey: key, exact: true });
   const reloadServices = () => ownerId !== undefined && reload(ownerServicesKey(ownerId));
