@@ -31,13 +31,14 @@ export function useBusinessAnalytics() {
   });
 }
 
-/** Campaigns of one tab: "active", "archived", or null for all. */
+/** Campaigns of one tab ("active", "archived", or null for all), loaded when the screen asks. */
 export function useCampaigns(status: string | null) {
   const api = useAppState().api;
   const scope = useUserScope();
   return useQuery<Campaign[]>({
     queryKey: userKey(scope, 'campaigns', status),
     queryFn: () => api.campaigns(status),
+    enabled: false,
   });
 }
 
