@@ -31,12 +31,14 @@ export const ICON_GLYPHS = {
   auto_awesome_rounded: 'auto-awesome',
   autorenew_rounded: 'autorenew',
   bar_chart_rounded: 'bar-chart',
+  bolt_rounded: 'bolt',
   bookmark: 'bookmark',
   bookmark_border: 'bookmark-border',
   broken_image_outlined: 'broken-image',
   build: 'build',
   business_center: 'business-center',
   business_rounded: 'business',
+  calendar_month_outlined: 'calendar-month',
   calendar_today_outlined: 'calendar-today',
   call_outlined: 'call',
   camera_alt_outlined: 'camera-alt',
@@ -146,6 +148,7 @@ export const ICON_GLYPHS = {
   view_list_rounded: 'view-list',
   visibility_outlined: 'visibility',
   water_drop_outlined: 'water-drop',
+  workspace_premium_outlined: 'workspace-premium',
 } as const satisfies Record<string, MaterialGlyph>;
 
 export type IconName = keyof typeof ICON_GLYPHS;
