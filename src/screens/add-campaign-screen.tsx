@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { useMyEquipment } from '@/api/queries/cabinet-pages';
+import { useMyEquipment } from '@/api/queries/business';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { moneyFieldText } from '@/lib/money';
 import { useNavigation } from '@/router/navigation';

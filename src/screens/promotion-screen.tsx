@@ -14,7 +14,7 @@ import { Button, FAB } from 'react-native-paper';
 import type { Campaign } from '@/api/models/business';
 import { useCampaigns } from '@/api/queries/cabinet-pages';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
-import { plainAmount } from '@/lib/money-format';
+import { plainAmount } from '@/lib/format';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';

@@ -2,7 +2,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { BusinessAnalytics, Campaign, ClientItem } from '@/api/models/business';
-import type { EquipmentItem } from '@/api/models/equipment';
 import type { OrderModel } from '@/api/models/orders';
 import { useAppState } from '@/state/use-app-state';
 
@@ -39,16 +38,6 @@ export function useCampaigns(status: string | null) {
     queryKey: userKey(scope, 'campaigns', status),
     queryFn: () => api.campaigns(status),
     enabled: false,
-  });
-}
-
-/** The owner's fleet for the campaign form's choice. */
-export function useMyEquipment() {
-  const api = useAppState().api;
-  const scope = useUserScope();
-  return useQuery<EquipmentItem[]>({
-    queryKey: userKey(scope, 'my-equipment'),
-    queryFn: () => api.myEquipment(),
   });
 }
 

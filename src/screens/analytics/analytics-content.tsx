@@ -12,7 +12,7 @@ import {
 
 import type { BusinessAnalytics } from '@/api/models/business';
 import type { OrderModel } from '@/api/models/orders';
-import { groupedRoubles } from '@/lib/money-format';
+import { groupedMoney } from '@/lib/format';
 import { roundHalfAway } from '@/lib/round';
 import { argb, lerpColor, useAppTheme, usePalette } from '@/theme';
 import { GradientFill } from '@/widgets/gradient-fill';
@@ -40,7 +40,7 @@ const UP = argb(0xff7dffb0);
 const DOWN = argb(0xffffc2c4);
 
 /** Whole roubles grouped by no-break spaces. */
-export const analyticsMoney = (v: number) => groupedRoubles(v, '\u00a0');
+export const analyticsMoney = (v: number) => groupedMoney(v, '\u00a0');
 
 export interface AnalyticsContentProps {
   analytics: BusinessAnalytics | null;

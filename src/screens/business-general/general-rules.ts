@@ -3,7 +3,7 @@
 import type { EquipmentItem } from '@/api/models/equipment';
 import type { OrderModel } from '@/api/models/orders';
 import { isoMillis, parseIso, isoMoment } from '@/lib/iso-date';
-import { groupedRoubles } from '@/lib/money-format';
+import { groupedMoney } from '@/lib/format';
 import { textOf } from '@/lib/text-of';
 import { TagTone } from '@/widgets/ui-kit';
 
@@ -27,7 +27,7 @@ export function shortDate(text: string | null | undefined): string | null {
 
 /** Totals: whole roubles grouped by plain spaces; callers add " руб". */
 export function overviewMoney(value: number): string {
-  return groupedRoubles(value, ' ');
+  return groupedMoney(value, ' ');
 }
 
 function figureOf(orders: readonly OrderModel[]): PeriodFigure {

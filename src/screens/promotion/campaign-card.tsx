@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Campaign } from '@/api/models/business';
-import { plainAmount } from '@/lib/money-format';
+import { plainAmount } from '@/lib/format';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { AppCard } from '@/widgets/ui-kit';
