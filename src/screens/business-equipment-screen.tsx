@@ -6,11 +6,11 @@ import { Appbar } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import {
-  useEquipmentReviews,
+  useEquipmentReviewsFresh,
   useManagedEquipment,
-  useOwnerPortfolio,
-  useOwnerPosts,
-  useOwnerServices,
+  useOwnerPortfolioFresh,
+  useOwnerPostsFresh,
+  useOwnerServicesFresh,
 } from '@/api/queries/business-equipment';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
@@ -50,10 +50,10 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
   const item = itemQuery.data;
   const ownerId = ownerIdOf(item);
   const isOwner = isOwnerOf(item, userId);
-  const portfolio = useOwnerPortfolio(ownerId);
-  const services = useOwnerServices(ownerId);
-  const posts = useOwnerPosts(ownerId);
-  const reviews = useEquipmentReviews(id, item !== undefined);
+  const portfolio = useOwnerPortfolioFresh(ownerId);
+  const services = useOwnerServicesFresh(ownerId);
+  const posts = useOwnerPostsFresh(ownerId);
+  const reviews = useEquipmentReviewsFresh(id, item !== undefined);
   const admin = useEquipmentAdmin(id, item, ownerId);
 
   const openReviews = () => void nav.push(`/equipment/${id}/reviews`);

@@ -1,26 +1,22 @@
-// The owner's equipment page: the item's quiet re-read, the owner's portfolio, services and news,
-// and the item's reviews.
+// The owner's equipment page: the item loaded afresh on opening and its quiet re-read, the owner's
+// portfolio, services and news, and the item's reviews, on the shared equipment keys.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/api/client';
-import type { EquipmentDetail } from '@/api/models/equipment';
+import type { EquipmentDetail, OwnerServiceItem } from '@/api/models/equipment';
 import { useAppState } from '@/state/use-app-state';
 
-import { equipmentDetailQuery, equipmentKey } from './equipment';
+import { equipmentKeys, equipmentQuery, loadPortfolio, reloadEquipment } from './equipment';
+import { reviewsKey } from './reviews';
 
-function sortedBySort<T extends { sort: number }>(items: readonly T[]): T[] {
+function bySort(items: OwnerServiceItem[]): OwnerServiceItem[] {
   return [...items].sort((a, b) => a.sort - b.sort);
 }
-
-export const ownerPortfolioKey = (ownerId: number) => ['owner', ownerId, 'portfolio'] as const;
-export const ownerServicesKey = (ownerId: number) => ['owner', ownerId, 'services'] as const;
-export const ownerPostsKey = (ownerId: number) => ['owner', ownerId, 'posts'] as const;
-export const equipmentReviewsKey = (id: number) => ['equipment', id, 'reviews'] as const;
 
 /** The item loaded when the page opens, even when another page has it cached. */
 export function useManagedEquipment(id: number) {
   const api = useAppState().api;
-  return useQuery({ ...equipmentDetailQuery(api, id), refetchOnMount: 'always' });
+  return useQuery({ ...equipmentQuery(api, id), refetchOnMount: 'always' });
 }
 
 /** Reads the item again into the cache; null on any failure (the item shown stays). */
@@ -30,7 +26,7 @@ export async function refetchEquipmentQuiet(
   id: number,
 ): Promise<EquipmentDetail | null> {
   try {
-    return await qc.fetchQuery({ ...equipmentDetailQuery(api, id), staleTime: 0 });
+    return await reloadEquipment(qc, api, id);
   } catch {
     return null;
   }
@@ -38,54 +34,50 @@ export async function refetchEquipmentQuiet(
 
 /** After a change to item `id`: every other equipment entry loads again when next shown. */
 export function invalidateOtherEquipment(qc: QueryClient, id: number): Promise<void> {
-  const own = [equipmentKey(id), equipmentReviewsKey(id)].map((k) => JSON.stringify(k));
+  const own = [equipmentKeys.detail(id), reviewsKey(id)].map((k) => JSON.stringify(k));
   return qc.invalidateQueries({
-    queryKey: ['equipment'],
+    queryKey: equipmentKeys.all,
     predicate: (q) => !own.includes(JSON.stringify(q.queryKey)),
   });
 }
 
 /** The portfolio by its sort key; any failure gives an empty list. */
-export function useOwnerPortfolio(ownerId: number | undefined) {
+export function useOwnerPortfolioFresh(ownerId: number | undefined) {
   const api = useAppState().api;
   return useQuery({
-    queryKey: ownerPortfolioKey(ownerId ?? -1),
-    queryFn: async () => {
-      try {
-        return sortedBySort(await api.ownerPortfolio(ownerId!));
-      } catch {
-        return [];
-      }
-    },
+    queryKey: equipmentKeys.ownerPortfolio(ownerId ?? -1),
+    queryFn: () => loadPortfolio(api, ownerId ?? -1),
     enabled: ownerId !== undefined,
     refetchOnMount: 'always',
   });
 }
 
-export function useOwnerServices(ownerId: number | undefined) {
+/** The services by their sort key. */
+export function useOwnerServicesFresh(ownerId: number | undefined) {
   const api = useAppState().api;
   return useQuery({
-    queryKey: ownerServicesKey(ownerId ?? -1),
-    queryFn: async () => sortedBySort(await api.ownerServices(ownerId!)),
+    queryKey: equipmentKeys.ownerServices(ownerId ?? -1),
+    queryFn: (): Promise<OwnerServiceItem[]> => api.ownerServices(ownerId ?? -1),
+    select: bySort,
     enabled: ownerId !== undefined,
     refetchOnMount: 'always',
   });
 }
 
-export function useOwnerPosts(ownerId: number | undefined) {
+export function useOwnerPostsFresh(ownerId: number | undefined) {
   const api = useAppState().api;
   return useQuery({
-    queryKey: ownerPostsKey(ownerId ?? -1),
-    queryFn: () => api.ownerPosts(ownerId!),
+    queryKey: equipmentKeys.ownerPosts(ownerId ?? -1),
+    queryFn: () => api.ownerPosts(ownerId ?? -1),
     enabled: ownerId !== undefined,
     refetchOnMount: 'always',
   });
 }
 
-export function useEquipmentReviews(id: number, enabled: boolean) {
+export function useEquipmentReviewsFresh(id: number, enabled: boolean) {
   const api = useAppState().api;
   return useQuery({
-    queryKey: equipmentReviewsKey(id),
+    queryKey: reviewsKey(id),
     queryFn: () => api.equipmentReviews(id),
     enabled,
     refetchOnMount: 'always',

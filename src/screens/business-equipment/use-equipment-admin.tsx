@@ -10,16 +10,10 @@ import type {
   OwnerServiceItem,
   PortfolioItem,
 } from '@/api/models/equipment';
-import {
-  equipmentReviewsKey,
-  invalidateOtherEquipment,
-  ownerPortfolioKey,
-  ownerPostsKey,
-  ownerServicesKey,
-  refetchEquipmentQuiet,
-} from '@/api/queries/business-equipment';
+import { invalidateOtherEquipment, refetchEquipmentQuiet } from '@/api/queries/business-equipment';
 import { businessKeys } from '@/api/queries/business';
-import { equipmentKey } from '@/api/queries/equipment';
+import { equipmentKeys } from '@/api/queries/equipment';
+import { reviewsKey } from '@/api/queries/reviews';
 import { useUserScope } from '@/api/queries/user-scope';
 import { copyText } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
@@ -86,10 +80,12 @@ export function useEquipmentAdmin(
   };
   const reload = (key: readonly unknown[]) =>
     void qc.refetchQueries({ queryKey: key, exact: true });
-  const reloadServices = () => ownerId !== undefined && reload(ownerServicesKey(ownerId));
-  const reloadPosts = () => ownerId !== undefined && reload(ownerPostsKey(ownerId));
-  const reloadPortfolio = () => ownerId !== undefined && reload(ownerPortfolioKey(ownerId));
-  const reloadReviews = () => reload(equipmentReviewsKey(id));
+  const reloadServices = () =>
+    ownerId !== undefined && reload(equipmentKeys.ownerServices(ownerId));
+  const reloadPosts = () => ownerId !== undefined && reload(equipmentKeys.ownerPosts(ownerId));
+  const reloadPortfolio = () =>
+    ownerId !== undefined && reload(equipmentKeys.ownerPortfolio(ownerId));
+  const reloadReviews = () => reload(reviewsKey(id));
 
   async function toggleAvailability(): Promise<void> {
     if (!item || busy.current.toggling) return;
@@ -145,7 +141,7 @@ export function useEquipmentAdmin(
         send={async (body: JsonObject) => {
           try {
             const saved = await api().updateEquipment(id, body);
-            qc.setQueryData(equipmentKey(id), saved);
+            qc.setQueryData(equipmentKeys.detail(id), saved);
             othersChanged();
             snack('Сохранено');
             return true;
