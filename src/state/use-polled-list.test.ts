@@ -48,6 +48,7 @@ async function tick(ms: number) {
 }
 
 function setup(over: Partial<PolledListOptions<Row>> = {}) {
+  const onFresh = jest.fn();
   const opts = {
     load: jest.fn(() => Promise.resolve(rows(1, 2))),
     poll: jest.fn((_lastId: number) => Promise.resolve([] as Row[])),
@@ -55,12 +56,12 @@ function setup(over: Partial<PolledListOptions<Row>> = {}) {
     pauseInBackground: true,
     isAtBottom: jest.fn(() => true),
     onLoaded: jest.fn(),
-    onFresh: jest.fn(),
+    onFresh,
     loadErrorText: () => 'Не удалось',
     ...over,
   };
   const hook = renderHook(() => usePolledList<Row>(opts));
-  return { opts, hook };
+  return { opts, hook, onFresh };
 }
 
 describe('mergeById', () => {
@@ -111,30 +112,24 @@ describe('usePolledList', () => {
     const answers = [rows(2, 5, 4), rows(4, 5)];
     const poll = jest.fn(() => Promise.resolve(answers.shift() ?? []));
     const isAtBottom = jest.fn(() => false);
-    const { opts, hook } = setup({ poll, isAtBottom });
+    const { hook, onFresh } = setup({ poll, isAtBottom });
     await settle();
     await tick(3000);
     expect(idsOf(hook.result.current.items)).toEqual([1, 2, 4, 5]);
-    expect(idsOf(opts.onFresh.mock.calls[0][0])).toEqual([5, 4]);
-    expect(opts.onFresh.mock.calls[0][1]).toBe(false);
+    expect(idsOf(onFresh.mock.calls[0][0])).toEqual([5, 4]);
+    expect(onFresh.mock.calls[0][1]).toBe(false);
     // the answer's last id moves the position, even when nothing is new
     await tick(3000);
     expect(poll).toHaveBeenLastCalledWith(4);
     await tick(3000);
     expect(poll).toHaveBeenLastCalledWith(5);
-    expect(opts.onFresh).toHaveBeenCalledTimes(1);
+    expect(onFresh).toHaveBeenCalledTimes(1);
     expect(isAtBottom).toHaveBeenCalledTimes(1);
   });
 
   it('keeps polling after a failed tick; a failed load starts no timer until a retry succeeds', async () => {
-    const load = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('down'))
-      .mockResolvedValue(rows(1));
-    const poll = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('down'))
-      .mockResolvedValue(rows(2));
+    const load = jest.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(rows(1));
+    const poll = jest.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(rows(2));
     const { hook } = setup({ load, poll });
     await settle();
     expect(hook.result.current.error).toBe('Не удалось');

@@ -1,6 +1,6 @@
 // A list loaded once in full and then polled on a timer: at most one poll in flight, new items
 // merged by id and sorted by id, the reader's place measured before the rebuild.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState as AppLifecycle, type AppStateStatus } from 'react-native';
 
 export interface PolledItem {
@@ -57,119 +57,139 @@ export function mergeById<T extends PolledItem>(
   return { merged: [...old, ...fresh].sort(byId), fresh };
 }
 
-export function usePolledList<T extends PolledItem>(options: PolledListOptions<T>): PolledList<T> {
-  const opts = useRef(options);
-  opts.current = options;
+interface Snapshot<T> {
+  items: readonly T[];
+  loading: boolean;
+  error: string | null;
+}
 
-  const [items, setItemsState] = useState<readonly T[]>([]);
-  const [loading, setLoadingState] = useState(true);
-  const [error, setErrorState] = useState<string | null>(null);
+/** The mechanism behind the hook; one per mounted list. */
+export class PolledListController<T extends PolledItem> {
+  private _snap: Snapshot<T> = { items: [], loading: true, error: null };
+  private readonly _listeners = new Set<() => void>();
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _polling = false;
+  private _lastId = 0;
+  private _loadGen = 0;
+  private _shown = false;
+  private _lifecycle: { remove(): void } | null = null;
 
-  // Mirrors of the state for the timer's callbacks.
-  const itemsRef = useRef<readonly T[]>([]);
-  const loadingRef = useRef(true);
-  const errorRef = useRef<string | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const polling = useRef(false);
-  const lastId = useRef(0);
-  const loadGen = useRef(0);
-  const shown = useRef(true);
+  constructor(private options: PolledListOptions<T>) {}
 
-  const setItems = (next: readonly T[]) => {
-    itemsRef.current = next;
-    setItemsState(next);
-  };
-  const setLoading = (v: boolean) => {
-    loadingRef.current = v;
-    setLoadingState(v);
-  };
-  const setError = (v: string | null) => {
-    errorRef.current = v;
-    setErrorState(v);
+  setOptions(options: PolledListOptions<T>): void {
+    this.options = options;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   };
 
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
+  readonly snapshot = (): Snapshot<T> => this._snap;
 
-  const pollOnce = useCallback(async (): Promise<void> => {
-    if (!shown.current || polling.current) return;
-    polling.current = true;
+  /** Starts the first load and, where asked, follows the app's foreground state. */
+  mount(): void {
+    this._shown = true;
+    if (this.options.pauseInBackground) {
+      this._lifecycle = AppLifecycle.addEventListener('change', this._onLifecycle);
+    }
+    void this.load();
+  }
+
+  /** The list left the screen: no timer, and no answer changes anything. */
+  unmount(): void {
+    this._shown = false;
+    this._stopTimer();
+    this._lifecycle?.remove();
+    this._lifecycle = null;
+  }
+
+  readonly load = async (): Promise<void> => {
+    const gen = ++this._loadGen;
+    this._set({ loading: true, error: null });
     try {
-      const answer = await opts.current.poll(lastId.current);
-      if (!shown.current || answer.length === 0) return;
-      lastId.current = answer[answer.length - 1].id;
-      const { merged, fresh } = mergeById(itemsRef.current, answer);
+      const answer = await this.options.load();
+      if (!this._shown || gen !== this._loadGen) return;
+      const list = this.options.sortLoaded ? [...answer].sort(byId) : [...answer];
+      this._lastId = answer.length > 0 ? answer[answer.length - 1].id : 0;
+      this._set({ items: list, loading: false });
+      this.options.onLoaded?.(list);
+      // Loaded in the background: the return to the foreground starts the timer.
+      if (this._inBackground()) this._stopTimer();
+      else this._startTimer();
+    } catch (e) {
+      if (!this._shown || gen !== this._loadGen) return;
+      this._set({ error: this.options.loadErrorText(e), loading: false });
+    }
+  };
+
+  readonly pollOnce = async (): Promise<void> => {
+    if (!this._shown || this._polling) return;
+    this._polling = true;
+    try {
+      const answer = await this.options.poll(this._lastId);
+      if (!this._shown || answer.length === 0) return;
+      this._lastId = answer[answer.length - 1].id;
+      const { merged, fresh } = mergeById(this._snap.items, answer);
       if (fresh.length === 0) return;
-      const wasAtBottom = opts.current.isAtBottom();
-      setItems(merged);
-      opts.current.onFresh?.(fresh, wasAtBottom);
+      const wasAtBottom = this.options.isAtBottom();
+      this._set({ items: merged });
+      this.options.onFresh?.(fresh, wasAtBottom);
     } catch {
       // a failed tick shows nothing; the next one tries again
     } finally {
-      polling.current = false;
+      this._polling = false;
     }
-  }, []);
+  };
 
-  const startTimer = useCallback(() => {
-    stopTimer();
-    timer.current = setInterval(() => void pollOnce(), opts.current.intervalMs);
-  }, [pollOnce]);
+  readonly add = (item: T): void => {
+    if (!this._shown) return;
+    const { merged, fresh } = mergeById(this._snap.items, [item]);
+    if (fresh.length > 0) this._set({ items: merged });
+  };
 
-  const inBackground = () =>
-    opts.current.pauseInBackground === true && AppLifecycle.currentState !== 'active';
-
-  const load = useCallback(async (): Promise<void> => {
-    const gen = ++loadGen.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await opts.current.load();
-      if (!shown.current || gen !== loadGen.current) return;
-      const list = opts.current.sortLoaded ? [...answer].sort(byId) : [...answer];
-      lastId.current = answer.length > 0 ? answer[answer.length - 1].id : 0;
-      setItems(list);
-      setLoading(false);
-      opts.current.onLoaded?.(list);
-      // Loaded in the background: the return to the foreground starts the timer.
-      if (inBackground()) stopTimer();
-      else startTimer();
-    } catch (e) {
-      if (!shown.current || gen !== loadGen.current) return;
-      setError(opts.current.loadErrorText(e));
-      setLoading(false);
+  private readonly _onLifecycle = (status: AppStateStatus): void => {
+    if (status !== 'active') {
+      this._stopTimer();
+      return;
     }
-  }, [startTimer]);
+    const { loading, error } = this._snap;
+    if (!loading && error === null && this._timer === null) {
+      this._startTimer();
+      void this.pollOnce();
+    }
+  };
 
-  const add = useCallback((item: T) => {
-    const { merged, fresh } = mergeById(itemsRef.current, [item]);
-    if (fresh.length > 0) setItems(merged);
-  }, []);
+  private _inBackground(): boolean {
+    return this.options.pauseInBackground === true && AppLifecycle.currentState !== 'active';
+  }
 
+  private _startTimer(): void {
+    this._stopTimer();
+    this._timer = setInterval(() => void this.pollOnce(), this.options.intervalMs);
+  }
+
+  private _stopTimer(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  private _set(patch: Partial<Snapshot<T>>): void {
+    this._snap = { ...this._snap, ...patch };
+    for (const l of [...this._listeners]) l();
+  }
+}
+
+export function usePolledList<T extends PolledItem>(options: PolledListOptions<T>): PolledList<T> {
+  const [ctl] = useState(() => new PolledListController<T>(options));
+  // The callbacks of the latest render are the ones used.
   useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-      stopTimer();
-    };
-  }, [load]);
-
+    ctl.setOptions(options);
+  });
   useEffect(() => {
-    if (!opts.current.pauseInBackground) return;
-    const sub = AppLifecycle.addEventListener('change', (status: AppStateStatus) => {
-      if (status !== 'active') {
-        stopTimer();
-        return;
-      }
-      if (!loadingRef.current && errorRef.current === null && timer.current === null) {
-        startTimer();
-        void pollOnce();
-      }
-    });
-    return () => sub.remove();
-  }, [startTimer, pollOnce]);
-
-  return { items, loading, error, load, add, pollOnce };
+    ctl.mount();
+    return () => ctl.unmount();
+  }, [ctl]);
+  const snap = useSyncExternalStore(ctl.subscribe, ctl.snapshot, ctl.snapshot);
+  return { ...snap, load: ctl.load, add: ctl.add, pollOnce: ctl.pollOnce };
 }
