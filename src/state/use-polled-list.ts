@@ -161,7 +161,9 @@ export class PolledListController<T extends PolledItem> {
   };
 
   private _inBackground(): boolean {
-    return this.options.pauseInBackground === true && AppLifecycle.currentState !== 'active';
+    const now = AppLifecycle.currentState;
+    // An unknown state (the launch, test hosts) counts as the foreground.
+    return this.options.pauseInBackground === true && (now === 'background' || now === 'inactive');
   }
 
   private _startTimer(): void {
