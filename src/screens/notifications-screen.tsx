@@ -1,5 +1,5 @@
 // The user's notifications: marked read one by one on tap or all at once, each opening its target.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -41,6 +41,7 @@ function NotificationsBody({ scope }: { scope: number }) {
   const q = useNotifications();
   const [readLocally, setReadLocally] = useState<ReadonlySet<number>>(new Set());
   const [markingAll, setMarkingAll] = useState(false);
+  const markingAllNow = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
 
   const current = () => mounted.current && currentUserScope(appState) === scope;
@@ -65,7 +66,8 @@ function NotificationsBody({ scope }: { scope: number }) {
   };
 
   const markAll = async () => {
-    if (markingAll || !hasUnread || items === undefined) return;
+    if (markingAllNow.current || !hasUnread || items === undefined) return;
+    markingAllNow.current = true;
     setMarkingAll(true);
     try {
       await appState.api.markAllNotificationsRead();
@@ -75,6 +77,7 @@ function NotificationsBody({ scope }: { scope: number }) {
       if (!current()) return;
       snack.show(errorText(e, 'Не удалось пометить прочитанными'));
     } finally {
+      markingAllNow.current = false;
       if (mounted.current) setMarkingAll(false);
     }
   };
