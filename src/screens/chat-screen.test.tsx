@@ -264,4 +264,21 @@ describe('ChatScreen', () => {
     expect(screen.getByText('<b>жирный</b>')).toBeTruthy();
     expect(screen.queryByText(/^\d\d:\d\d$/)).toBeNull();
   });
+
+  it('drops an answer that arrives after a sign-out and loads afresh for the next account', async () => {
+    const first = deferred<ChatMessage[]>();
+    const api = chatApi([]);
+    (api.messages as jest.Mock).mockReturnValueOnce(first.promise);
+    const appState = await open(api);
+    (api.messages as jest.Mock).mockResolvedValueOnce([msg(8)]);
+    jest.useRealTimers();
+    await act(() => appState.logout());
+    jest.useFakeTimers();
+    await settle();
+    await act(async () => first.resolve([msg(1)]));
+    await settle();
+    expect(texts()).not.toContain('Текст 1');
+    expect(api.messages).toHaveBeenCalledTimes(2);
+    expect(texts()).toEqual(['Текст 8']);
+  });
 });
