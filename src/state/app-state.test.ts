@@ -147,6 +147,19 @@ describe('init', () => {
       expect(rig.state.user?.id).toBe(1);
       expect(rig.notes.count).toBe(count);
     });
+
+    it('asks anew for a new sign-in while the old answer is still awaited', async () => {
+      const { rig, answer } = await stalledStart({ dovra_role: 'client' });
+      rig.api.meHeld = null;
+      rig.api.meAnswer = new TransportError('Network request failed');
+      await rig.state.telegramLogin('tok-tg');
+      rig.api.meAnswer = userWith('client', 9);
+      await rig.state.reloadUserIfMissing();
+      expect(rig.state.user?.id).toBe(9);
+      answer.resolve(userWith('business', 8));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(rig.state.user?.id).toBe(9);
+    });
   });
 
   describe('reloadUserIfMissing', () => {

@@ -62,8 +62,8 @@ export class AppState {
   private readonly _createApi: (tokenGetter: TokenGetter) => ApiClient;
   private readonly _platformBrightness: () => string | null | undefined;
   private readonly _userWaitMs: number;
-  /** The GET /me in flight for the current token, if any. */
-  private _userLoad: Promise<UserLoad> | null = null;
+  /** The GET /me in flight, if any, and the token it was sent with. */
+  private _userLoad: { token: string | null; done: Promise<UserLoad> } | null = null;
 
   constructor(options: AppStateOptions = {}) {
     this._prefs = options.preferences ?? preferencesStore;
@@ -170,12 +170,13 @@ export class AppState {
    * failure leaves the user not loaded. An answer for a token no longer current changes nothing.
    */
   private _loadUser(): Promise<UserLoad> {
-    if (this._userLoad) return this._userLoad;
-    const load = this._fetchUser(this._token).finally(() => {
+    if (this._userLoad?.token === this._token) return this._userLoad.done;
+    const load = { token: this._token, done: this._fetchUser(this._token) };
+    this._userLoad = load;
+    void load.done.finally(() => {
       if (this._userLoad === load) this._userLoad = null;
     });
-    this._userLoad = load;
-    return load;
+    return load.done;
   }
 
   private async _fetchUser(token: string | null): Promise<UserLoad> {
