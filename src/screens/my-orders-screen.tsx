@@ -165,7 +165,9 @@ export function MyOrdersScreen() {
         ? 'empty'
         : 'list';
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+  );
 
   let body;
   if (key === 'skeleton') body = <OrdersSkeleton />;
@@ -248,7 +250,7 @@ export function MyOrdersScreen() {
         curve={Curves.easeOutCubic}
         offset={NO_SLIDE}
         style={styles.fill}
-        testID={`orders-${key}`}
+        testID={`orders-body-${key}`}
       >
         {body}
       </FadeSlideIn>

@@ -76,7 +76,13 @@ export function CancelSheet({ title, onClose }: CancelSheetProps) {
 const styles = StyleSheet.create({
   body: { paddingTop: 4 },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
-  badge: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headText: { flex: 1, marginLeft: 12 },
   question: { marginTop: 2 },
   label: { marginTop: 16, marginBottom: 8 },

@@ -61,9 +61,7 @@ export function OrderCard({
   const payout = payoutInfo(order);
   const actions = cardActions(order);
 
-  const avatar = (
-    <Avatar imageUrl={photoUrl} name={title} size={46} fallbackIcon="agriculture" />
-  );
+  const avatar = <Avatar imageUrl={photoUrl} name={title} size={46} fallbackIcon="agriculture" />;
   const cancelButton = (
     <SecondaryButton
       label="Отменить заказ"

@@ -12,8 +12,7 @@ export const REVIEW_MAX = 1000;
 
 /** "ok" with the photos that did not go, or "exists" for an order reviewed before. */
 export type ReviewOutcome =
-  | { code: 'ok'; photos: number; failedPhotos: number }
-  | { code: 'exists' };
+  { code: 'ok'; photos: number; failedPhotos: number } | { code: 'exists' };
 
 /** The orders screen's snack bar for what the review sheet handed back. */
 export function reviewOutcomeText(outcome: ReviewOutcome): string {

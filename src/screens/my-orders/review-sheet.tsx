@@ -201,7 +201,9 @@ function Star({
   onTap: (() => void) | null;
 }) {
   const scaled = useAnimatedStyle(() => ({
-    transform: [{ scale: withTiming(solid ? 1 : 0.9, { duration: 160, easing: Curves.easeOutCubic }) }],
+    transform: [
+      { scale: withTiming(solid ? 1 : 0.9, { duration: 160, easing: Curves.easeOutCubic }) },
+    ],
   }));
   return (
     <Pressable

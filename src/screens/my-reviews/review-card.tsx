@@ -36,7 +36,10 @@ export function ReviewCard({ review, photoUrls, onOpen, testID }: ReviewCardProp
             {name}
           </Text>
           {title ? (
-            <Text numberOfLines={1} style={[theme.textStyles.bodySmall, styles.gap2, { color: muted }]}>
+            <Text
+              numberOfLines={1}
+              style={[theme.textStyles.bodySmall, styles.gap2, { color: muted }]}
+            >
               {title}
             </Text>
           ) : null}
