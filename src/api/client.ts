@@ -52,7 +52,7 @@ import {
   recordsOf,
   textOf,
 } from './read';
-import { photoUpload, Transport, type Answer, type Request } from './transport';
+import { optionalText, photoUpload, Transport, type Answer, type Request } from './transport';
 
 export { ApiTypeError } from './read';
 export { TransportError } from './transport';
@@ -532,7 +532,7 @@ export class ApiClient {
   tasks(favorites: boolean, q: string | null | undefined, scope: string): Promise<TaskModel[]> {
     const query: Request['query'] = [
       ['scope', scope],
-      ['q', q],
+      ['q', optionalText(q)],
       ['favorites', favorites || undefined],
       ['limit', 50],
       ['offset', 0],
@@ -541,6 +541,15 @@ export class ApiClient {
   }
   task(id: number): Promise<TaskModel> {
     return this._object({ method: 'GET', path: `/tasks/${pathId(id)}` }, TaskModel.fromJson);
+  }
+  /**
+   * The author's user id from GET /tasks/{id}: read only from a 200 answer holding an object; any
+   * other answer below 500 gives null. A transport failure (no answer, 500 and above) raises.
+   */
+  async taskAuthorId(id: number): Promise<number | null> {
+    const answer = await this._transport.send({ method: 'GET', path: `/tasks/${pathId(id)}` });
+    if (answer.status !== 200 || !isObject(answer.body)) return null;
+    return authorIdOf(answer.body.author_id);
   }
   /** The caller's object is sent as given (use `double()` for prices that must keep a fraction). */
   createTask(body: Readonly<Record<string, JsonOut | undefined>>): Promise<TaskModel> {
@@ -582,7 +591,7 @@ export class ApiClient {
   // ---- business ------------------------------------------------------------------
 
   campaigns(status?: string | null): Promise<Campaign[]> {
-    const query: Request['query'] = [['status', status]];
+    const query: Request['query'] = [['status', optionalText(status)]];
     return this._listOf({ method: 'GET', path: '/campaigns', query }, Campaign.fromJson);
   }
   /** The caller's object is sent as given (use `double()` for the bid and the budget). */
@@ -624,6 +633,13 @@ export class ApiClient {
 
 function readSignIn(o: JsonObject): SignIn {
   return { accessToken: reqText(o, 'access_token'), user: AppUser.fromJson(reqObject(o, 'user')) };
+}
+
+/** An integer as given; any other value by its text form read as a decimal integer, else null. */
+export function authorIdOf(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  const t = v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v);
+  return /^[+-]?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null;
 }
 
 function readOk(o: JsonObject): boolean {

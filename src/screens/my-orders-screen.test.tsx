@@ -7,9 +7,7 @@ import type { PickedPhoto } from '@/lib/photo-pick';
 import { MyOrdersScreen } from './my-orders-screen';
 import { appStateWith, deferred, fakeApi, flush, renderWithState, tap } from './screen-test-kit';
 
-jest.mock('@gorhom/bottom-sheet', () =>
-  require('@/widgets/sheet/bottom-sheet-test-mock').bottomSheetMock(),
-);
+jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 const mockPush = jest.fn((_path: string) => Promise.resolve(undefined));
 const mockGo = jest.fn();
 jest.mock('@/router/navigation', () => ({

@@ -1,33 +1,29 @@
-// A jest stand-in for @gorhom/bottom-sheet whose modal shows after present() and reports its
-// dismissal, so sheets opened by showSheet resolve in tests:
-//   jest.mock('@gorhom/bottom-sheet', () =>
-//     require('@/widgets/sheet/bottom-sheet-test-mock').bottomSheetMock(),
-//   );
+// The bottom-sheet library's own test mock, with a modal whose dismiss reports the close, so
+// sheets opened by showSheet settle in tests. Use:
+// jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 import { Component, type ReactNode } from 'react';
 
-interface ModalProps {
-  children?: ReactNode;
-  onDismiss?: () => void;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const base = require('@gorhom/bottom-sheet/mock');
 
-export class BottomSheetModal extends Component<ModalProps, { shown: boolean }> {
-  override state = { shown: false };
-  present() {
-    this.setState({ shown: true });
-  }
-  dismiss() {
-    if (!this.state.shown) return;
-    this.setState({ shown: false });
-    this.props.onDismiss?.();
-  }
+class BottomSheetModal extends Component<{ children?: ReactNode; onDismiss?: () => void }> {
+  present() {}
+  snapToIndex() {}
+  expand() {}
+  collapse() {}
   close() {
     this.dismiss();
   }
+  forceClose() {
+    this.dismiss();
+  }
+  dismiss() {
+    // Settles after the current update, as the animated close does.
+    setTimeout(() => this.props.onDismiss?.(), 0);
+  }
   override render() {
-    return this.state.shown ? this.props.children : null;
+    return this.props.children;
   }
 }
 
-export function bottomSheetMock(): Record<string, unknown> {
-  return { ...jest.requireActual('@gorhom/bottom-sheet/mock'), BottomSheetModal };
-}
+module.exports = { ...base, BottomSheetModal, default: base.default ?? base.BottomSheet };
