@@ -13,12 +13,9 @@ export const ICON_GLYPHS = {
   access_time_outlined: 'access-time',
   account_tree_outlined: 'account-tree',
   add: 'add',
-<<<<<<< HEAD
-  add_photo_alternate_outlined: 'add-photo-alternate',
-=======
   add_a_photo_outlined: 'add-a-photo',
   add_circle_outline_rounded: 'add-circle-outline',
->>>>>>> main
+  add_photo_alternate_outlined: 'add-photo-alternate',
   agriculture: 'agriculture',
   agriculture_rounded: 'agriculture',
   apartment_rounded: 'apartment',
@@ -61,13 +58,10 @@ export const ICON_GLYPHS = {
   construction_rounded: 'construction',
   dark_mode_outlined: 'dark-mode',
   dark_mode_rounded: 'dark-mode',
-<<<<<<< HEAD
-  event_available_outlined: 'event-available',
-=======
   description_outlined: 'description',
   dynamic_feed_rounded: 'dynamic-feed',
   error_outline_rounded: 'error-outline',
->>>>>>> main
+  event_available_outlined: 'event-available',
   expand_less_rounded: 'expand-less',
   expand_more_rounded: 'expand-more',
   favorite: 'favorite',
