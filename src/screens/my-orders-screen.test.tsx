@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';
 import { OrderModel } from '@/api/models/orders';
@@ -434,8 +434,9 @@ describe('MyOrdersScreen', () => {
       expect(sheet.queryByLabelText('Удалить фото 1')).toBeNull();
       expect(sheet.getByTestId('review-text').props.editable).toBe(false);
       expect(mockPick).toHaveBeenCalledTimes(1);
-      await act(async () => answer.resolve(4));
-      await waitFor(() => expect(screen.queryByTestId('review-sheet')).toBeNull());
+      answer.resolve(4);
+      await flush();
+      expect(screen.queryByTestId('review-sheet')).toBeNull();
     });
 
     it('sends the rating alone for a blank text; the rating goes down to 1 and back', async () => {
