@@ -251,6 +251,13 @@ export class AppState {
     this._notify();
   }
 
+  /** Takes the record a change of the account answered with, while signed in. */
+  acceptUser(user: AppUser): void {
+    if (!this.isAuthed) return;
+    this._user = user;
+    this._notify();
+  }
+
   /** Pushes the local role when the server's differs; never "admin"; failures are swallowed. */
   private async _syncRoleToServer(): Promise<void> {
     const role = roleToSync(this.isAuthed, this._user, this._role);
