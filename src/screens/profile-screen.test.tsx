@@ -40,7 +40,12 @@ const card = (id: number, extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 const item = (id: number, price: number | null) =>
-  EquipmentItem.fromJson({ id, title: `Техника ${id}`, price_per_hour: price, photos: [] });
+  EquipmentItem.fromJson({
+    id,
+    title: `Техника ${id}`,
+    price_per_hour: price,
+    photos: [`/media/${id}.png`],
+  });
 
 type Spies = ReturnType<typeof spyAll>;
 

@@ -138,6 +138,7 @@ function SignedInProfile() {
   };
 
   const open = (id: number) => void nav.push(`/equipment/${id}`);
+  const media = (path: string) => appState.api.media(path);
   const viewed = feeds.data?.viewed ?? [];
   const recommended = feeds.data?.recommended ?? [];
 
@@ -171,14 +172,14 @@ function SignedInProfile() {
     entries.push(
       <View key="viewed">
         <SectionHeader title="Вы посмотрели" />
-        <MiniList items={viewed} listTag="viewed" media={appState.api.media} onOpen={open} />
+        <MiniList items={viewed} listTag="viewed" media={media} onOpen={open} />
       </View>,
     );
   if (recommended.length > 0)
     entries.push(
       <View key="recs">
         <SectionHeader title="Подобрали для вас" />
-        <MiniList items={recommended} listTag="recs" media={appState.api.media} onOpen={open} />
+        <MiniList items={recommended} listTag="recs" media={media} onOpen={open} />
       </View>,
     );
   entries.push(
