@@ -40,9 +40,12 @@ export const API_BASE_URL = resolveApiBaseUrl();
 export const TILE_URL = resolveTileUrl();
 
 export interface Timeouts {
-  /** Longest wait for a connection. */
+  /**
+   * Longest wait for a connection. fetch cannot tell connecting from waiting for the head, so the
+   * head's cap (`receiveMs`) covers both and this is never longer than it.
+   */
   connectMs: number;
-  /** Longest wait for the response head once the request is out, and for each pause in the body. */
+  /** Longest wait for the response head, connecting included, and for each pause in the body. */
   receiveMs: number;
   /**
    * fetch cannot tell when a request body has left the device, so a request with a body

@@ -20,6 +20,8 @@ import { SHELL_ROUTE } from './router/nav-state';
 import { AppState } from './state/app-state';
 import { isDarkLook } from './state/app-state-rules';
 import { AppStateProvider, useAppStateValue } from './state/use-app-state';
+import { useForegroundUser } from './state/use-foreground-user';
+import { hideStartSplash } from './lib/start-splash';
 import { dovraDark, dovraLight, navigationTheme } from './theme';
 import { CategoryPickerHost } from './widgets/category-picker';
 import { DialogHost } from './widgets/dialog/dialog-host';
@@ -129,6 +131,8 @@ export function DovraApp({
   initialMetrics = initialWindowMetrics,
 }: DovraAppProps) {
   const cache = client ?? getQueryClient();
+  useForegroundUser(state);
+  useEffect(hideStartSplash, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>

@@ -140,12 +140,7 @@ describe('demo data', () => {
 
   it('keeps the order of the characteristics', async () => {
     const d = await client().equipment(3);
-    expect(Object.keys(d.specs)).toEqual([
-      'boom_m',
-      'payload_t',
-      'Колёсная формула',
-      'Год выпуска',
-    ]);
+    expect([...d.specs.keys()]).toEqual(['boom_m', 'payload_t', 'Колёсная формула', 'Год выпуска']);
   });
 });
 

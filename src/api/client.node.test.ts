@@ -254,6 +254,38 @@ describe('account endpoints', () => {
   });
 });
 
+describe('query keys with empty values', () => {
+  it.each<[string, (c: ApiClient) => Promise<unknown>, string]>([
+    ['telegramStatus always sends session_token', (c) => c.telegramStatus(''), '?session_token='],
+    ['orders always sends role', (c) => c.orders('' as 'client'), '?role=&limit=20&offset=0'],
+    ['tasks always sends scope', (c) => c.tasks(false, null, ''), '?scope=&limit=50&offset=0'],
+    [
+      'tasks leaves out an empty q',
+      (c) => c.tasks(false, '', 'open'),
+      '?scope=open&limit=50&offset=0',
+    ],
+    [
+      'tasks sends a blank q as it is',
+      (c) => c.tasks(false, ' ', 'open'),
+      '?scope=open&q=+&limit=50&offset=0',
+    ],
+    ['campaigns leaves out an empty status', (c) => c.campaigns(''), ''],
+    ['campaigns without a status', (c) => c.campaigns(null), ''],
+    ['campaigns with a status', (c) => c.campaigns('active'), '?status=active'],
+    ['search leaves out an empty q', (c) => c.search(10, { q: '' }), '?sort=new&limit=10&offset=0'],
+    [
+      'map pins leave out an empty q',
+      (c) => c.mapPins(56, 38, 55, 37, { q: '' }),
+      '?min_lat=55.0&min_lng=37.0&max_lat=56.0&max_lng=38.0',
+    ],
+  ])('%s', async (_name, call, query) => {
+    server.handle = answer(200, '[]');
+    await call(client).catch(() => undefined);
+    const url = server.last().url;
+    expect(url.slice(url.indexOf('?') < 0 ? url.length : url.indexOf('?'))).toBe(query);
+  });
+});
+
 describe('errors', () => {
   it.each([399, 200])('%i is a success', async (status) => {
     server.handle = answer(status, USER_JSON);
@@ -375,7 +407,7 @@ describe('photo upload', () => {
 });
 
 describe('receive timeout', () => {
-  const timeouts: Timeouts = { connectMs: 100, receiveMs: 300, minUploadBytesPerSecond: 8192 };
+  const timeouts: Timeouts = { connectMs: 1000, receiveMs: 300, minUploadBytesPerSecond: 8192 };
   let slow: ApiClient;
   beforeAll(() => {
     slow = new ApiClient(() => 'tok', { baseUrl: server.baseUrl, timeouts });
@@ -389,11 +421,11 @@ describe('receive timeout', () => {
     return Date.now() - t0;
   }
 
-  it('fails when no response head comes', async () => {
+  it('fails when no response head comes within the receive timeout, connecting included', async () => {
     server.handle = () => undefined;
     const ms = await timedOut(slow.me());
-    expect(ms).toBeGreaterThanOrEqual(350);
-    expect(ms).toBeLessThan(5000);
+    expect(ms).toBeGreaterThanOrEqual(290);
+    expect(ms).toBeLessThan(1000);
   });
 
   it('fails when the body pauses too long', async () => {

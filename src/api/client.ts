@@ -52,7 +52,7 @@ import {
   recordsOf,
   textOf,
 } from './read';
-import { photoUpload, Transport, type Answer, type Request } from './transport';
+import { optionalText, photoUpload, Transport, type Answer, type Request } from './transport';
 
 export { ApiTypeError } from './read';
 export { TransportError } from './transport';
@@ -532,7 +532,7 @@ export class ApiClient {
   tasks(favorites: boolean, q: string | null | undefined, scope: string): Promise<TaskModel[]> {
     const query: Request['query'] = [
       ['scope', scope],
-      ['q', q],
+      ['q', optionalText(q)],
       ['favorites', favorites || undefined],
       ['limit', 50],
       ['offset', 0],
@@ -582,7 +582,7 @@ export class ApiClient {
   // ---- business ------------------------------------------------------------------
 
   campaigns(status?: string | null): Promise<Campaign[]> {
-    const query: Request['query'] = [['status', status]];
+    const query: Request['query'] = [['status', optionalText(status)]];
     return this._listOf({ method: 'GET', path: '/campaigns', query }, Campaign.fromJson);
   }
   /** The caller's object is sent as given (use `double()` for the bid and the budget). */

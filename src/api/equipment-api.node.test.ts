@@ -108,7 +108,7 @@ const rows: Row[] = [
     path: '/equipment/12',
     kind: 'object',
     reply: { id: 12, specs: { boom_m: 12.5 }, owner: { id: 2 } },
-    result: { id: 12, specs: { boom_m: 12.5 }, owner: { id: 2, isVerified: false } },
+    result: { id: 12, specs: new Map([['boom_m', 12.5]]), owner: { id: 2, isVerified: false } },
   },
   {
     name: 'myEquipment',

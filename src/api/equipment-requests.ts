@@ -1,6 +1,6 @@
 // Query strings of the equipment and orders endpoints, as pure builders.
 import { double, type Double, type JsonOut } from './json';
-import type { Query } from './transport';
+import { optionalText, type Query } from './transport';
 
 /** A body that the caller builds; it is sent with its keys, order and values unchanged. */
 export type CallerBody = { [key: string]: JsonOut | undefined };
@@ -31,7 +31,7 @@ function optDouble(v: number | undefined): Double | undefined {
 export function searchQuery(limit: number, o: SearchOptions = {}): Query {
   return [
     ['category_id', o.categoryId],
-    ['q', o.q],
+    ['q', optionalText(o.q)],
     ['lat', optDouble(o.lat)],
     ['lng', optDouble(o.lng)],
     ['radius_km', optDouble(o.radiusKm)],
@@ -56,6 +56,6 @@ export function mapPinsQuery(
     ['max_lat', double(north)],
     ['max_lng', double(east)],
     ['category_id', o.categoryId],
-    ['q', o.q],
+    ['q', optionalText(o.q)],
   ];
 }

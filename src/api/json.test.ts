@@ -4,7 +4,9 @@ import {
   encodeJson,
   formatDouble,
   isWrittenAsDouble,
+  keysInOrder,
   type JsonObject,
+  type JsonValue,
 } from './json';
 
 const decodeObject = (text: string): JsonObject => decodeJson(text) as JsonObject;
@@ -120,6 +122,31 @@ describe('decodeJson', () => {
     for (let i = 1; i < depth; i++) inner = inner[0] as unknown[];
     expect(inner).toEqual([1]);
     expect(isWrittenAsDouble(inner, 0)).toBe(true);
+  });
+});
+
+describe('keysInOrder', () => {
+  const at = (v: JsonValue, ...path: (string | number)[]): JsonObject =>
+    path.reduce<JsonValue>((o, k) => (o as Record<string | number, JsonValue>)[k], v) as JsonObject;
+
+  it('gives the written order of every object, nested and in lists, also beside doubles', () => {
+    const v = decodeJson(
+      '[{"2": 1, "1": 2.0}, {"b": {"10": 1, "9": 2, "a": [{"z": 0, "0": 1}]}}, {"y": 1, "x": 2}]',
+    );
+    expect(keysInOrder(at(v, 0))).toEqual(['2', '1']);
+    expect(isWrittenAsDouble(at(v, 0), '1')).toBe(true);
+    expect(keysInOrder(at(v, 1, 'b'))).toEqual(['10', '9', 'a']);
+    expect(keysInOrder(at(v, 1, 'b', 'a', 0))).toEqual(['z', '0']);
+    expect(keysInOrder(at(v, 2))).toEqual(['y', 'x']);
+  });
+
+  it("falls back to the object's own order for an object not decoded from text", () => {
+    expect(keysInOrder({ b: 1, 2: 2, a: 3 })).toEqual(['2', 'b', 'a']);
+  });
+
+  it('ignores integer-like texts that are values, not keys', () => {
+    const o = decodeObject('{"b": "1", "a": ["2"]}');
+    expect(keysInOrder(o)).toEqual(['b', 'a']);
   });
 });
 

@@ -27,11 +27,27 @@ export class JsonSyntaxError extends SyntaxError {
  */
 const MAY_HOLD_INTEGRAL_DOUBLE = /[0-9][eE]|[0-9]\.0+(?![0-9])|[0-9.]{17}/;
 
+/** Objects whose keys the platform reordered (integer-like keys come first, sorted): the order written. */
+const writtenKeyOrder = new WeakMap<object, string[]>();
+
+/** A key that the platform's objects put first, in numeric order ("0", "7", "2024"). */
+const INDEX_KEY = /^(?:0|[1-9][0-9]{0,9})$/;
+/** Texts that may hold such a key. */
+const MAY_HOLD_INDEX_KEY = /"(?:0|[1-9][0-9]{0,9})"\s*:/;
+
+/** The object's keys in the order the answer wrote them (a decoded object), else its own order. */
+export function keysInOrder(o: JsonObject): string[] {
+  return writtenKeyOrder.get(o) ?? Object.keys(o);
+}
+
 export function decodeJson(text: string): JsonValue {
   // The platform parser builds the values and rejects bad JSON; a second pass over the
-  // (then valid) text marks the integral numbers that were written as doubles.
+  // (then valid) text marks the integral numbers that were written as doubles and keeps the
+  // written key order of objects with integer-like keys.
   const value = JSON.parse(text) as JsonValue;
-  if (MAY_HOLD_INTEGRAL_DOUBLE.test(text)) markIntegralDoubles(text, value);
+  const doubles = MAY_HOLD_INTEGRAL_DOUBLE.test(text);
+  const order = MAY_HOLD_INDEX_KEY.test(text);
+  if (doubles || order) markIntegralDoubles(text, value, order);
   return value;
 }
 
@@ -62,6 +78,8 @@ interface Frame {
   index: number;
   /** The holder's marked keys, once it has any. */
   marks: Set<string | number> | undefined;
+  /** The keys of an object in written order, while key order is kept. */
+  keys: string[] | undefined;
 }
 
 /** The position of the quote that closes the string opening at `open`. */
@@ -87,7 +105,7 @@ function isNumberChar(c: number): boolean {
 }
 
 /** Walks valid JSON text beside its parsed value and marks integral numbers written with a fraction or exponent. */
-function markIntegralDoubles(s: string, root: JsonValue): void {
+function markIntegralDoubles(s: string, root: JsonValue, keepKeyOrder: boolean): void {
   const stack: Frame[] = [];
   // The frame of the innermost open container; null before the root value.
   let f: Frame | null = null;
@@ -122,6 +140,7 @@ function markIntegralDoubles(s: string, root: JsonValue): void {
         keyStart = start + 1;
         keyEnd = end;
         expectKey = false;
+        f?.keys?.push(keyText());
         if (s.charCodeAt(p) === Ch.Colon) p++;
       } else if (f && (f.marks || f.isArray)) scalar(f);
     } else if (c === Ch.Comma) {
@@ -141,10 +160,17 @@ function markIntegralDoubles(s: string, root: JsonValue): void {
       if (f) stack.push(f);
       const holder: Container | null = fits ? (child as Container) : null;
       // Marked already when an earlier duplicate key walked into the same value.
-      f = { holder, isArray, index: 0, marks: holder ? doubleWritten.get(holder) : undefined };
+      f = {
+        holder,
+        isArray,
+        index: 0,
+        marks: holder ? doubleWritten.get(holder) : undefined,
+        keys: keepKeyOrder && holder && !isArray ? [] : undefined,
+      };
       expectKey = !isArray;
       p++;
     } else if (c === Ch.RBrace || c === Ch.RBracket) {
+      if (f?.keys && f.holder) keepWrittenOrder(f.holder, f.keys);
       f = stack.pop() ?? null;
       expectKey = false;
       p++;
@@ -186,6 +212,16 @@ function markIntegralDoubles(s: string, root: JsonValue): void {
       p += 5;
     } else p++; // white space and ":"
   }
+}
+
+/** Remembers the written order of an object's keys when the platform's order differs. */
+function keepWrittenOrder(holder: object, written: string[]): void {
+  if (!written.some((k) => INDEX_KEY.test(k))) return;
+  // A repeated key keeps its first place (its last value, as the parser gives).
+  const order = [...new Set(written)].filter((k) =>
+    Object.prototype.hasOwnProperty.call(holder, k),
+  );
+  writtenKeyOrder.set(holder, order);
 }
 
 /** A double to be written with a fractional part (5000.0) in queries and JSON bodies. */

@@ -109,7 +109,7 @@ describe('status rule', () => {
 });
 
 describe('query rule', () => {
-  it('writes the keys in order, form-encoded, leaving out unset keys and empty texts', async () => {
+  it('writes the keys in order, form-encoded, leaving out unset keys only', async () => {
     await transport.send({
       method: 'GET',
       path: '/equipment',
@@ -129,7 +129,7 @@ describe('query rule', () => {
       ],
     });
     expect(server.last().url).toBe(
-      '/api/equipment?q=a+b&city=%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0&lat=5.0&lng=55.751' +
+      '/api/equipment?q=a+b&city=%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0&empty=&lat=5.0&lng=55.751' +
         '&sort=price%26x%3D1&flag=true&limit=50&offset=0&sym=*-._%21%27%28%29%7E',
     );
   });

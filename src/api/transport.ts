@@ -25,8 +25,13 @@ export class TransportError extends Error {
 }
 
 export type QueryValue = string | number | boolean | Double | null | undefined;
-/** Ordered key-value pairs; unset values, and empty texts, are left out. */
+/** Ordered key-value pairs; unset values are left out (an empty text is sent: see `optionalText`). */
 export type Query = [string, QueryValue][];
+
+/** An optional text key's value: left out when unset or empty. */
+export function optionalText(text: string | null | undefined): string | undefined {
+  return text === null || text === undefined || text === '' ? undefined : text;
+}
 
 export interface UploadFile {
   bytes: Uint8Array;
@@ -93,7 +98,7 @@ export function buildQuery(query: Query | undefined): string {
   if (!query) return '';
   const parts: string[] = [];
   for (const [k, v] of query) {
-    if (v === null || v === undefined || v === '') continue;
+    if (v === null || v === undefined) continue;
     parts.push(`${formEncode(k)}=${formEncode(queryValueText(v))}`);
   }
   return parts.length ? `?${parts.join('&')}` : '';
@@ -215,7 +220,7 @@ export class Transport {
       headers['Content-Type'] = 'application/json';
     }
 
-    const { connectMs, receiveMs, minUploadBytesPerSecond } = this.options.timeouts;
+    const { receiveMs, minUploadBytesPerSecond } = this.options.timeouts;
     const bodyBytes =
       typeof body === 'string' ? new TextEncoder().encode(body).length : (body?.length ?? 0);
     const uploadAllowance =
@@ -223,7 +228,8 @@ export class Transport {
 
     const controller = new AbortController();
     const deadline = new Deadline(controller);
-    deadline.set(connectMs + uploadAllowance + receiveMs);
+    // fetch cannot tell connecting from waiting for the head: one cap covers both.
+    deadline.set(receiveMs + uploadAllowance);
     try {
       let res: Response;
       try {

@@ -5,7 +5,7 @@ export const PHONE_INPUT_MAX = 18;
 
 const PHONE_INPUT_CHAR = /[0-9+\-\s()]/;
 
-/** The typed or pasted text with every character the field does not accept dropped, cut to 18. */
+/** The typed or pasted text with every character the field does not accept dropped, then cut to 18. */
 export function filterPhoneInput(text: string): string {
   let out = '';
   for (const ch of text) {

@@ -20,7 +20,7 @@ export function loginTarget(next: string | null | undefined): string {
   return safeInAppPath(next);
 }
 
-/** Digits only, at most `max` of them. */
+/** Digits only, at most `max` of them, counted after dropping (a pasted "Код: 1234" gives 1234). */
 export function filterCodeInput(text: string, max: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, max);
 }

@@ -219,8 +219,14 @@ function OrderForm({ equipmentId, detail, snack, onSent }: OrderFormProps) {
         testID="order-comment"
       />
       <View style={[styles.estimate, box]}>
-        <Text style={ts(14, '400', colors.onSurfaceVariant)}>Примерная смета</Text>
-        <Text style={[ts(18, '800', colors.primary), styles.estimateText]} testID="order-estimate">
+        <Text style={[ts(14, '400', colors.onSurfaceVariant), styles.estimateLabel]}>
+          Примерная смета
+        </Text>
+        <Text
+          style={[ts(18, '800', colors.primary), styles.estimateText]}
+          numberOfLines={1}
+          testID="order-estimate"
+        >
           {estimateText(estimate, detail.pricePerHour)}
         </Text>
       </View>
@@ -307,7 +313,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  estimateText: { flex: 1, marginLeft: 12, textAlign: 'right' },
+  // The label gives way first: the estimate stays on one line.
+  estimateLabel: { flexShrink: 1 },
+  estimateText: { flexGrow: 1, flexShrink: 0, marginLeft: 12, textAlign: 'right' },
   send: { marginTop: 24 },
   retry: { marginTop: 16, paddingHorizontal: 24 },
   filled: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { ApiException, TransportError } from '@/api/client';
@@ -91,6 +91,21 @@ describe('loading', () => {
     expect(screen.getByText('1 / 2')).toBeTruthy();
     expect(screen.getByText('Занят')).toBeTruthy();
     expect(screen.getByText('1500 ₽')).toBeTruthy();
+  });
+
+  it('lists characteristics with integer-like keys in the order the answer wrote them', async () => {
+    const json = ITEM.replace(
+      '"specs": {"boom_m": 12.0, "payload_t": 2.5, "Ковш": 7, "height_m": null}',
+      '"specs": {"2024": "выпуск", "boom_m": 12.0, "1": "первый", "Ковш": 7}',
+    );
+    await open(api({ equipment: jest.fn(() => Promise.resolve(detail(json))) }));
+    const card = await screen.findByTestId('specs-card');
+    expect(
+      within(card)
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .filter((c) => typeof c === 'string'),
+    ).toEqual(['2024: выпуск', 'Стрела 12 м', '1: первый', 'Ковш: 7']);
   });
 
   it('starts the dependent loads: owner pages, reviews and at most 8 similar offers without itself', async () => {

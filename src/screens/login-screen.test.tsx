@@ -6,7 +6,13 @@ import { isRedirectHeld } from '@/router/navigation';
 import { makeRig, userWith, type Rig } from '@/state/test-fakes';
 
 import { LoginScreen } from './login-screen';
-import { deferred, fakeNavigation, renderWithState, type FakeNavigation } from './sign-in-test-kit';
+import {
+  deferred,
+  fakeNavigation,
+  platformPaste,
+  renderWithState,
+  type FakeNavigation,
+} from './sign-in-test-kit';
 
 let mockNav: FakeNavigation;
 jest.mock('@/router/navigation', () => ({
@@ -108,6 +114,35 @@ describe('LoginScreen, phone step', () => {
     fireEvent.press(button('Создать аккаунт'));
     fireEvent.press(button('Войти через Telegram'));
     expect(mockNav.push.mock.calls).toEqual([['/register'], ['/telegram']]);
+  });
+});
+
+describe('LoginScreen, pasted texts', () => {
+  it.each([
+    ['+7 (900) 123-45-67', '+7 (900) 123-45-67', true],
+    ['Телефон: 8 999 000 00 01', ' 8 999 000 00 01', true],
+    ['тел.8(900)1234567', '8(900)1234567', true],
+    ['+7 (900) 123-45-67 доб. 12', '+7 (900) 123-45-67', true],
+    ['Позвоните мне', ' ', false],
+  ])('phone %j reads %j (ready %s)', (text, shown, ready) => {
+    renderLogin();
+    platformPaste(phoneField(), text);
+    expect(phoneField().props.value).toBe(shown);
+    expect(button('Получить код').props.accessibilityState.disabled).toBe(!ready);
+  });
+
+  it.each([
+    ['12 34', '1234'],
+    ['Код: 1234', '1234'],
+    ['Ваш код 5678. Никому не сообщайте', '5678'],
+    ['123456', '1234'],
+    ['код', ''],
+  ])('code %j reads %j', async (text, shown) => {
+    renderLogin();
+    await toCodeStep();
+    platformPaste(codeField(), text);
+    expect(codeField().props.value).toBe(shown);
+    expect(button('Войти').props.accessibilityState.disabled).toBe(shown.length !== 4);
   });
 });
 

@@ -164,7 +164,6 @@ export function LoginScreen({ next }: LoginScreenProps) {
                 textContentType="oneTimeCode"
                 autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
                 returnKeyType="done"
-                maxLength={CODE_LENGTH}
                 selectTextOnFocus
                 disabled={busy}
                 onSubmitEditing={() => {

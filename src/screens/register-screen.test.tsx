@@ -4,7 +4,13 @@ import { ApiException } from '@/api/client';
 import { makeRig, type Rig } from '@/state/test-fakes';
 
 import { RegisterScreen } from './register-screen';
-import { deferred, fakeNavigation, renderWithState, type FakeNavigation } from './sign-in-test-kit';
+import {
+  deferred,
+  fakeNavigation,
+  platformPaste,
+  renderWithState,
+  type FakeNavigation,
+} from './sign-in-test-kit';
 
 let mockNav: FakeNavigation;
 jest.mock('@/router/navigation', () => ({
@@ -114,6 +120,30 @@ describe('RegisterScreen, phone and e-mail steps', () => {
     await toCodeStep();
     expect(screen.getByText('Некорректный адрес почты')).toBeTruthy();
     expect(screen.getByText('Ваша почта')).toBeTruthy();
+  });
+});
+
+describe('RegisterScreen, pasted texts', () => {
+  it.each([
+    ['Телефон: 8 999 000 00 01', ' 8 999 000 00 01', true],
+    ['тел.8(900)5554433', '8(900)5554433', true],
+    ['+7 (900) 555-44-33 доб. 12', '+7 (900) 555-44-33', true],
+  ])('phone %j reads %j (ready %s)', (text, shown, ready) => {
+    renderWithState(<RegisterScreen />, rig.state);
+    platformPaste(field('register-phone-input'), text);
+    expect(field('register-phone-input').props.value).toBe(shown);
+    expect(button('Продолжить').props.accessibilityState.disabled).toBe(!ready);
+  });
+
+  it.each([
+    ['123 456', '123456'],
+    ['Код подтверждения: 123456', '123456'],
+    ['12-34-56-78', '123456'],
+  ])('code %j reads %j', async (text, shown) => {
+    renderWithState(<RegisterScreen />, rig.state);
+    await toCodeStep();
+    platformPaste(field('register-code-input'), text);
+    expect(field('register-code-input').props.value).toBe(shown);
   });
 });
 

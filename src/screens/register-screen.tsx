@@ -213,7 +213,6 @@ export function RegisterScreen() {
           textContentType="oneTimeCode"
           autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
           returnKeyType="next"
-          maxLength={CODE_LENGTH}
           selectTextOnFocus
           disabled={busy}
           onSubmitEditing={() => nameRef.current?.focus()}

@@ -29,8 +29,15 @@ jest.mock('@gorhom/bottom-sheet', () =>
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/widgets/category-picker', () => ({ showCategoryPicker: jest.fn() }));
 const mockPush = jest.fn((_path: string) => Promise.resolve(undefined));
+const mockPop = jest.fn();
+const mockStack = { below: false };
 jest.mock('@/router/navigation', () => ({
-  useNavigation: () => ({ push: mockPush, go: jest.fn(), canPop: () => false, pop: jest.fn() }),
+  useNavigation: () => ({
+    push: mockPush,
+    go: jest.fn(),
+    canPop: () => mockStack.below,
+    pop: mockPop,
+  }),
 }));
 
 let api: SearchApi;
@@ -40,7 +47,22 @@ beforeEach(() => {
   mapControl.camera = null;
   mapControl.props = null;
   mockPush.mockClear();
+  mockPop.mockClear();
+  mockStack.below = false;
   jest.mocked(Clipboard.setStringAsync).mockClear();
+});
+
+describe('app bar', () => {
+  it('has a back arrow when opened over another page, and none as the tab', async () => {
+    await openScreen();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    screen.unmount();
+
+    mockStack.below = true;
+    await openScreen({ mode: 0 });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockPop).toHaveBeenCalledTimes(1);
+  });
 });
 
 afterEach(() => {

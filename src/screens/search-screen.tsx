@@ -125,6 +125,12 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
         style={{ backgroundColor: theme.components.appBar.backgroundColor }}
         elevated={false}
       >
+        {navigation.canPop() ? (
+          <Appbar.BackAction
+            color={theme.components.appBar.foregroundColor}
+            onPress={() => navigation.pop()}
+          />
+        ) : null}
         <Appbar.Content title="Поиск" titleStyle={theme.components.appBar.titleStyle} />
       </Appbar.Header>
       <FadeSlideIn offset={RISE} style={styles.fieldRow}>

@@ -1,5 +1,7 @@
 // Shared pieces of the sign-in screens' tests: the providers with an AppState, and a fake navigation.
+import { fireEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppState } from '@/state/app-state';
 import { AppStateProvider } from '@/state/use-app-state';
@@ -40,4 +42,10 @@ export function deferred<T>(): Deferred<T> {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** A paste as the platforms do it: a field's maxLength cuts the raw text before the app sees it. */
+export function platformPaste(field: ReactTestInstance, text: string): void {
+  const max: unknown = field.props.maxLength;
+  fireEvent.changeText(field, typeof max === 'number' ? text.slice(0, max) : text);
 }

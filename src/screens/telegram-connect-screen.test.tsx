@@ -120,7 +120,7 @@ describe('TelegramConnectScreen, opening the bot', () => {
     },
   );
 
-  it.each([['javascript:alert(1)'], ['http://t.me/dovra_bot'], ['intent://x#Intent;end'], ['']])(
+  it.each([['javascript:alert(1)'], ['http://t.me/dovra_bot'], ['intent://x#Intent;end']])(
     'refuses the link %j: nothing is opened and nothing polled',
     async (link) => {
       start.mockResolvedValueOnce(started(link));
@@ -131,6 +131,23 @@ describe('TelegramConnectScreen, opening the bot', () => {
       await tick(6000);
       expect(status).not.toHaveBeenCalled();
       expect(screen.queryByText('Ждём подтверждения в Telegram…')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['without deep_link', TelegramAuthStart.fromJson({ session_token: 'sess-1' })],
+    ['with an empty deep_link', started('')],
+  ])(
+    'a start answer %s cannot open Telegram: nothing is opened and nothing polled',
+    async (_c, answer) => {
+      start.mockResolvedValueOnce(answer);
+      await renderReady();
+      await open();
+      expect(screen.getByText('Не удалось открыть Telegram.')).toBeTruthy();
+      expect(screen.queryByText('Некорректная ссылка на бота.')).toBeNull();
+      expect(openURL).not.toHaveBeenCalled();
+      await tick(6000);
+      expect(status).not.toHaveBeenCalled();
     },
   );
 

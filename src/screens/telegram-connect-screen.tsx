@@ -77,6 +77,11 @@ export function TelegramConnectScreen() {
 
   const openTelegram = async () => {
     if (start === null) return;
+    // No link at all is a failed launch; a link of the wrong kind is refused.
+    if (start.deepLink.trim() === '') {
+      setError(OPEN_FAILED_TEXT);
+      return;
+    }
     const link = openableBotLink(start.deepLink);
     if (link === null) {
       setError(BAD_BOT_LINK_TEXT);

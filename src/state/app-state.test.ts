@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiException, ApiTypeError, TransportError } from '../api/client';
+import type { AppUser } from '../api/models';
+import { deferred } from '../screens/sign-in-test-kit';
 import { AppState } from './app-state';
 import { makeRig, MemoryStore, userWith, type Rig } from './test-fakes';
 
@@ -47,14 +49,10 @@ describe('init', () => {
     expect(state.isAuthed).toBe(false);
   });
 
-  it.each([
-    ['an error status', new ApiException('Не авторизован', 401)],
-    ['no connection', new TransportError('Network request failed')],
-    ['an unreadable answer', new ApiTypeError('Expected an object')],
-  ])('drops the stored sign-in silently on %s', async (_, failure) => {
+  it('drops the stored sign-in silently when the server refuses the token (401)', async () => {
     const stored = { dovra_role: 'business', dovra_theme: 'dark', dovra_business_type: 'solo' };
     const { state, api, prefs, secure, notes } = makeRig(stored, SIGNED_IN);
-    api.meAnswer = failure;
+    api.meAnswer = new ApiException('Не авторизован', 401);
     await state.init();
     expect(state.token).toBeNull();
     expect(state.user).toBeNull();
@@ -64,6 +62,147 @@ describe('init', () => {
     expect(state.themeMode).toBe('dark');
     expect(state.role).toBe('business');
     expect(notes.count).toBe(1);
+  });
+
+  it.each([
+    ['a server error', new TransportError('Server error 500', { status: 500, body: 'oops' })],
+    ['no connection', new TransportError('Network request failed')],
+    ['an unreadable answer', new ApiTypeError('Expected an object')],
+    ['another refusal (403)', new ApiException('Доступ запрещён', 403)],
+  ])('keeps the stored sign-in, without a user, on %s', async (_, failure) => {
+    const { state, api, secure, notes } = makeRig({ dovra_role: 'business' }, SIGNED_IN);
+    api.meAnswer = failure;
+    await state.init();
+    expect(state.token).toBe('tok-old');
+    expect(state.user).toBeNull();
+    expect(secure.data.get('dovra_token')).toBe('tok-old');
+    // Without a user the stored role decides.
+    expect(state.isBusiness).toBe(true);
+    expect(notes.count).toBe(1);
+  });
+
+  describe('with GET /me stalled', () => {
+    const WAIT = 3000;
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function stalledStart(prefs: Record<string, string> = {}) {
+      const rig = makeRig(prefs, SIGNED_IN, undefined, { userWaitMs: WAIT });
+      const answer = deferred<AppUser>();
+      rig.api.meHeld = answer.promise;
+      let done = false;
+      const init = rig.state.init().then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(WAIT - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await init;
+      return { rig, answer };
+    }
+
+    it('draws from what is stored after the wait', async () => {
+      const { rig } = await stalledStart({ dovra_role: 'business', dovra_theme: 'dark' });
+      expect(rig.state.token).toBe('tok-old');
+      expect(rig.state.user).toBeNull();
+      expect(rig.state.isBusiness).toBe(true);
+      expect(rig.state.themeMode).toBe('dark');
+      expect(rig.notes.count).toBe(1);
+    });
+
+    it('applies a late user: the role is adopted and stored, and listeners hear of it', async () => {
+      const { rig, answer } = await stalledStart();
+      expect(rig.state.role).toBeNull();
+      answer.resolve(userWith('business', 4));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(rig.state.user?.id).toBe(4);
+      expect(rig.state.role).toBe('business');
+      expect(rig.prefs.data.get('dovra_role')).toBe('business');
+      expect(rig.notes.count).toBe(2);
+    });
+
+    it.each<[string, unknown, boolean]>([
+      ['401 signs out', new ApiException('Не авторизован', 401), false],
+      [
+        '500 keeps the sign-in',
+        new TransportError('Server error 500', { status: 500, body: '' }),
+        true,
+      ],
+      ['no connection keeps the sign-in', new TransportError('Network request failed'), true],
+    ])('a late failure: %s', async (_, failure, kept) => {
+      const { rig, answer } = await stalledStart({ dovra_role: 'client' });
+      answer.reject(failure);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(rig.state.isAuthed).toBe(kept);
+      expect(rig.secure.data.has('dovra_token')).toBe(kept);
+      expect(rig.notes.count).toBe(kept ? 1 : 2);
+    });
+
+    it('drops a late answer once the sign-in has changed', async () => {
+      const { rig, answer } = await stalledStart({ dovra_role: 'client' });
+      await rig.state.logout();
+      await rig.state.verifyAndLogin('+79990000000', '1234');
+      const count = rig.notes.count;
+      answer.resolve(userWith('business', 8));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(rig.state.token).toBe('tok-new');
+      expect(rig.state.user?.id).toBe(1);
+      expect(rig.notes.count).toBe(count);
+    });
+
+    it('asks anew for a new sign-in while the old answer is still awaited', async () => {
+      const { rig, answer } = await stalledStart({ dovra_role: 'client' });
+      rig.api.meHeld = null;
+      rig.api.meAnswer = new TransportError('Network request failed');
+      await rig.state.telegramLogin('tok-tg');
+      rig.api.meAnswer = userWith('client', 9);
+      await rig.state.reloadUserIfMissing();
+      expect(rig.state.user?.id).toBe(9);
+      answer.resolve(userWith('business', 8));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(rig.state.user?.id).toBe(9);
+    });
+  });
+
+  describe('reloadUserIfMissing', () => {
+    it('asks again after a failed start and applies the user', async () => {
+      const rig = makeRig({}, SIGNED_IN);
+      rig.api.meAnswer = new TransportError('Network request failed');
+      await rig.state.init();
+      rig.api.meAnswer = userWith('business', 3);
+      await rig.state.reloadUserIfMissing();
+      expect(rig.api.methods()).toEqual(['me', 'me']);
+      expect(rig.state.user?.id).toBe(3);
+      expect(rig.state.role).toBe('business');
+      expect(rig.notes.count).toBe(2);
+    });
+
+    it('signs out when the token is refused, and asks nothing with a user or signed out', async () => {
+      const rig = makeRig({}, SIGNED_IN);
+      await rig.state.init();
+      await rig.state.reloadUserIfMissing();
+      expect(rig.api.methods()).toEqual(['me']);
+
+      rig.api.meAnswer = new TransportError('Network request failed');
+      await rig.state.telegramLogin('tok-tg');
+      rig.api.meAnswer = new ApiException('Не авторизован', 401);
+      await rig.state.reloadUserIfMissing();
+      expect(rig.state.isAuthed).toBe(false);
+      expect(rig.secure.data.size).toBe(0);
+      await rig.state.reloadUserIfMissing();
+      expect(rig.api.methods()).toEqual(['me', 'me', 'me']);
+    });
+
+    it('sends one request for calls that overlap', async () => {
+      const rig = makeRig({}, SIGNED_IN);
+      rig.api.meAnswer = new TransportError('Network request failed');
+      await rig.state.init();
+      const answer = deferred<AppUser>();
+      rig.api.meHeld = answer.promise;
+      const both = Promise.all([rig.state.reloadUserIfMissing(), rig.state.reloadUserIfMissing()]);
+      answer.resolve(userWith('client', 5));
+      await both;
+      expect(rig.api.methods()).toEqual(['me', 'me']);
+      expect(rig.state.user?.id).toBe(5);
+    });
   });
 
   it('keeps a stored role that differs from the server, and the next sign-in pushes it', async () => {
@@ -450,7 +589,49 @@ describe('toggleTheme', () => {
   });
 });
 
+describe('a sign-in whose token cannot be stored', () => {
+  it.each<[string, (s: AppState) => Promise<void>]>([
+    ['verifyAndLogin', (s) => s.verifyAndLogin('+79990000000', '1234')],
+    ['registerAndLogin', (s) => s.registerAndLogin('+79990000000', 'a@b.ru', '1234', 'Иван')],
+    ['telegramLogin', (s) => s.telegramLogin('tok-new')],
+  ])('%s holds for this run and reports no failure', async (_, signIn) => {
+    const rig = await started({ dovra_role: 'client' });
+    rig.secure.failSet = true;
+    await expect(signIn(rig.state)).resolves.toBeUndefined();
+    expect(rig.state.token).toBe('tok-new');
+    expect(rig.state.isAuthed).toBe(true);
+    expect(rig.state.user).not.toBeNull();
+    expect(rig.secure.data.size).toBe(0);
+    expect(rig.notes.count).toBe(1);
+  });
+});
+
 describe('logout', () => {
+  it('leaves no token anywhere after a move out of the preferences that failed', async () => {
+    const rig = makeRig({ dovra_token: 'tok-legacy', dovra_role: 'client' });
+    rig.secure.failSet = true;
+    await rig.state.init();
+    expect(rig.state.token).toBe('tok-legacy');
+    expect(rig.prefs.data.get('dovra_token')).toBe('tok-legacy');
+
+    await rig.state.logout();
+    expect(rig.prefs.snapshot()).toEqual({ dovra_role: 'client' });
+    expect(rig.secure.data.size).toBe(0);
+    const next = new AppState({ preferences: rig.prefs, secureStore: rig.secure, api: rig.api });
+    await next.init();
+    expect(next.isAuthed).toBe(false);
+  });
+
+  it('removes what it can and reports a store that could not be cleared', async () => {
+    const rig = makeRig({ dovra_token: 'tok-legacy' }, SIGNED_IN);
+    await rig.state.init();
+    rig.secure.failRemove = true;
+    await expect(rig.state.logout()).rejects.toThrow();
+    expect(rig.state.isAuthed).toBe(false);
+    expect(rig.prefs.data.has('dovra_token')).toBe(false);
+    expect(rig.notes.count).toBe(2);
+  });
+
   it('removes only the token; role, theme and business type stay', async () => {
     const stored = { dovra_role: 'business', dovra_theme: 'dark', dovra_business_type: 'company' };
     const rig = await started(stored, SIGNED_IN);

@@ -1,7 +1,7 @@
 // AppState: the app-wide state (sign-in, role, theme mode) and the one ApiClient.
 import { Appearance } from 'react-native';
 
-import { ApiClient, type TokenGetter } from '../api/client';
+import { ApiClient, ApiException, type TokenGetter } from '../api/client';
 import type { AppUser } from '../api/models';
 import {
   isBusinessFor,
@@ -39,7 +39,15 @@ export interface AppStateOptions {
   api?: ApiClient;
   /** The platform's brightness at this moment ("light" or "dark"). */
   platformBrightness?: () => string | null | undefined;
+  /** How long start-up waits for the user before it draws from what is stored. */
+  userWaitMs?: number;
 }
+
+/** Start-up draws from the stored sign-in when GET /me has not answered by then. */
+export const USER_WAIT_MS = 3000;
+
+/** What one GET /me did to the state. */
+type UserLoad = 'loaded' | 'refused' | 'failed' | 'stale';
 
 export class AppState {
   private _token: string | null = null;
@@ -53,6 +61,9 @@ export class AppState {
   private readonly _secure: KeyValueStore;
   private readonly _createApi: (tokenGetter: TokenGetter) => ApiClient;
   private readonly _platformBrightness: () => string | null | undefined;
+  private readonly _userWaitMs: number;
+  /** The GET /me in flight, if any, and the token it was sent with. */
+  private _userLoad: { token: string | null; done: Promise<UserLoad> } | null = null;
 
   constructor(options: AppStateOptions = {}) {
     this._prefs = options.preferences ?? preferencesStore;
@@ -60,6 +71,7 @@ export class AppState {
     this._api = options.api ?? null;
     this._createApi = options.createApi ?? ((tokenGetter) => new ApiClient(tokenGetter));
     this._platformBrightness = options.platformBrightness ?? (() => Appearance.getColorScheme());
+    this._userWaitMs = options.userWaitMs ?? USER_WAIT_MS;
   }
 
   get token(): string | null {
@@ -134,21 +146,70 @@ export class AppState {
     this._token = await this._restoreToken();
 
     if (this.isAuthed) {
-      try {
-        this._user = await this.api.me();
-      } catch {
-        await this._clearQuietly();
+      const load = this._loadUser();
+      if (!(await settlesWithin(load, this._userWaitMs))) {
+        // Drawn from what is stored; the answer applies when it comes.
+        void load.then((outcome) => this._afterLateUser(outcome));
       }
     }
-    if (this._role === null && this._user) {
-      this._role = this._user.activeRole;
-      try {
-        await this._prefs.setItem(ROLE_KEY, this._role);
-      } catch {
-        // kept for this run; adopted again at the next start
-      }
-    }
+    await this._adoptRole();
     this._notify();
+  }
+
+  /**
+   * Asks for the user again when signed in without one (start-up got no answer, or an unreadable
+   * one); the app calls it on every return to the foreground.
+   */
+  async reloadUserIfMissing(): Promise<void> {
+    if (!this.isAuthed || this._user !== null) return;
+    await this._afterLateUser(await this._loadUser());
+  }
+
+  /**
+   * GET /me for the current token. Only a refusal of the token (401) drops the sign-in; any other
+   * failure leaves the user not loaded. An answer for a token no longer current changes nothing.
+   */
+  private _loadUser(): Promise<UserLoad> {
+    if (this._userLoad?.token === this._token) return this._userLoad.done;
+    const load = { token: this._token, done: this._fetchUser(this._token) };
+    this._userLoad = load;
+    void load.done.finally(() => {
+      if (this._userLoad === load) this._userLoad = null;
+    });
+    return load.done;
+  }
+
+  private async _fetchUser(token: string | null): Promise<UserLoad> {
+    try {
+      const user = await this.api.me();
+      if (this._token !== token) return 'stale';
+      this._user = user;
+      return 'loaded';
+    } catch (error) {
+      if (this._token !== token) return 'stale';
+      if (error instanceof ApiException && error.statusCode === 401) {
+        await this._clearQuietly();
+        return 'refused';
+      }
+      return 'failed';
+    }
+  }
+
+  private async _afterLateUser(outcome: UserLoad): Promise<void> {
+    if (outcome !== 'loaded' && outcome !== 'refused') return;
+    await this._adoptRole();
+    this._notify();
+  }
+
+  /** Without a stored role, a loaded user's active role becomes the role and is stored. */
+  private async _adoptRole(): Promise<void> {
+    if (this._role !== null || !this._user) return;
+    this._role = this._user.activeRole;
+    try {
+      await this._prefs.setItem(ROLE_KEY, this._role);
+    } catch {
+      // kept for this run; adopted again at the next start
+    }
   }
 
   /** The stored token; one left in the preferences by an earlier version moves to the secure store. */
@@ -200,12 +261,7 @@ export class AppState {
     this._token = accessToken;
     // A new token never keeps the previous account's user, even when GET /me fails.
     this._user = null;
-    try {
-      await this._secure.setItem(TOKEN_KEY, accessToken);
-    } catch (error) {
-      this._notify();
-      throw error;
-    }
+    await this._storeToken(accessToken);
     try {
       this._user = await this.api.me();
     } catch {
@@ -218,8 +274,21 @@ export class AppState {
   private async _signIn(token: string, user: AppUser): Promise<void> {
     this._token = token;
     this._user = user;
-    await this._storeAndNotify(() => this._secure.setItem(TOKEN_KEY, token));
+    await this._storeToken(token);
+    this._notify();
     await this._syncRoleToServer();
+  }
+
+  /**
+   * The server has accepted the sign-in: it holds for this run even when the token cannot be
+   * stored (then the next start begins signed out), so no failure is reported.
+   */
+  private async _storeToken(token: string): Promise<void> {
+    try {
+      await this._secure.setItem(TOKEN_KEY, token);
+    } catch {
+      // not stored: signed in for this run only
+    }
   }
 
   // ---- role, business type, profile ---------------------------------------------
@@ -282,9 +351,24 @@ export class AppState {
     await this._storeAndNotify(() => this._clear());
   }
 
+  /** Drops the sign-in and the token from both stores (an earlier version's copy included). */
   private async _clear(): Promise<void> {
     this._token = null;
     this._user = null;
-    await this._secure.removeItem(TOKEN_KEY);
+    const removed = await Promise.allSettled([
+      this._secure.removeItem(TOKEN_KEY),
+      this._prefs.removeItem(TOKEN_KEY),
+    ]);
+    const failed = removed.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
   }
+}
+
+/** Whether the promise settles within `ms`; it runs on either way. */
+function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  return Promise.race([promise.then(() => true), late]).finally(() => clearTimeout(timer));
 }

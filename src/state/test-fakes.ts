@@ -1,7 +1,7 @@
 // In-memory stores and a scripted ApiClient for the app state's tests.
 import { ApiClient, type TokenGetter } from '../api/client';
 import { AppUser, type SignIn } from '../api/models';
-import { AppState } from './app-state';
+import { AppState, type AppStateOptions } from './app-state';
 import type { KeyValueStore } from './key-value-store';
 
 export class MemoryStore implements KeyValueStore {
@@ -60,8 +60,12 @@ export class FakeApi extends ApiClient {
     return this.calls.map((c) => c.method);
   }
 
+  /** When set, GET /me waits for this promise instead of answering from `meAnswer`. */
+  meHeld: Promise<AppUser> | null = null;
+
   override async me(): Promise<AppUser> {
     this._record('me');
+    if (this.meHeld) return this.meHeld;
     return play(this.meAnswer);
   }
   override async verify(phone: string, code: string): Promise<SignIn> {
@@ -96,6 +100,7 @@ export function makeRig(
   prefsInitial: Record<string, string> = {},
   secureInitial: Record<string, string> = {},
   api: FakeApi = new FakeApi(),
+  options: Pick<AppStateOptions, 'userWaitMs'> = {},
 ): Rig {
   const prefs = new MemoryStore(prefsInitial);
   const secure = new MemoryStore(secureInitial);
@@ -108,6 +113,7 @@ export function makeRig(
       return api;
     },
     platformBrightness: () => brightness.value,
+    ...options,
   });
   const notes = { count: 0 };
   state.addListener(() => notes.count++);

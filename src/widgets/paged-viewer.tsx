@@ -11,11 +11,13 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useBrowserBack } from './use-browser-back';
+
 export interface PagedViewerProps {
   visible: boolean;
   count: number;
   initialIndex: number;
-  /** the system back action */
+  /** the system back action (the browser's back on the web) */
   onClose: () => void;
   onIndexChange?: (index: number) => void;
   renderPage: (index: number, width: number) => ReactNode;
@@ -37,6 +39,7 @@ export function PagedViewer({
   const { width, height } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(initialIndex);
+  useBrowserBack(visible, onClose);
 
   // Shown from its first build: it opens at the given page.
   useEffect(() => {

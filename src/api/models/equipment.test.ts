@@ -80,11 +80,11 @@ const families: [string, (o: JsonObject) => unknown, Row[]][] = [
     [
       [
         '{"id": 1}',
-        { specs: {}, photos: [], isPublished: false, status: 'available', reviewsCount: 0 },
+        { specs: new Map(), photos: [], isPublished: false, status: 'available', reviewsCount: 0 },
       ],
       [
         '{"id": 1, "specs": null, "owner": null, "category": null}',
-        { specs: {}, owner: undefined },
+        { specs: new Map(), owner: undefined },
       ],
       ['{"id": 1, "specs": []}', FAILS],
       ['{"id": 1, "specs": "boom_m: 12"}', FAILS],
@@ -241,8 +241,28 @@ describe('EquipmentDetail.specs', () => {
         '{"id": 1, "specs": {"payload_t": 2.5, "boom_m": 12.0, "Год": 2019, "x": null}}',
       ) as JsonObject,
     );
-    expect(Object.keys(d.specs)).toEqual(['payload_t', 'boom_m', 'Год', 'x']);
-    expect(d.specs.boom_m).toBe(12);
+    expect([...d.specs.keys()]).toEqual(['payload_t', 'boom_m', 'Год', 'x']);
+    expect(d.specs.get('boom_m')).toBe(12);
+  });
+
+  it.each([
+    ['{"2024": "год", "1": "один", "b": 2, "0": 0}', ['2024', '1', 'b', '0']],
+    ['{"b": 1, "10": 2, "9": 3}', ['b', '10', '9']],
+    ['{"1": "a", "b": 2, "1": "c"}', ['1', 'b']],
+    ['{"\\u0031": "escaped", "0": 1}', ['1', '0']],
+  ])('keeps integer-like keys of %s in the order written', (specs, keys) => {
+    const d = EquipmentDetail.fromJson(decodeJson(`{"id": 1, "specs": ${specs}}`) as JsonObject);
+    expect([...d.specs.keys()]).toEqual(keys);
+  });
+
+  it('takes the last value of a repeated key at its first place', () => {
+    const d = EquipmentDetail.fromJson(
+      decodeJson('{"id": 1, "specs": {"2": "a", "x": 1, "2": "b"}}') as JsonObject,
+    );
+    expect([...d.specs]).toEqual([
+      ['2', 'b'],
+      ['x', 1],
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 // Equipment records: categories, listings, the full card with its owner, map pins, banners,
 // statuses, reviews and the owner's public page.
+import { keysInOrder, type JsonValue } from '../json';
 import {
   _d,
   _i,
@@ -136,8 +137,8 @@ export interface EquipmentDetail {
   readonly lng?: number;
   readonly address?: string;
   readonly workHours?: string;
-  /** Technical values as the server sent them, keys in the order received. */
-  readonly specs: JsonObject;
+  /** Technical values as the server sent them, keys in the order received (integer-like too). */
+  readonly specs: ReadonlyMap<string, JsonValue>;
   readonly photos: readonly string[];
   readonly category?: Category;
   readonly rating?: number;
@@ -170,7 +171,7 @@ export const EquipmentDetail = {
       lng: _d(o, 'lng'),
       address: optText(o, 'address'),
       workHours: textForm(o, 'work_hours'),
-      specs: optObject(o, 'specs') ?? {},
+      specs: specsOf(optObject(o, 'specs')),
       photos: mediaList(o, 'photos'),
       category: nested(o, 'category', Category.fromJson),
       rating: _d(o, 'rating'),
@@ -180,6 +181,12 @@ export const EquipmentDetail = {
     };
   },
 };
+
+function specsOf(o: JsonObject | undefined): ReadonlyMap<string, JsonValue> {
+  const specs = new Map<string, JsonValue>();
+  if (o) for (const key of keysInOrder(o)) specs.set(key, o[key]);
+  return specs;
+}
 
 export interface EquipmentPin {
   readonly id: number;

@@ -1,5 +1,5 @@
 // The equipment screen's rules: ids it derives, characteristics, names, prices and links.
-import type { JsonObject, JsonValue } from '@/api/json';
+import type { JsonValue } from '@/api/json';
 import type {
   EquipmentDetail,
   EquipmentItem,
@@ -41,9 +41,9 @@ export function num(value: JsonValue | undefined): string {
 }
 
 /** One display line per characteristic, in the order received; null values give none. */
-export function specLines(specs: JsonObject): string[] {
+export function specLines(specs: ReadonlyMap<string, JsonValue>): string[] {
   const lines: string[] = [];
-  for (const [key, value] of Object.entries(specs)) {
+  for (const [key, value] of specs) {
     if (value === null) continue;
     if (key === 'boom_m') lines.push(`Стрела ${num(value)} м`);
     else if (key === 'payload_t') lines.push(`Грузоподъёмность ${num(value)} т`);

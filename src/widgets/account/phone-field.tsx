@@ -1,5 +1,6 @@
 // The phone input of the sign-in screens: the allowed characters only, at most 18 of them.
-import { filterPhoneInput, PHONE_INPUT_MAX } from '@/lib/phone';
+// No maxLength: the platform would cut a paste before the filter drops what the field does not take.
+import { filterPhoneInput } from '@/lib/phone';
 
 import { AccountTextField } from './account-text-field';
 
@@ -27,7 +28,6 @@ export function PhoneField({ testID, value, onChangeText, disabled, onSubmit }: 
       textContentType="telephoneNumber"
       autoComplete="tel"
       returnKeyType="done"
-      maxLength={PHONE_INPUT_MAX}
       autoFocus
       disabled={disabled}
       onSubmitEditing={onSubmit}
