@@ -84,6 +84,13 @@ test('a client switches roles, theme and name, adds and deletes a card, and sign
     await shown(page, 'Потрачено всего').waitFor();
     await shown(page, 'Вы посмотрели').waitFor();
 
+    // "Мои отзывы" opens on the profile's own stack, under the bottom bar.
+    await button(page, 'Мои отзывы').click();
+    await page.waitForURL((url) => url.pathname === '/profile/my-reviews');
+    await page.getByRole('heading', { name: 'Мои отзывы', exact: true }).first().waitFor();
+    await pressTab(page, 'Профиль');
+    await page.waitForURL((url) => url.pathname === '/profile');
+
     // The role switch: the business tabs in their order under the banner, and back.
     await page.getByRole('radio', { name: 'Я бизнес', exact: true }).click();
     await shown(page, 'Режим бизнеса').waitFor();

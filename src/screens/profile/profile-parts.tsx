@@ -1,5 +1,5 @@
 // The profile's building blocks: the header, the trust badges, the role switch, tiles and strips.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { AppUser, EquipmentItem } from '@/api/models';
@@ -226,25 +226,27 @@ export function MiniList({
   media,
   onOpen,
 }: {
-  items: readonly EquipmentItem[];
+  items: EquipmentItem[];
   listTag: string;
   media: (path: string) => string;
   onOpen: (id: number) => void;
 }) {
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={items}
+      keyExtractor={(item) => String(item.id)}
       showsHorizontalScrollIndicator={false}
       style={styles.mini}
       contentContainerStyle={styles.miniContent}
+      initialNumToRender={4}
       testID={`mini-list-${listTag}`}
-    >
-      {items.map((item, i) => (
-        <StaggeredListItem key={item.id} index={i} offset={{ x: 20, y: 0 }}>
+      renderItem={({ item, index }) => (
+        <StaggeredListItem index={index} offset={{ x: 20, y: 0 }}>
           <MiniCard item={item} listTag={listTag} media={media} onOpen={() => onOpen(item.id)} />
         </StaggeredListItem>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
