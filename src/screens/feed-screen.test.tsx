@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { ApiException, TransportError } from '@/api/client';
 import { AppUser } from '@/api/models';
@@ -121,6 +121,14 @@ describe('FeedScreen', () => {
     expect(tasks).toHaveBeenLastCalledWith(false, 'кран', 'open');
     await tap(screen.getByLabelText('Очистить'));
     expect(tasks).toHaveBeenLastCalledWith(false, null, 'open');
+  });
+
+  it('shows at most the first 50 tasks of an answer', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => task(i + 1));
+    await showTasks(jest.fn(() => Promise.resolve(many)));
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.data).toHaveLength(50);
+    expect(list.props.data[49].id).toBe(50);
   });
 
   it('only the latest request reaches the list', async () => {

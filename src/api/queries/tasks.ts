@@ -9,6 +9,9 @@ import { useAppState } from '@/state/use-app-state';
 
 import { userKey, useUserScope } from './user-scope';
 
+/** The feed's one page (the request asks for the same limit). */
+export const FEED_PAGE = 50;
+
 export interface FeedParams {
   tab: number;
   query: string;
@@ -34,10 +37,12 @@ export function useTaskFeed(params: FeedParams, enabled: boolean) {
   const query = useQuery({
     queryKey,
     enabled,
-    queryFn: () => {
+    queryFn: async () => {
       const { tab, query: q } = latest.current;
       const { scope: s, favorites } = feedRequest(tab);
-      return api.tasks(favorites, q === '' ? null : q, s);
+      const list = await api.tasks(favorites, q === '' ? null : q, s);
+      // One page: a longer answer is cut to the page asked for.
+      return list.slice(0, FEED_PAGE);
     },
   });
   return {
