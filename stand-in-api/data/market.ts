@@ -2,6 +2,7 @@
 import type { StandIn } from '../context';
 import type { Json } from '../http';
 import {
+  CABINET_ORDERS,
   DEMO_CLIENTS,
   FAVORITES,
   ORDERS,
@@ -228,7 +229,7 @@ function buildMarket(app: StandIn): Market {
   const equipment = seedEquipment(now);
   const reviews = seedReviews(equipment, now);
   const orders = new Map<number, Order>();
-  ORDERS.forEach((s, i) => {
+  [...ORDERS, ...CABINET_ORDERS].forEach((s, i) => {
     const e = equipment.get(s.equipment_id)!;
     const created = now - s.daysAgo * DAY - (i + 1) * 2 * HOUR;
     const confirmedAt = s.confirmed ? iso(created + 2 * DAY) : null;
