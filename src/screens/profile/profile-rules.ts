@@ -1,6 +1,6 @@
 // The profile's pure rules: the INN and card fields, the card brand, money and card texts.
 import type { PaymentCard } from '@/api/models';
-import { wholeRoubles } from '@/lib/format';
+import { groupedMoney, wholeRoubles } from '@/lib/format';
 
 /** Every non-digit removed. */
 export function digitsOf(text: string): string {
@@ -67,15 +67,7 @@ export function newCardOf(number: string, expiry: string): NewCard | null {
 
 /** Roubles rounded half away from zero, groups of three split by plain spaces, then " ₽". */
 export function rubText(amount: number): string {
-  const value = Number.isFinite(amount) ? amount : 0;
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  const digits = wholeRoubles(Math.abs(rounded));
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) out += ' ';
-    out += digits[i];
-  }
-  return `${rounded < 0 ? '-' : ''}${out} ₽`;
+  return `${groupedMoney(Number.isFinite(amount) ? amount : 0, ' ')} ₽`;
 }
 
 /** "МИР •••• 4242"; a card without a brand is "Карта". */
