@@ -10,6 +10,7 @@ import {
   REVIEW_TEXTS,
   VIEWED,
 } from './activity-seed';
+import { HISTORY_ORDERS } from './order-history-seed';
 import {
   BUSY_IDS,
   DRAFT_IDS,
@@ -229,7 +230,7 @@ function buildMarket(app: StandIn): Market {
   const equipment = seedEquipment(now);
   const reviews = seedReviews(equipment, now);
   const orders = new Map<number, Order>();
-  [...ORDERS, ...CABINET_ORDERS].forEach((s, i) => {
+  [...ORDERS, ...CABINET_ORDERS, ...HISTORY_ORDERS].forEach((s, i) => {
     const e = equipment.get(s.equipment_id)!;
     const created = now - s.daysAgo * DAY - (i + 1) * 2 * HOUR;
     const confirmedAt = s.confirmed ? iso(created + 2 * DAY) : null;
