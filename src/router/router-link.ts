@@ -33,6 +33,13 @@ export function container(): RouterContainer {
   return current ?? NOT_READY;
 }
 
+/** Subscribes to every change of the navigators' state; nothing before the router is ready. */
+export function subscribeRouterState(onChange: () => void): () => void {
+  const c = container() as RouterContainer | undefined;
+  if (!c?.isReady?.()) return () => {};
+  return c.addListener('state', onChange);
+}
+
 /** The navigator state that a link to `path` builds (with the anchor pages beneath it). */
 export function stateForPath(path: string): NavState | undefined {
   return store.getStateForHref(path) as NavState | undefined;

@@ -1,8 +1,9 @@
 // A page's app bar in the theme's app-bar look: back arrow when there is a page below, title, actions.
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { useNavigation } from '@/router/navigation';
+import { subscribeRouterState } from '@/router/router-link';
 import { useAppTheme } from '@/theme';
 
 export interface ScreenAppBarProps {
@@ -14,15 +15,15 @@ export function ScreenAppBar({ title, actions }: ScreenAppBarProps) {
   const { components } = useAppTheme();
   const bar = components.appBar;
   const nav = useNavigation();
+  // Read again on every change: a page pushed into another branch is drawn before the state holds it.
+  const canPop = useSyncExternalStore(subscribeRouterState, nav.canPop, nav.canPop);
   return (
     <Appbar.Header
       statusBarHeight={0}
       elevated={false}
       style={{ backgroundColor: bar.backgroundColor }}
     >
-      {nav.canPop() ? (
-        <Appbar.BackAction color={bar.foregroundColor} onPress={() => nav.pop()} />
-      ) : null}
+      {canPop ? <Appbar.BackAction color={bar.foregroundColor} onPress={() => nav.pop()} /> : null}
       <Appbar.Content title={title} titleStyle={bar.titleStyle} />
       {actions}
     </Appbar.Header>
