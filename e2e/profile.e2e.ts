@@ -201,6 +201,8 @@ test('a client switches roles, theme and name, adds and deletes a card, and sign
     ]);
     await pressTab(page, 'Сообщения');
     await page.waitForURL((url) => url.pathname === '/messages');
+    await shown(page, 'Войдите, чтобы переписываться').waitFor();
+    await button(page, 'Войти').waitFor();
     assert.deepEqual(session.errors, []);
   } finally {
     await session.close();
