@@ -289,7 +289,7 @@ function buildMarket(app: StandIn): Market {
   const portfolio = PORTFOLIO.map((p, i) => ({
     id: i + 1,
     owner_id: p.owner_id,
-    url: `/media/pf/${i + 1}.png`,
+    url: p.url ?? `/media/pf/${i + 1}.png`,
     caption: p.caption,
     sort: i,
     created_at: iso(now - (i + 10) * 7 * DAY),
