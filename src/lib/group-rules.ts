@@ -41,25 +41,43 @@ function localDate(iso: string | null | undefined): Date | null {
   return p ? isoMoment(p) : null;
 }
 
+/** A calendar day; `month` 1 to 12. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The calendar day of an instant in some zone. */
+export type DayOf = (d: Date) => CalendarDay;
+
+/** The device's calendar. */
+export const localDayOf: DayOf = (d) => ({
+  year: d.getFullYear(),
+  month: d.getMonth() + 1,
+  day: d.getDate(),
+});
+
 /** Same local day; two unreadable dates count as one day, one unreadable date as another day. */
-export function sameLocalDay(a: string | null | undefined, b: string | null | undefined): boolean {
+export function sameLocalDay(
+  a: string | null | undefined,
+  b: string | null | undefined,
+  dayOf: DayOf = localDayOf,
+): boolean {
   const x = localDate(a);
   const y = localDate(b);
   if (x === null || y === null) return x === null && y === null;
-  return (
-    x.getFullYear() === y.getFullYear() &&
-    x.getMonth() === y.getMonth() &&
-    x.getDate() === y.getDate()
-  );
+  const p = dayOf(x);
+  const q = dayOf(y);
+  return p.year === q.year && p.month === q.month && p.day === q.day;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const dayNumber = (c: CalendarDay) => Date.UTC(c.year, c.month - 1, c.day) / DAY_MS;
 
-/** Calendar days from `d` to `now` in local dates: a 23- or 25-hour day still counts as one. */
-export function calendarDaysBefore(d: Date, now: Date): number {
-  const a = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-  const b = Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-  return Math.round((a - b) / DAY_MS);
+/** Calendar days from `d` to `now`: a 23- or 25-hour day still counts as one. */
+export function calendarDaysBefore(d: Date, now: Date, dayOf: DayOf = localDayOf): number {
+  return dayNumber(dayOf(now)) - dayNumber(dayOf(d));
 }
 
 const MONTHS = [
@@ -78,14 +96,19 @@ const MONTHS = [
 ];
 
 /** A day chip: "Сегодня", "Вчера", "5 марта", "5 марта 2025"; '' without a readable date. */
-export function dayChipLabel(iso: string | null | undefined, now: Date = new Date()): string {
+export function dayChipLabel(
+  iso: string | null | undefined,
+  now: Date = new Date(),
+  dayOf: DayOf = localDayOf,
+): string {
   const d = localDate(iso);
   if (d === null) return '';
-  const days = calendarDaysBefore(d, now);
+  const days = calendarDaysBefore(d, now, dayOf);
   if (days === 0) return 'Сегодня';
   if (days === 1) return 'Вчера';
-  const base = `${d.getDate()} ${MONTHS[d.getMonth()]}`;
-  return d.getFullYear() === now.getFullYear() ? base : `${base} ${d.getFullYear()}`;
+  const c = dayOf(d);
+  const base = `${c.day} ${MONTHS[c.month - 1]}`;
+  return c.year === dayOf(now).year ? base : `${base} ${c.year}`;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -106,16 +129,16 @@ export interface OfferRow {
 }
 
 /** The rows of offers sorted by id. */
-export function offerRows(offers: readonly GroupOffer[]): OfferRow[] {
+export function offerRows(offers: readonly GroupOffer[], dayOf: DayOf = localDayOf): OfferRow[] {
   return offers.map((offer, i) => {
     const prev = i > 0 ? offers[i - 1] : null;
     const next = i + 1 < offers.length ? offers[i + 1] : null;
-    const dayChip = prev === null || !sameLocalDay(prev.createdAt, offer.createdAt);
+    const dayChip = prev === null || !sameLocalDay(prev.createdAt, offer.createdAt, dayOf);
     const showName = dayChip || prev?.authorId !== offer.authorId;
     const showAvatar = !(
       next !== null &&
       next.authorId === offer.authorId &&
-      sameLocalDay(next.createdAt, offer.createdAt)
+      sameLocalDay(next.createdAt, offer.createdAt, dayOf)
     );
     return { offer, dayChip, showName, showAvatar };
   });
