@@ -50,11 +50,19 @@ async function listingInSearch(page: Page, origin: string): Promise<boolean> {
     (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/equipment',
   );
   await openLiftingSearch(page, origin);
-  await searched;
+  const answer = (await (await searched).json()) as { items: { id: number }[] };
   const list = page.getByTestId('search-list-layer').filter({ visible: true }).first();
-  // The list is drawn from that answer; give it a moment to settle.
-  await page.waitForTimeout(300);
-  return (await list.getByText(TITLE, { exact: true }).count()) > 0;
+  // The results are drawn once their header counts them.
+  await list
+    .getByText(/^Найдено: \d+$/)
+    .first()
+    .waitFor();
+  const drawn = (await list.getByText(TITLE, { exact: true }).count()) > 0;
+  assert.equal(
+    drawn,
+    answer.items.some((i) => i.id === LISTING),
+  );
+  return drawn;
 }
 
 interface OrderJson {

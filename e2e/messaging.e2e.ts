@@ -45,6 +45,19 @@ async function secondPhone(session: AppSession, storage: Record<string, string>)
   return page;
 }
 
+/** The element with `id` that is not covered by another page (tabs keep their pages drawn). */
+async function onTop(page: Page, id: string) {
+  const all = page.getByTestId(id);
+  for (let i = 0; i < (await all.count()); i++) {
+    const hit = await all.nth(i).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    if (hit) return all.nth(i);
+  }
+  throw new Error(`no ${id} on top`);
+}
+
 async function openListing(page: Page): Promise<void> {
   await shown(page, 'Подъёмная техника').click();
   await page.waitForURL((url) => url.pathname === '/search');
@@ -110,7 +123,7 @@ test('a client writes to an owner from a listing; the owner answers from "Соо
     await landsOn(owner, '/messages');
     await card.getByText(`Вы: ${answer}`, { exact: true }).waitFor();
     assert.equal(await card.getByTestId('unread-badge').count(), 0);
-    await byTestId(owner, 'notification-bell').click();
+    await (await onTop(owner, 'notification-bell')).click();
     await landsOn(owner, '/notifications');
     await shown(owner, `Анна Клиентова: ${question}`).click();
     await landsOn(owner, `/chat/${CONVERSATION}`);

@@ -1,4 +1,11 @@
-import { groupedMoney, pricePerHourText, ratingText, roublesText, wholeRoubles } from './format';
+import {
+  groupedMoney,
+  plainAmount,
+  pricePerHourText,
+  ratingText,
+  roublesText,
+  wholeRoubles,
+} from './format';
 
 describe('pricePerHourText', () => {
   it.each([
@@ -59,5 +66,16 @@ describe('groupedMoney', () => {
     [0, ' ', '0'],
   ])('%p with %j gives %j', (value, separator, text) => {
     expect(groupedMoney(value, separator)).toBe(text);
+  });
+});
+
+describe('plainAmount', () => {
+  it.each([
+    [1500, '1500'],
+    [0.5, '0.50'],
+    [1.5, '1.50'],
+    [1234567, '1234567'],
+  ])('%p gives %j', (value, text) => {
+    expect(plainAmount(value)).toBe(text);
   });
 });

@@ -33,3 +33,9 @@ export function groupedMoney(value: number, separator: string): string {
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
   return value < 0 ? `-${grouped}` : grouped;
 }
+
+/** A whole amount without decimals ("1500"), any other with two after a point ("0.50"). */
+export function plainAmount(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  return Number.isInteger(value) ? wholeRoubles(value) : value.toFixed(2);
+}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { EquipmentItem } from '@/api/models';
+import { useUserScope } from '@/api/queries/user-scope';
 import { useNavigation } from '@/router/navigation';
 import { CategoryBar } from '@/screens/search/category-bar';
 import { FilterButton, SortButton } from '@/screens/search/filter-sort-buttons';
@@ -50,6 +51,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
   const snackBar = useSnackBar();
   const mapRef = useRef<MapViewHandle>(null);
   const s = useSearch({ category, mode, q }, mapRef);
+  const scope = useUserScope();
   const { isShown } = s;
 
   const snack = useCallback(
@@ -59,7 +61,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
     [isShown, snackBar],
   );
   const push = useCallback((path: string) => void navigation.push(path), [navigation]);
-  const favorites = useFavoriteIds({ onGuest: () => push('/login'), snack, isShown });
+  const favorites = useFavoriteIds({ onGuest: () => push('/login'), snack });
   const actions = useCardActions({ push, snack, isShown });
 
   const [filtersOpen, setFiltersOpen] = useState(false);
@@ -106,9 +108,9 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
         address={item.address}
         photoUrl={photo !== undefined ? appState.api.media(photo) : null}
         placeholderIcon="agriculture_rounded"
-        isFavorite={favorites.ids.has(item.id)}
+        isFavorite={favorites.has(item.id)}
         onTap={() => push(`/equipment/${item.id}`)}
-        onFavorite={() => favorites.toggle(item.id)}
+        onFavorite={() => favorites.toggle(item)}
         onShare={() => void actions.share(item.id)}
         onContact={() => void actions.message(item)}
         onCall={() => void actions.call(item)}
@@ -118,7 +120,6 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
   };
 
   const showMap = s.mode === MAP_MODE;
-  const owner = favorites.owner;
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surfaceContainerLowest }]}>
       <Appbar.Header
@@ -230,10 +231,8 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
         >
           <PinSheetContent
             // A sign-out or another sign-in starts the sheet again under the new user.
-            key={owner ?? ''}
+            key={scope}
             equipmentId={sheetPin}
-            isFavorite={favorites.ids.has(sheetPin)}
-            onFavoriteChanged={(fav) => favorites.mark(owner, sheetPin, fav)}
             leaveTo={(path) => {
               pinSheet.current?.close();
               push(path);
