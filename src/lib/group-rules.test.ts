@@ -149,7 +149,12 @@ describe('offerTime and sameLocalDay', () => {
 
 describe('offerRows', () => {
   const offer = (id: number, authorId: number, createdAt?: string) =>
-    GroupOffer.fromJson({ id, author_id: authorId, text: `Текст ${id}`, created_at: createdAt });
+    GroupOffer.fromJson({
+      id,
+      author_id: authorId,
+      text: `Текст ${id}`,
+      ...(createdAt === undefined ? {} : { created_at: createdAt }),
+    });
 
   it('names the first of a run, puts the avatar on its last and starts again each day', () => {
     const rows = offerRows([

@@ -102,8 +102,8 @@ describe('the feed’s groups', () => {
   });
 
   it.each([
-    ['"Все"', null, []],
-    ['"Мои группы"', 'Мои группы', []],
+    ['"Все"', null],
+    ['"Мои группы"', 'Мои группы'],
   ])('an empty answer on %s shows its empty panel', async (_n, chip) => {
     await showGroups({
       groups: jest.fn(() => Promise.resolve([])),
@@ -183,11 +183,15 @@ describe('the feed’s groups', () => {
 
   it.each([
     ['an ApiException', new ApiException('Сервис недоступен', 400), 'Сервис недоступен'],
-    ['a server failure', new TransportError('Bad status', 502), 'Не удалось загрузить данные'],
+    [
+      'a server failure',
+      new TransportError('Bad status', { status: 502, body: '' }),
+      'Не удалось загрузить данные',
+    ],
   ])(
     'a failed first load (%s) shows the error panel; "Повторить" loads again',
     async (_n, e, t) => {
-      const groups = jest.fn(() => Promise.reject(e));
+      const groups = jest.fn((): Promise<GroupItem[]> => Promise.reject(e));
       await showGroups({ groups });
       expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
       expect(screen.getByText(t)).toBeTruthy();

@@ -212,7 +212,9 @@ describe('GroupFeedScreen', () => {
     await open(api, record(false));
     expect(screen.getByTestId('offers-loading')).toBeTruthy();
     expect(input()).toBeTruthy();
-    await act(async () => first.reject(new TransportError('Bad status', 502)));
+    await act(async () =>
+      first.reject(new TransportError('Bad status', { status: 502, body: '' })),
+    );
     await settle();
     expect(screen.getByText('Не удалось загрузить ленту группы')).toBeTruthy();
     expect(input()).toBeTruthy();
