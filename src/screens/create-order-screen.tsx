@@ -42,7 +42,6 @@ export interface CreateOrderScreenProps {
 
 export function CreateOrderScreen({ equipmentId }: CreateOrderScreenProps) {
   const { colors } = useAppTheme();
-  const appState = useAppState();
   const nav = useNavigation();
   const snackBar = useSnackBar();
   const mounted = useMounted();
