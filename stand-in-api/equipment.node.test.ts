@@ -427,8 +427,8 @@ describe('owner pages and listings', () => {
     await expect(igor.addPortfolioItem(2, undefined, '/a.png')).rejects.toMatchObject({
       statusCode: 403,
     });
-    // setEquipmentStatus does not report a refusal, and nothing changes.
-    await igor.setEquipmentStatus(1, 'hidden');
+    // A refused status change raises, and nothing changes.
+    await expect(igor.setEquipmentStatus(1, 'hidden')).rejects.toMatchObject({ statusCode: 403 });
     expect((await client().equipment(1)).status).toBe('available');
   });
 });

@@ -306,9 +306,10 @@ export class ApiClient {
     const req: Request = { method: 'PUT', path: `/equipment/${pathId(id)}`, json: body };
     return this._object(req, EquipmentDetail.fromJson);
   }
+  /** "is_published" goes only when given; a refusal (4xx) raises like the other checked calls. */
   setEquipmentStatus(id: number, status: string, isPublished?: boolean): Promise<void> {
     const json = { status, is_published: isPublished };
-    return this._unchecked({ method: 'PATCH', path: `/equipment/${pathId(id)}/status`, json });
+    return this._statusOnly({ method: 'PATCH', path: `/equipment/${pathId(id)}/status`, json });
   }
   async uploadPhoto(id: number, bytes: Uint8Array, fileName: string): Promise<JsonObject> {
     return this._uploadPhoto(`/equipment/${pathId(id)}/photos/upload`, bytes, fileName);

@@ -146,7 +146,7 @@ const rows: Row[] = [
     method: 'PATCH',
     path: '/equipment/49/status',
     body: '{"status":"available","is_published":true}',
-    kind: 'unchecked',
+    kind: 'status only',
   },
   {
     name: 'uploadPhoto',
@@ -464,11 +464,13 @@ describe('how each method reads a 4xx', () => {
     expect(err).toMatchObject({ message: 'Неверные данные', statusCode: 422 });
   });
 
-  it('setEquipmentStatus completes on 403 and 404 (unchecked)', async () => {
-    for (const status of [403, 404]) {
-      answer = { status, body: { detail: 'Нет доступа' } };
-      await expect(api().setEquipmentStatus(1, 'busy')).resolves.toBeUndefined();
-    }
+  it.each([403, 404, 409])('setEquipmentStatus raises on %i with the detail', async (status) => {
+    answer = { status, body: { detail: 'Нет доступа' } };
+    await expect(api().setEquipmentStatus(1, 'busy')).rejects.toMatchObject({
+      name: 'ApiException',
+      message: 'Нет доступа',
+      statusCode: status,
+    });
   });
 
   it('setEquipmentStatus still fails on a server error', async () => {

@@ -1,4 +1,4 @@
-import { MONEY_MAX, parseMoney } from './money';
+import { MONEY_MAX, moneyFieldText, parseMoney } from './money';
 
 describe('parseMoney', () => {
   it.each([
@@ -38,5 +38,19 @@ describe('parseMoney', () => {
   it('takes zero only where the field allows it', () => {
     expect(parseMoney('0', { allowZero: true })).toBe(0);
     expect(parseMoney('12', { max: 10 })).toBeNull();
+  });
+});
+
+describe('moneyFieldText', () => {
+  it.each([
+    ['', '1500', '1500'],
+    ['15', '15,5', '15,5'],
+    ['15', '15a', '15'],
+    ['', '1e400', ''],
+    ['7', '12abc', '7'],
+    ['', '-5', ''],
+    ['', ' 100', ''],
+  ])('%j then %j keeps %j', (previous, next, kept) => {
+    expect(moneyFieldText(previous, next)).toBe(kept);
   });
 });

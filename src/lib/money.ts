@@ -24,3 +24,14 @@ export function parseMoney(text: string, rule: MoneyRule = {}): number | null {
   if (value < 0 || (value === 0 && !allowZero)) return null;
   return value;
 }
+
+/** Characters a money field lets through: digits and the two decimal separators. */
+const MONEY_CHARS = /^[0-9.,]*$/;
+
+/**
+ * The text a money field keeps after an edit: the edit when it holds only digits, "." and ",";
+ * otherwise the previous text, so a pasted "1e400" or "12abc" is never cut into another number.
+ */
+export function moneyFieldText(previous: string, next: string): string {
+  return MONEY_CHARS.test(next) ? next : previous;
+}
