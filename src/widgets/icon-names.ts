@@ -13,6 +13,7 @@ export const ICON_GLYPHS = {
   access_time_outlined: 'access-time',
   account_tree_outlined: 'account-tree',
   add: 'add',
+  add_a_photo_outlined: 'add-a-photo',
   agriculture: 'agriculture',
   agriculture_rounded: 'agriculture',
   apartment_rounded: 'apartment',
@@ -82,8 +83,10 @@ export const ICON_GLYPHS = {
   my_location_rounded: 'my-location',
   near_me_rounded: 'near-me',
   notifications: 'notifications',
+  notifications_active_outlined: 'notifications-active',
   notifications_none: 'notifications-none',
   open_in_full_rounded: 'open-in-full',
+  payments_outlined: 'payments',
   person: 'person',
   person_outline: 'person-outline',
   person_pin_circle_rounded: 'person-pin-circle',
@@ -118,6 +121,8 @@ export const ICON_GLYPHS = {
   verified_user_rounded: 'verified-user',
   videocam_outlined: 'videocam',
   view_list_rounded: 'view-list',
+  visibility_off_outlined: 'visibility-off',
+  visibility_outlined: 'visibility',
   water_drop_outlined: 'water-drop',
 } as const satisfies Record<string, MaterialGlyph>;
 

@@ -8,9 +8,11 @@ import { useAppTheme } from '@/theme';
 export interface ScreenAppBarProps {
   title: string;
   actions?: ReactNode;
+  /** The back arrow's action; given, the arrow shows also with no page below. */
+  onBack?: () => void;
 }
 
-export function ScreenAppBar({ title, actions }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, actions, onBack }: ScreenAppBarProps) {
   const { components } = useAppTheme();
   const bar = components.appBar;
   const nav = useNavigation();
@@ -20,7 +22,9 @@ export function ScreenAppBar({ title, actions }: ScreenAppBarProps) {
       elevated={false}
       style={{ backgroundColor: bar.backgroundColor }}
     >
-      {nav.canPop() ? (
+      {onBack ? (
+        <Appbar.BackAction color={bar.foregroundColor} onPress={onBack} />
+      ) : nav.canPop() ? (
         <Appbar.BackAction color={bar.foregroundColor} onPress={() => nav.pop()} />
       ) : null}
       <Appbar.Content title={title} titleStyle={bar.titleStyle} />
