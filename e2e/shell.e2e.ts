@@ -80,7 +80,8 @@ test('a signed-in business account has the business tabs in their order', async 
     (s) => ({ dovra_role: 'business', [WEB_TOKEN_KEY]: tokenFor(s, 2) }),
     async ({ page, origin }) => {
       await page.goto(origin + '/');
-      await title(page, 'Моя компания').waitFor();
+      // The owner's home is titled with the owner's name.
+      await title(page, 'СтройТехника Групп').waitFor();
       assert.deepEqual(await tabLabels(page), [
         'Компания',
         'Клиенты',

@@ -32,6 +32,10 @@ step "unit tests (jest-expo)"
 npx jest --ci --passWithNoTests --json --outputFile="$out/unit.json" || status=1
 count_jest "$out/unit.json"
 
+step "date rules in a zone with summer time (jest, TZ=Europe/Berlin)"
+TZ=Europe/Berlin npx jest --ci --passWithNoTests --json --outputFile="$out/zone.json" '(analytics-rules|general-rules|clients-rules|iso-date|group-rules)\.test\.ts$' || status=1
+count_jest "$out/zone.json"
+
 step "client and stand-in against real servers (jest, node)"
 npx jest -c jest.node.config.js --ci --passWithNoTests --json --outputFile="$out/node.json" || status=1
 count_jest "$out/node.json"

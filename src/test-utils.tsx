@@ -19,6 +19,14 @@ const metrics: Metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// Caches made for a render are emptied after each test, so no garbage-collection timer of an
+// unmounted query keeps jest waiting.
+const madeClients = new Set<QueryClient>();
+afterEach(() => {
+  for (const c of madeClients) c.clear();
+  madeClients.clear();
+});
+
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   themeMode?: 'light' | 'dark';
   /** The app state the screen reads; with it, a fresh query cache follows its sign-in. */
@@ -30,6 +38,7 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
 /** Renders `ui` inside the app's theme, safe-area and snack-bar providers. */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const { themeMode = 'light', appState, queryClient = createQueryClient(), ...rest } = options;
+  madeClients.add(queryClient);
   const theme = themeMode === 'dark' ? darkTheme : lightTheme;
   const hosted = (children: ReactNode) => (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,5 +1,6 @@
 // The stand-in's equipment, catalogue, owner-page, order and review endpoints, over real HTTP.
 import { ApiClient, ApiException, absMedia } from '../src/api/client';
+import { WITHOUT_PHOTOS } from './data/equipment-seed';
 import { haversineKm } from './data/market';
 import { encodePng } from './png';
 import { startStandIn, type RunningStandIn } from './server';
@@ -511,5 +512,29 @@ describe('bad input', () => {
     );
     expect(r.status).toBe(status);
     expect(r.body.detail).toEqual(expect.stringMatching(/[а-яё]/i));
+  });
+});
+
+describe('demo owner pages', () => {
+  it('the demo listings have photos (but the two kept bare), their owners pictures and a video link, services and news', async () => {
+    for (let id = 1; id <= 48; id++) {
+      const d = await client(id <= 24 ? 'stroy' : 'igor').equipment(id);
+      expect(d.photos.length > 0).toBe(!WITHOUT_PHOTOS.has(id));
+    }
+    for (const owner of [2, 3]) {
+      const works = await client().ownerPortfolio(owner);
+      const videos = works.filter((w) => /\.mp4$/.test(w.url));
+      // The demo's video links are served by the stand-in itself: no other host is reached.
+      expect(videos).toHaveLength(1);
+      const video = await fetch(absMedia(videos[0].url, base));
+      expect(video.status).toBe(200);
+      expect(video.headers.get('content-type')).toBe('video/mp4');
+      expect(works.length - videos.length).toBeGreaterThan(0);
+      const picture = works.find((w) => w.url.startsWith('/media/pf/'));
+      const res = await fetch(absMedia(picture!.url, base));
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect((await client().ownerServices(owner)).length).toBeGreaterThan(0);
+      expect((await client().ownerPosts(owner)).length).toBeGreaterThan(0);
+    }
   });
 });

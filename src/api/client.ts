@@ -543,6 +543,15 @@ export class ApiClient {
   task(id: number): Promise<TaskModel> {
     return this._object({ method: 'GET', path: `/tasks/${pathId(id)}` }, TaskModel.fromJson);
   }
+  /**
+   * The author's user id from GET /tasks/{id}: read only from a 200 answer holding an object; any
+   * other answer below 500 gives null. A transport failure (no answer, 500 and above) raises.
+   */
+  async taskAuthorId(id: number): Promise<number | null> {
+    const answer = await this._transport.send({ method: 'GET', path: `/tasks/${pathId(id)}` });
+    if (answer.status !== 200 || !isObject(answer.body)) return null;
+    return authorIdOf(answer.body.author_id);
+  }
   /** The caller's object is sent as given (use `double()` for prices that must keep a fraction). */
   createTask(body: Readonly<Record<string, JsonOut | undefined>>): Promise<TaskModel> {
     return this._object({ method: 'POST', path: '/tasks', json: body }, TaskModel.fromJson);
@@ -625,6 +634,13 @@ export class ApiClient {
 
 function readSignIn(o: JsonObject): SignIn {
   return { accessToken: reqText(o, 'access_token'), user: AppUser.fromJson(reqObject(o, 'user')) };
+}
+
+/** An integer as given; any other value by its text form read as a decimal integer, else null. */
+export function authorIdOf(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  const t = v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v);
+  return /^[+-]?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null;
 }
 
 function readOk(o: JsonObject): boolean {

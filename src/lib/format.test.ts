@@ -1,4 +1,11 @@
-import { pricePerHourText, ratingText, wholeRoubles } from './format';
+import {
+  groupedMoney,
+  plainAmount,
+  pricePerHourText,
+  ratingText,
+  roublesText,
+  wholeRoubles,
+} from './format';
 
 describe('pricePerHourText', () => {
   it.each([
@@ -33,5 +40,42 @@ describe('ratingText', () => {
     [0, '0.0'],
   ])('%p gives "%s"', (rating, text) => {
     expect(ratingText(rating)).toBe(text);
+  });
+});
+
+describe('roublesText', () => {
+  it.each([
+    [15000.75, '15000 руб'],
+    [0, '0 руб'],
+    [1990, '1990 руб'],
+    [1234567.9, '1234567 руб'],
+    [-0.4, '0 руб'],
+  ])('%p gives "%s"', (value, text) => {
+    expect(roublesText(value)).toBe(text);
+  });
+});
+
+describe('groupedMoney', () => {
+  it.each([
+    [1234567.4, ' ', '1 234 567'],
+    [999, ' ', '999'],
+    [1000, '\u00a0', '1\u00a0000'],
+    [-1500, ' ', '-1 500'],
+    [2.5, ' ', '3'],
+    [-2.5, ' ', '-3'],
+    [0, ' ', '0'],
+  ])('%p with %j gives %j', (value, separator, text) => {
+    expect(groupedMoney(value, separator)).toBe(text);
+  });
+});
+
+describe('plainAmount', () => {
+  it.each([
+    [1500, '1500'],
+    [0.5, '0.50'],
+    [1.5, '1.50'],
+    [1234567, '1234567'],
+  ])('%p gives %j', (value, text) => {
+    expect(plainAmount(value)).toBe(text);
   });
 });

@@ -18,3 +18,24 @@ export function pricePerHourText(price: number | null | undefined): string {
 export function ratingText(rating: number): string {
   return rating.toFixed(1);
 }
+
+/** "15000 руб": the whole part (cut toward zero) without grouping, as the owner's cabinet writes sums. */
+export function roublesText(value: number): string {
+  return `${wholeRoubles(value)} руб`;
+}
+
+/**
+ * "1 234 567": rounded to a whole number (halves away from zero), groups of three joined by
+ * `separator` (a plain space or a no-break space, as each screen writes it), "-" for a value below 0.
+ */
+export function groupedMoney(value: number, separator: string): string {
+  const digits = wholeRoubles(Math.round(Math.abs(value)));
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
+  return value < 0 ? `-${grouped}` : grouped;
+}
+
+/** A whole amount without decimals ("1500"), any other with two after a point ("0.50"). */
+export function plainAmount(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  return Number.isInteger(value) ? wholeRoubles(value) : value.toFixed(2);
+}

@@ -114,6 +114,9 @@ describe('photo size rules', () => {
     ['IMG_1.png', 'file:///x/abc.jpg', 'IMG_1.png'],
     [null, 'file:///x/abc.jpeg?x=1', 'abc.jpeg'],
     ['', 'blob:http://localhost/1234-5678', 'photo.jpg'],
+    [null, 'blob:http://localhost/shot.png', 'photo.jpg'],
+    [undefined, 'data:image/png;base64,iVBORw0KGgo/AAA.png', 'photo.jpg'],
+    ['  scan.webp ', 'blob:http://localhost/x', 'scan.webp'],
   ])('name %j from %s is %s', (fileName, uri, name) => {
     expect(pickedFileName(fileName, uri)).toBe(name);
   });

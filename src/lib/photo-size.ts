@@ -18,9 +18,13 @@ export function fitToWidth(
   };
 }
 
-/** The file name of a picked image: its own, else the last part of its address, else a plain one. */
+/**
+ * The file name of a picked image: its own, else the last part of its file address, else a plain
+ * one. A blob: or data: address names no file, so it is never read for a name.
+ */
 export function pickedFileName(fileName: string | null | undefined, uri: string): string {
   if (fileName && fileName.trim()) return fileName.trim();
+  if (/^(blob|data):/i.test(uri)) return 'photo.jpg';
   const last = uri.split(/[?#]/)[0].split('/').pop() ?? '';
   return /\.[A-Za-z0-9]+$/.test(last) ? decodeURIComponentSafe(last) : 'photo.jpg';
 }

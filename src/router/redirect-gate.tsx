@@ -1,6 +1,6 @@
 // Runs the redirect for locations opened directly (launch, address bar, history) and on every
 // AppState notification, and keeps the page of a location that is being redirected undrawn.
-import { usePathname } from 'expo-router';
+import { useNavigationContainerRef, usePathname } from 'expo-router';
 import {
   createContext,
   useCallback,
@@ -17,6 +17,7 @@ import type { AppState } from '../state/app-state';
 import { useAppStateValue } from '../state/use-app-state';
 import { goTo, isRedirectHeld, setRedirectRecheck, setRedirectSource } from './navigation';
 import { redirect, type RedirectState } from './redirect';
+import { setRouterContainer } from './router-link';
 
 const PendingContext = createContext(false);
 /** The location opened at launch is still shown and is being redirected. */
@@ -33,6 +34,9 @@ export interface RedirectGateProps {
 
 export function RedirectGate({ appState, children }: RedirectGateProps) {
   const pathname = usePathname();
+  const navigationRef = useNavigationContainerRef();
+  // Before the redirect below: it navigates through this container.
+  useLayoutEffect(() => setRouterContainer(navigationRef), [navigationRef]);
   const pathRef = useRef(pathname);
   // Watched so that the pending flag follows sign-in and role changes.
   const role = useAppStateValue((s) => s.role);

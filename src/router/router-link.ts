@@ -1,4 +1,5 @@
-// The few router internals the navigation module needs: the container and the state of a link.
+// What the navigation module needs of the router: its navigation container (from the router's
+// public hook, handed over by the root) and the state of a link.
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/store';
 
@@ -12,9 +13,31 @@ export interface RouterContainer {
   addListener(event: 'state', listener: () => void): () => void;
 }
 
-/** The navigation container of the app's router. */
+const NOT_READY: RouterContainer = {
+  isReady: () => false,
+  getRootState: () => undefined,
+  resetRoot: () => undefined,
+  dispatch: () => undefined,
+  addListener: () => () => undefined,
+};
+
+let current: RouterContainer | null = null;
+
+/** The root hands over the router's container (`useNavigationContainerRef`). */
+export function setRouterContainer(ref: unknown): void {
+  current = ref as RouterContainer;
+}
+
+/** The navigation container of the app's router; not ready before the root has drawn. */
 export function container(): RouterContainer {
-  return store.navigationRef as unknown as RouterContainer;
+  return current ?? NOT_READY;
+}
+
+/** Subscribes to every change of the navigators' state; nothing before the router is ready. */
+export function subscribeRouterState(onChange: () => void): () => void {
+  const c = container() as RouterContainer | undefined;
+  if (!c?.isReady?.()) return () => {};
+  return c.addListener('state', onChange);
 }
 
 /** The navigator state that a link to `path` builds (with the anchor pages beneath it). */

@@ -1,9 +1,182 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// The owner's page of one equipment item: overview with photos, availability and portfolio, the
+// owner's services and news, and the item's reviews. Anybody but the owner sees it read-only.
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import {
+  useEquipmentReviewsFresh,
+  useManagedEquipment,
+  useOwnerPortfolioFresh,
+  useOwnerPostsFresh,
+  useOwnerServicesFresh,
+} from '@/api/queries/business-equipment';
+import { errorText } from '@/lib/error-text';
+import { useNavigation } from '@/router/navigation';
+import { isOwnerOf, ownerIdOf } from '@/screens/business-equipment/business-equipment-rules';
+import { LoadingView, TabBar } from '@/screens/business-equipment/frame-parts';
+import {
+  listState,
+  PostsTab,
+  ReviewsTab,
+  ServicesTab,
+} from '@/screens/business-equipment/list-tabs';
+import { OverviewTab } from '@/screens/business-equipment/overview-tab';
+import { PortfolioBlock, PortfolioViewer } from '@/screens/business-equipment/owner-portfolio';
+import { useEquipmentAdmin } from '@/screens/business-equipment/use-equipment-admin';
+import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { AppIcon } from '@/widgets/icon';
+import { Curves } from '@/widgets/motion';
+import { ScreenAppBar } from '@/widgets/screen-app-bar';
+import { EmptyState } from '@/widgets/ui-kit';
 
 export interface BusinessEquipmentScreenProps {
   id: number;
 }
 
-export function BusinessEquipmentScreen(_props: BusinessEquipmentScreenProps) {
-  return <PlaceholderPage title={'Моя техника'} />;
+const fadeIn = FadeIn.duration(260).easing(Curves.easeOutCubic);
+const fadeOut = FadeOut.duration(260).easing(Curves.easeInOut);
+
+export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
+  const { colors, components } = useAppTheme();
+  const nav = useNavigation();
+  const api = useAppState().api;
+  const userId = useAppStateValue((s) => s.user?.id);
+  const [tab, setTab] = useState(0);
+
+  const itemQuery = useManagedEquipment(id);
+  const item = itemQuery.data;
+  const ownerId = ownerIdOf(item);
+  const isOwner = isOwnerOf(item, userId);
+  const portfolio = useOwnerPortfolioFresh(ownerId);
+  const services = useOwnerServicesFresh(ownerId);
+  const posts = useOwnerPostsFresh(ownerId);
+  const reviews = useEquipmentReviewsFresh(id, item !== undefined);
+  const admin = useEquipmentAdmin(id, item, ownerId);
+
+  const openReviews = () => void nav.push(`/equipment/${id}/reviews`);
+  const hasOwner = ownerId !== undefined;
+
+  let body: ReactNode;
+  let bodyKey: string;
+  if (item === undefined && (itemQuery.isFetching || itemQuery.isPending)) {
+    body = <LoadingView />;
+    bodyKey = 'loading';
+  } else if (item === undefined) {
+    body = (
+      <EmptyState
+        icon="cloud_off_rounded"
+        title="Не удалось загрузить"
+        message={errorText(itemQuery.error, 'Не удалось загрузить карточку')}
+        actionLabel="Повторить"
+        onAction={() => void itemQuery.refetch()}
+      />
+    );
+    bodyKey = 'error';
+  } else {
+    const works = !hasOwner
+      ? null
+      : portfolio.isFetching || portfolio.data === undefined
+        ? undefined
+        : portfolio.data;
+    body = (
+      <View style={styles.fill}>
+        <Page shown={tab === 0}>
+          <OverviewTab
+            item={item}
+            photos={item.photos.map((p) => api.media(p))}
+            isOwner={isOwner}
+            toggling={admin.toggling}
+            uploading={admin.uploading}
+            onToggle={() => void admin.toggleAvailability()}
+            onAddPhoto={() => void admin.addEquipmentPhoto()}
+            onEdit={admin.editDetails}
+            onOpenReviews={() => setTab(3)}
+            portfolio={
+              <PortfolioBlock
+                works={works}
+                isOwner={isOwner}
+                media={(u) => api.media(u)}
+                onAdd={() => void admin.addPortfolio()}
+                onOpen={admin.openPortfolio}
+                onActions={(w) => void admin.portfolioActions(w)}
+              />
+            }
+          />
+        </Page>
+        <Page shown={tab === 1}>
+          <ServicesTab
+            state={listState(services, hasOwner)}
+            isOwner={isOwner}
+            deleting={admin.deleting}
+            onAdd={admin.addService}
+            onDelete={(s) => void admin.deleteService(s)}
+            onReload={admin.reloadServices}
+          />
+        </Page>
+        <Page shown={tab === 2}>
+          <PostsTab
+            state={listState(posts, hasOwner)}
+            isOwner={isOwner}
+            deleting={admin.deleting}
+            onAdd={admin.addPost}
+            onDelete={(p) => void admin.deletePost(p)}
+            onReload={admin.reloadPosts}
+          />
+        </Page>
+        <Page shown={tab === 3}>
+          <ReviewsTab
+            state={listState(reviews, true)}
+            onReload={admin.reloadReviews}
+            onAll={openReviews}
+          />
+        </Page>
+      </View>
+    );
+    bodyKey = 'content';
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.surfaceContainerLowest }]}>
+      <ScreenAppBar
+        title={item ? item.title : 'Моя техника'}
+        actions={
+          item && isOwner ? (
+            <Appbar.Action
+              icon={() => (
+                <AppIcon name="edit_outlined" size={22} color={components.appBar.foregroundColor} />
+              )}
+              accessibilityLabel="Редактировать"
+              onPress={admin.editDetails}
+              testID="edit-action"
+            />
+          ) : null
+        }
+      />
+      {item ? <TabBar index={tab} onChange={setTab} /> : null}
+      <Animated.View key={bodyKey} entering={fadeIn} exiting={fadeOut} style={styles.fill}>
+        {body}
+      </Animated.View>
+      {admin.viewer ? (
+        <PortfolioViewer
+          pictures={admin.viewer.pictures}
+          start={admin.viewer.start}
+          media={(u) => api.media(u)}
+          onClose={admin.closeViewer}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+/** A tab page: every page stays built, only the chosen one is shown. */
+function Page({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <View style={shown ? styles.fill : styles.hidden}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

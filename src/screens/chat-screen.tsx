@@ -1,10 +1,216 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// One conversation: the messages, polled every 3 s while shown in the foreground, and the composer.
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ChatMessage } from '@/api/models/messaging';
+import { useUserScope } from '@/api/queries/user-scope';
+import { copyWithNote } from '@/lib/copy-text';
+import { errorText } from '@/lib/error-text';
+import { useMounted } from '@/screens/use-mounted';
+import { useAppState } from '@/state/use-app-state';
+import { usePolledList } from '@/state/use-polled-list';
+import { useAppTheme } from '@/theme';
+import { AppIcon } from '@/widgets/icon';
+import { ScreenAppBar } from '@/widgets/screen-app-bar';
+import { useSnackBar } from '@/widgets/snack-bar';
+
+import { ChatBubble } from './messaging/chat-bubble';
+import { ChatComposer, type ComposerHandle } from './messaging/chat-composer';
+import { chatTitle } from './messaging/messaging-rules';
 
 export interface ChatScreenProps {
   id: number;
   peer: string | null;
 }
 
-export function ChatScreen({ peer }: ChatScreenProps) {
-  return <PlaceholderPage title={peer?.trim() || 'Диалог'} />;
+export const CHAT_POLL_MS = 3000;
+/** Closer to the end than this counts as reading the end. */
+const BOTTOM_SLACK = 80;
+
+export function ChatScreen({ id, peer }: ChatScreenProps) {
+  const { colors } = useAppTheme();
+  const scope = useUserScope();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScreenAppBar title={chatTitle(peer)} />
+      {/* A new conversation state for every sign-in: nothing of one account reaches the next. */}
+      <ChatBody key={`${scope}:${id}`} id={id} />
+    </View>
+  );
 }
+
+interface ScrollMetrics {
+  offset: number;
+  content: number;
+  viewport: number;
+}
+
+function ChatBody({ id }: { id: number }) {
+  const { colors } = useAppTheme();
+  const appState = useAppState();
+  const api = appState.api;
+  const snack = useSnackBar();
+  const mounted = useMounted();
+  const myId = () => appState.user?.id ?? -1;
+
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const metrics = useRef<ScrollMetrics | null>(null);
+  const followUntil = useRef(0);
+  const composer = useRef<ComposerHandle>(null);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+
+  const markRead = useCallback(() => {
+    api.markRead(id).catch(() => {});
+  }, [api, id]);
+
+  const scrollToBottom = useCallback(() => {
+    followUntil.current = Date.now() + 500;
+    requestAnimationFrame(() => {
+      if (metrics.current) list.current?.scrollToEnd({ animated: true });
+    });
+  }, []);
+
+  const isAtBottom = () => {
+    const m = metrics.current;
+    if (!m || chat.items.length === 0) return true;
+    return Math.max(0, m.content - m.viewport) - m.offset < BOTTOM_SLACK;
+  };
+
+  const chat = usePolledList<ChatMessage>({
+    load: () => api.messages(id),
+    poll: (lastId) => (lastId !== 0 ? api.messages(id, lastId) : api.messages(id)),
+    intervalMs: CHAT_POLL_MS,
+    pauseInBackground: true,
+    isAtBottom,
+    onLoaded: () => {
+      scrollToBottom();
+      markRead();
+    },
+    onFresh: (fresh, wasAtBottom) => {
+      const me = myId();
+      if (fresh.some((m) => m.senderId !== me)) markRead();
+      if (wasAtBottom) scrollToBottom();
+    },
+    loadErrorText: (e) => errorText(e, 'Не удалось загрузить переписку'),
+  });
+
+  const send = async (raw: string) => {
+    const text = raw.trim();
+    if (!text || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    composer.current?.setText('');
+    try {
+      const stored = await api.sendMessage(id, text);
+      if (!mounted.current) return;
+      chat.add(stored);
+      scrollToBottom();
+    } catch (e) {
+      if (!mounted.current) return;
+      if ((composer.current?.text() ?? '').trim() === '') composer.current?.setText(text);
+      snack.show(errorText(e, 'Не удалось отправить сообщение. Проверьте соединение'));
+    } finally {
+      sendingNow.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const copy = (m: ChatMessage) =>
+    void copyWithNote(m.text, 'Сообщение скопировано', (t) => snack.show(t), 'quiet');
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      content: contentSize.height,
+      viewport: layoutMeasurement.height,
+    };
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const viewport = e.nativeEvent.layout.height;
+    metrics.current = { offset: 0, content: 0, ...metrics.current, viewport };
+  };
+  const onContentSizeChange = (_w: number, h: number) => {
+    if (!metrics.current) return;
+    metrics.current = { ...metrics.current, content: h };
+    // Content that grows right after a scroll to the end is followed too.
+    if (Date.now() < followUntil.current) list.current?.scrollToEnd({ animated: true });
+  };
+
+  let body;
+  if (chat.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} testID="chat-spinner" />
+      </View>
+    );
+  } else if (chat.error !== null) {
+    body = (
+      <View style={styles.centre}>
+        <AppIcon name="error_outline" size={48} color={colors.error} />
+        <Text style={[styles.errorText, { color: colors.onSurface }]}>{chat.error}</Text>
+        <Button mode="contained" onPress={() => void chat.load()} style={styles.retry}>
+          Повторить
+        </Button>
+      </View>
+    );
+  } else if (chat.items.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
+          Пока нет сообщений. Напишите первым.
+        </Text>
+      </View>
+    );
+  } else {
+    const me = myId();
+    body = (
+      <FlatList
+        ref={list}
+        data={chat.items as ChatMessage[]}
+        keyExtractor={(m) => String(m.id)}
+        renderItem={({ item }) => (
+          <ChatBubble message={item} mine={item.senderId === me} onLongPress={copy} />
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        contentContainerStyle={styles.list}
+        testID="chat-list"
+      />
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={styles.page}>{body}</View>
+      <ChatComposer ref={composer} sending={sending} onSend={(t) => void send(t)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { marginTop: 12, textAlign: 'center', fontSize: 15 },
+  retry: { marginTop: 16 },
+  emptyText: { textAlign: 'center', fontSize: 15 },
+  list: { paddingHorizontal: 12, paddingVertical: 12 },
+});

@@ -95,7 +95,7 @@ export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
           canMessage={ownerId !== undefined && ownerId !== userId}
           chatBusy={actions.chatBusy}
           onTariffs={() => setSheet('tariffs')}
-          onFavorite={() => void actions.toggleFavorite()}
+          onFavorite={() => void actions.toggleFavorite(detail)}
           onCall={() => phone && void actions.call(phone)}
           onMessage={() => void actions.message(detail)}
           onOrder={actions.order}

@@ -5,7 +5,6 @@ import { ApiException } from '@/api/client';
 import { EquipmentItem } from '@/api/models/equipment';
 import { makeRig, userWith, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
-import { AppStateProvider } from '@/state/use-app-state';
 import { renderWithProviders } from '@/test-utils';
 
 import { FavoritesScreen } from './favorites-screen';
@@ -35,11 +34,7 @@ async function signedIn(): Promise<Rig> {
 }
 
 function show(rig: Rig) {
-  return renderWithProviders(
-    <AppStateProvider appState={rig.state}>
-      <FavoritesScreen />
-    </AppStateProvider>,
-  );
+  return renderWithProviders(<FavoritesScreen />, { appState: rig.state });
 }
 
 const titles = () => screen.queryAllByText(/^Техника \d+$/).map((t) => t.props.children);

@@ -5,7 +5,6 @@ import { Category, EquipmentPin, EquipmentSearch, PromoBanner } from '@/api/mode
 import type { SearchOptions } from '@/api/equipment-requests';
 import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY } from '@/state/storage';
-import { AppStateProvider } from '@/state/use-app-state';
 import { renderWithProviders } from '@/test-utils';
 
 import { HomeScreen } from './home-screen';
@@ -66,11 +65,7 @@ function rigWith(): { rig: Rig; spies: Spies } {
 }
 
 function show(rig: Rig) {
-  return renderWithProviders(
-    <AppStateProvider appState={rig.state}>
-      <HomeScreen />
-    </AppStateProvider>,
-  );
+  return renderWithProviders(<HomeScreen />, { appState: rig.state });
 }
 
 function mapReady() {

@@ -83,7 +83,8 @@ describe('MainShell tabs', () => {
       pressTab(label);
       await waitFor(() => expect(screen).toHavePathname(path));
     }
-    expect(await screen.findByText('Моя компания')).toBeTruthy();
+    // The owner's home names the company in its app bar and in its greeting.
+    expect((await screen.findAllByText('Моя компания')).length).toBeGreaterThan(0);
   });
 
   it('another tab shows its branch as it was left; the tab shown again resets it', async () => {
@@ -133,7 +134,8 @@ describe('role change', () => {
     expect(screen.getByText('Режим бизнеса')).toBeTruthy();
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(tabLabels()[0]).toBe('Компания');
-    expect(await screen.findByText('Моя компания')).toBeTruthy();
+    // The owner's home names the company in its app bar and in its greeting.
+    expect((await screen.findAllByText('Моя компания')).length).toBeGreaterThan(0);
 
     await advance(BANNER_HOLD_MS - 100);
     expect(screen.getByText('Режим бизнеса')).toBeTruthy();

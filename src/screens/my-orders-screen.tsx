@@ -1,5 +1,336 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// The client's orders by stage: confirm completion, cancel with a reason, leave a review.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OrderModel } from '@/api/models/orders';
+import { useMyOrders, useReplaceMyOrder } from '@/api/queries/orders';
+import { currentUserScope, useUserScope } from '@/api/queries/user-scope';
+import { errorText } from '@/lib/error-text';
+import { useNavigation } from '@/router/navigation';
+import { useAppState } from '@/state/use-app-state';
+import { useAppTheme, usePalette } from '@/theme';
+import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
+import { Curves } from '@/widgets/motion/curves';
+import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
+import { StaggeredListItem } from '@/widgets/motion/staggered';
+import { ScreenAppBar } from '@/widgets/screen-app-bar';
+import { showSheet } from '@/widgets/sheet/sheet-host';
+import { useSnackBar } from '@/widgets/snack-bar';
+import { EmptyState, PillLabel, StatusDot } from '@/widgets/ui-kit';
+
+import { CancelSheet } from './my-orders/cancel-sheet';
+import { OrderCard } from './my-orders/order-card';
+import {
+  buildGroupedList,
+  cardPhoto,
+  cardTitle,
+  type OrderListItem,
+  type StageAccent,
+} from './my-orders/orders-rules';
+import { OrdersSkeleton } from './my-orders/orders-skeleton';
+import { reviewOutcomeText, type ReviewOutcome } from './my-orders/review-rules';
+import { ReviewSheet } from './my-orders/review-sheet';
+import { useMounted } from './use-mounted';
+
+type BodyKey = 'skeleton' | 'error' | 'empty' | 'list';
+
+interface Busy {
+  confirming: boolean;
+  cancelling: boolean;
+}
+const IDLE: Busy = { confirming: false, cancelling: false };
 
 export function MyOrdersScreen() {
-  return <PlaceholderPage title={'Мои заявки'} />;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const nav = useNavigation();
+  const appState = useAppState();
+  const snack = useSnackBar();
+  const scope = useUserScope();
+  const query = useMyOrders();
+  const replace = useReplaceMyOrder();
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  // Busy flags by order id: each card's actions guard only that order.
+  const [busy, setBusy] = useState<ReadonlyMap<number, Busy>>(new Map());
+  const busyRef = useRef(new Map<number, Busy>());
+
+  const orders = query.data;
+  const { refetch } = query;
+
+  // A failed reload while a list is shown keeps the list and says so.
+  const hasOrders = orders !== undefined;
+  const { errorUpdatedAt, error } = query;
+  const seenError = useRef(errorUpdatedAt);
+  useEffect(() => {
+    if (errorUpdatedAt === seenError.current) return;
+    seenError.current = errorUpdatedAt;
+    if (hasOrders) snack.show(errorText(error, 'Не удалось обновить список'));
+    // Only a new failure speaks; the list arriving later does not repeat it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [errorUpdatedAt]);
+
+  const flagsOf = (id: number) => busyRef.current.get(id) ?? IDLE;
+  const setFlags = (id: number, change: Partial<Busy>) => {
+    const next = { ...flagsOf(id), ...change };
+    if (!next.confirming && !next.cancelling) busyRef.current.delete(id);
+    else busyRef.current.set(id, next);
+    setBusy(new Map(busyRef.current));
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await refetch();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const open = async (order: OrderModel) => {
+    if (order.equipmentId === undefined) return;
+    await nav.push(`/equipment/${order.equipmentId}`);
+    if (mounted.current) void refetch();
+  };
+
+  /** Runs one card action; its answer counts only while the same user is signed in. */
+  const act = async (
+    order: OrderModel,
+    flag: keyof Busy,
+    call: () => Promise<OrderModel>,
+    done: string,
+    failed: string,
+  ) => {
+    const start = currentUserScope(appState);
+    setFlags(order.id, { [flag]: true });
+    try {
+      const changed = await call();
+      if (currentUserScope(appState) !== start) return;
+      replace(start, changed);
+      if (mounted.current) snack.show(done);
+    } catch (e) {
+      if (currentUserScope(appState) === start && mounted.current) snack.show(errorText(e, failed));
+    } finally {
+      setFlags(order.id, { [flag]: false });
+    }
+  };
+
+  const confirmDone = async (order: OrderModel) => {
+    if (flagsOf(order.id).confirming) return;
+    const yes = await confirmDialog({
+      title: 'Принять работу?',
+      message: 'Исполнитель получит отметку об оплате. Отменить это действие будет нельзя.',
+      cancelLabel: 'Ещё не готово',
+      confirmLabel: 'Да, работа принята',
+    });
+    if (!yes || !mounted.current || flagsOf(order.id).confirming) return;
+    await act(
+      order,
+      'confirming',
+      () => appState.api.confirmOrder(order.id),
+      'Выполнение подтверждено, оплата отправлена исполнителю',
+      'Не удалось подтвердить выполнение',
+    );
+  };
+
+  const cancelOrder = async (order: OrderModel) => {
+    const flags = flagsOf(order.id);
+    if (flags.cancelling || flags.confirming) return;
+    const reason = await showSheet<string | null>((controls) => (
+      <CancelSheet title={cardTitle(order)} onClose={(r) => controls.close(r)} />
+    ));
+    if (reason === null || !mounted.current) return;
+    const now = flagsOf(order.id);
+    if (now.cancelling || now.confirming) return;
+    await act(
+      order,
+      'cancelling',
+      () => appState.api.cancelOrder(order.id, reason),
+      'Заказ отменён',
+      'Не удалось отменить заказ',
+    );
+  };
+
+  const leaveReview = async (order: OrderModel) => {
+    const outcome = await showSheet<ReviewOutcome>((controls) => (
+      <ReviewSheet orderId={order.id} controls={controls} />
+    ));
+    if (outcome && mounted.current) snack.show(reviewOutcomeText(outcome));
+  };
+
+  const key: BodyKey =
+    orders === undefined
+      ? query.isFetching || !query.isError
+        ? 'skeleton'
+        : 'error'
+      : orders.length === 0
+        ? 'empty'
+        : 'list';
+
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+  );
+
+  let body;
+  if (key === 'skeleton') body = <OrdersSkeleton />;
+  else if (key === 'error')
+    body = (
+      <FadeSlideIn style={styles.fill}>
+        <EmptyState
+          icon="wifi_off_rounded"
+          title="Не удалось загрузить"
+          message={errorText(query.error, 'Проверьте соединение и попробуйте снова')}
+          actionLabel="Повторить"
+          onAction={() => void refetch()}
+        />
+      </FadeSlideIn>
+    );
+  else if (key === 'empty')
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.fill}
+        testID="orders-empty"
+      >
+        <FadeSlideIn style={styles.fill}>
+          <EmptyState
+            icon="inbox_rounded"
+            title="Заявок пока нет"
+            message="Найдите технику на карте и оставьте заявку"
+            actionLabel="К поиску"
+            onAction={() => nav.go('/')}
+          />
+        </FadeSlideIn>
+      </ScrollView>
+    );
+  else {
+    const items = buildGroupedList(orders ?? []);
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.key}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        style={styles.fill}
+        testID="orders-list"
+        renderItem={({ item, index }) => (
+          <StaggeredListItem index={index} maxIndex={10}>
+            {item.kind === 'header' ? (
+              <StageHeader item={item} first={index === 0} />
+            ) : (
+              <OrderRow
+                item={item}
+                busy={busy.get(item.order.id) ?? IDLE}
+                photoUrl={photoOf(item.order, appState.api.media.bind(appState.api))}
+                onOpen={item.order.equipmentId === undefined ? null : () => void open(item.order)}
+                onConfirm={() => void confirmDone(item.order)}
+                onCancel={() => void cancelOrder(item.order)}
+                onReview={() => void leaveReview(item.order)}
+              />
+            )}
+          </StaggeredListItem>
+        )}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: theme.colors.background },
+        { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+      ]}
+      key={scope}
+    >
+      <ScreenAppBar title="Мои заявки" />
+      <FadeSlideIn
+        key={key}
+        duration={260}
+        curve={Curves.easeOutCubic}
+        offset={NO_SLIDE}
+        style={styles.fill}
+        testID={`orders-body-${key}`}
+      >
+        {body}
+      </FadeSlideIn>
+    </View>
+  );
 }
+
+const NO_SLIDE = { x: 0, y: 0 };
+
+function photoOf(order: OrderModel, media: (path: string) => string): string | null {
+  const photo = cardPhoto(order);
+  return photo ? media(photo) : null;
+}
+
+function OrderRow({
+  item,
+  busy,
+  photoUrl,
+  onOpen,
+  onConfirm,
+  onCancel,
+  onReview,
+}: {
+  item: Extract<OrderListItem, { kind: 'order' }>;
+  busy: Busy;
+  photoUrl: string | null;
+  onOpen: (() => void) | null;
+  onConfirm(): void;
+  onCancel(): void;
+  onReview(): void;
+}) {
+  return (
+    <OrderCard
+      order={item.order}
+      hero={item.hero}
+      photoUrl={photoUrl}
+      confirming={busy.confirming}
+      cancelling={busy.cancelling}
+      onOpen={onOpen}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      onReview={onReview}
+    />
+  );
+}
+
+function StageHeader({
+  item,
+  first,
+}: {
+  item: Extract<OrderListItem, { kind: 'header' }>;
+  first: boolean;
+}) {
+  const { colors } = useAppTheme();
+  const palette = usePalette();
+  const accent: Record<StageAccent, string> = {
+    neutral: colors.onSurfaceVariant,
+    active: colors.primary,
+    done: palette.success,
+    cancelled: palette.danger,
+  };
+  return (
+    <View style={[styles.header, { paddingTop: first ? 4 : 16 }]} testID="stage-header">
+      <StatusDot size={8} color={accent[item.accent]} />
+      <Text numberOfLines={1} style={[styles.headerTitle, { color: colors.onSurfaceVariant }]}>
+        {item.title.toUpperCase()}
+      </Text>
+      <PillLabel
+        text={String(item.count)}
+        color={colors.onSurfaceVariant}
+        background={colors.surfaceContainerHighest}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flexGrow: 1 },
+  list: { paddingLeft: 16, paddingTop: 8, paddingRight: 16, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 2, paddingBottom: 12 },
+  headerTitle: { flexShrink: 1, fontSize: 12.5, fontWeight: '800', letterSpacing: 0.6 },
+});

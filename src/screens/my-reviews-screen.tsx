@@ -1,5 +1,97 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// The reviews the signed-in user wrote; every load shows the skeleton, every failure the error panel.
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMyReviews } from '@/api/queries/orders';
+import { errorText } from '@/lib/error-text';
+import { useNavigation } from '@/router/navigation';
+import { useAppState } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { LoadState } from '@/widgets/load-state';
+import { ScreenAppBar } from '@/widgets/screen-app-bar';
+
+import { ReviewCard } from './my-reviews/review-card';
+import { MyReviewsSkeleton } from './my-reviews/reviews-skeleton';
+import { useMounted } from './use-mounted';
 
 export function MyReviewsScreen() {
-  return <PlaceholderPage title={'Мои отзывы'} />;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const nav = useNavigation();
+  const { api } = useAppState();
+  const query = useMyReviews();
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const items = query.data ?? [];
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await query.refetch();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const view = query.isFetching
+    ? 'loading'
+    : query.isError
+      ? 'error'
+      : items.length === 0
+        ? 'empty'
+        : 'content';
+
+  return (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: theme.colors.background },
+        { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+      ]}
+    >
+      <ScreenAppBar title="Мои отзывы" />
+      <LoadState
+        view={view}
+        skeleton={<MyReviewsSkeleton />}
+        error={errorText(query.error, 'Не удалось загрузить отзывы')}
+        errorIcon="cloud_off_rounded"
+        onRetry={() => void query.refetch()}
+        empty={{
+          icon: 'reviews_outlined',
+          title: 'Пока нет отзывов',
+          message: 'Отзывы появятся здесь после того, как вы оцените завершённые заказы',
+        }}
+        testID="my-reviews"
+      >
+        <FlatList
+          data={items}
+          keyExtractor={(_, i) => String(i)}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+          }
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item, index }) => {
+            const eq = item.equipmentId;
+            return (
+              <ReviewCard
+                review={item}
+                photoUrls={item.photos.map((p) => api.media(p))}
+                onOpen={eq === undefined ? null : () => void nav.push(`/equipment/${eq}`)}
+                testID={`my-review-${index}`}
+              />
+            );
+          }}
+        />
+      </LoadState>
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  separator: { height: 12 },
+});

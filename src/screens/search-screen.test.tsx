@@ -15,7 +15,6 @@ import {
   type SearchApi,
 } from '@/screens/search/search-test-kit';
 import type { AppState } from '@/state/app-state';
-import { AppStateProvider } from '@/state/use-app-state';
 import { renderWithProviders } from '@/test-utils';
 
 import { SearchScreen, type SearchScreenProps } from './search-screen';
@@ -73,11 +72,9 @@ const flush = () => act(async () => {});
 
 async function openScreen(props: Partial<SearchScreenProps> = {}, token: string | null = null) {
   const state = await appStateWith(api.api, token);
-  renderWithProviders(
-    <AppStateProvider appState={state}>
-      <SearchScreen category={null} mode={1} q={null} {...props} />
-    </AppStateProvider>,
-  );
+  renderWithProviders(<SearchScreen category={null} mode={1} q={null} {...props} />, {
+    appState: state,
+  });
   await flush();
   return state;
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { EquipmentItem } from '@/api/models';
+import { useUserScope } from '@/api/queries/user-scope';
 import { useNavigation } from '@/router/navigation';
 import { CategoryBar } from '@/screens/search/category-bar';
 import { FilterButton, SortButton } from '@/screens/search/filter-sort-buttons';
@@ -21,13 +22,13 @@ import {
   filterBadgeCount,
   listViewOf,
 } from '@/screens/search/search-rules';
-import { SearchSheet, type SearchSheetHandle } from '@/screens/search/search-sheet';
 import { useCardActions } from '@/screens/search/use-card-actions';
 import { useFavoriteIds } from '@/screens/search/use-favorite-ids';
 import { useSearch } from '@/screens/search/use-search';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { showCategoryPicker } from '@/widgets/category-picker';
+import { AppSheet, type AppSheetHandle } from '@/widgets/sheet/app-sheet';
 import { EquipmentCard } from '@/widgets/equipment-card';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { FadeSlideIn } from '@/widgets/motion';
@@ -50,6 +51,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
   const snackBar = useSnackBar();
   const mapRef = useRef<MapViewHandle>(null);
   const s = useSearch({ category, mode, q }, mapRef);
+  const scope = useUserScope();
   const { isShown } = s;
 
   const snack = useCallback(
@@ -59,13 +61,13 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
     [isShown, snackBar],
   );
   const push = useCallback((path: string) => void navigation.push(path), [navigation]);
-  const favorites = useFavoriteIds({ onGuest: () => push('/login'), snack, isShown });
+  const favorites = useFavoriteIds({ onGuest: () => push('/login'), snack });
   const actions = useCardActions({ push, snack, isShown });
 
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [sheetPin, setSheetPin] = useState<number | null>(null);
   const [selectedPinId, setSelectedPinId] = useState<number | null>(null);
-  const pinSheet = useRef<SearchSheetHandle>(null);
+  const pinSheet = useRef<AppSheetHandle>(null);
 
   const { inputs } = s;
   const price = { from: inputs.priceFrom, to: inputs.priceTo };
@@ -106,9 +108,9 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
         address={item.address}
         photoUrl={photo !== undefined ? appState.api.media(photo) : null}
         placeholderIcon="agriculture_rounded"
-        isFavorite={favorites.ids.has(item.id)}
+        isFavorite={favorites.has(item.id)}
         onTap={() => push(`/equipment/${item.id}`)}
-        onFavorite={() => favorites.toggle(item.id)}
+        onFavorite={() => favorites.toggle(item)}
         onShare={() => void actions.share(item.id)}
         onContact={() => void actions.message(item)}
         onCall={() => void actions.call(item)}
@@ -118,7 +120,6 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
   };
 
   const showMap = s.mode === MAP_MODE;
-  const owner = favorites.owner;
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surfaceContainerLowest }]}>
       <Appbar.Header
@@ -218,7 +219,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
         />
       ) : null}
       {sheetPin !== null ? (
-        <SearchSheet
+        <AppSheet
           ref={pinSheet}
           snapPoints={PIN_SHEET_HEIGHTS}
           initialIndex={1}
@@ -230,16 +231,14 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
         >
           <PinSheetContent
             // A sign-out or another sign-in starts the sheet again under the new user.
-            key={owner ?? ''}
+            key={scope}
             equipmentId={sheetPin}
-            isFavorite={favorites.ids.has(sheetPin)}
-            onFavoriteChanged={(fav) => favorites.mark(owner, sheetPin, fav)}
             leaveTo={(path) => {
               pinSheet.current?.close();
               push(path);
             }}
           />
-        </SearchSheet>
+        </AppSheet>
       ) : null}
     </View>
   );
@@ -254,9 +253,9 @@ function FiltersSheetHost({
   onApply: Parameters<typeof FiltersSheet>[0]['onApply'];
   onClosed(): void;
 }) {
-  const sheet = useRef<SearchSheetHandle>(null);
+  const sheet = useRef<AppSheetHandle>(null);
   return (
-    <SearchSheet ref={sheet} onClosed={onClosed}>
+    <AppSheet ref={sheet} onClosed={onClosed}>
       <FiltersSheet
         initial={initial}
         onApply={(f) => {
@@ -264,7 +263,7 @@ function FiltersSheetHost({
           onApply(f);
         }}
       />
-    </SearchSheet>
+    </AppSheet>
   );
 }
 

@@ -1,9 +1,497 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// One task: its details; for the author the responses with accept, complete and cancel; for an
+// owner who is not the author the response sheet and a chat with the author.
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TaskModel } from '@/api/models/tasks';
+import { useTaskView, type TaskView } from '@/api/queries/tasks';
+import { copyPhone } from '@/lib/copy-text';
+import { errorText } from '@/lib/error-text';
+import {
+  bottomBarOf,
+  extraLines,
+  responsesText,
+  STATUS_CONFIRM,
+  taskDateText,
+  taskPriceText,
+  taskStatusMeta,
+  type StatusMeta,
+} from '@/lib/task-rules';
+import { writeDone } from '@/lib/write-done';
+import { useNavigation } from '@/router/navigation';
+import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppTheme, withOpacity, type AppColors } from '@/theme';
+import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
+import { AppIcon, type IconName } from '@/widgets/icon';
+import { ScreenAppBar } from '@/widgets/screen-app-bar';
+import { useSnackBar } from '@/widgets/snack-bar';
+
+import { openRespondSheet } from './task/respond-sheet';
+import { ResponseCard } from './task/response-card';
+import { useMounted } from './use-mounted';
 
 export interface TaskDetailScreenProps {
   id: number;
 }
 
-export function TaskDetailScreen(_props: TaskDetailScreenProps) {
-  return <PlaceholderPage title={'Задача'} />;
+/** `_chatBusyId` of the author button. */
+const AUTHOR_CHAT = -1;
+
+export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
+  const { colors } = useAppTheme();
+  const appState = useAppState();
+  const api = appState.api;
+  const nav = useNavigation();
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+  const signedIn = useAppStateValue((s) => !!s.token);
+  const isBusiness = useAppStateValue((s) => s.isBusiness);
+  const { query, setTask } = useTaskView(id, signedIn);
+  const [refreshing, setRefreshing] = useState(false);
+  const [statusTarget, setStatusTarget] = useState<string | null>(null);
+  const [responded, setResponded] = useState(false);
+  const [chatBusyId, setChatBusyId] = useState<number | null>(null);
+  const [acceptingId, setAcceptingId] = useState<number | null>(null);
+  const busy = useRef({ status: false, chat: false, accept: false });
+  const authorId = useRef<number | null>(null);
+
+  const snack = (text: string) => {
+    if (mounted.current) snackBar.show(text);
+  };
+
+  /** Loads again; a failure over a shown task goes to the snack bar, the content stays. */
+  const load = async () => {
+    const r = await query.refetch();
+    if (mounted.current && r.isError && r.data !== undefined)
+      snack(errorText(r.error, 'Не удалось загрузить задачу'));
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const changeStatus = async (status: string) => {
+    const texts = STATUS_CONFIRM[status];
+    if (!texts || busy.current.status) return;
+    const yes = await confirmDialog({
+      title: texts.title,
+      message: texts.body,
+      confirmLabel: texts.confirm,
+      cancelLabel: 'Назад',
+    });
+    if (!yes || !mounted.current || busy.current.status) return;
+    busy.current.status = true;
+    setStatusTarget(status);
+    try {
+      const task = await api.setTaskStatus(id, status);
+      if (mounted.current) {
+        setTask(task);
+        snack(texts.done);
+      }
+    } catch (e) {
+      snack(errorText(e, 'Не удалось изменить статус'));
+    } finally {
+      busy.current.status = false;
+      if (mounted.current) setStatusTarget(null);
+    }
+  };
+
+  const acceptResponse = async (responseId: number) => {
+    if (busy.current.accept) return;
+    busy.current.accept = true;
+    setAcceptingId(responseId);
+    try {
+      await writeDone(api.acceptTaskResponse(id, responseId));
+      if (!mounted.current) return;
+      await load();
+      if (!mounted.current) return;
+      snack('Исполнитель выбран');
+    } catch (e) {
+      snack(errorText(e, 'Не удалось принять отклик'));
+    } finally {
+      busy.current.accept = false;
+      if (mounted.current) setAcceptingId(null);
+    }
+  };
+
+  const respond = async () => {
+    const outcome = await openRespondSheet(api, id);
+    if (!mounted.current || outcome === null) return;
+    setResponded(true);
+    if (outcome === 'sent') {
+      snack('Заявка отправлена');
+      void load();
+    } else {
+      snack('Вы уже откликнулись');
+    }
+  };
+
+  const openChat = async (marker: number, peer: () => Promise<number | null>) => {
+    if (!appState.isAuthed) {
+      void nav.push('/login');
+      return;
+    }
+    if (busy.current.chat) return;
+    busy.current.chat = true;
+    setChatBusyId(marker);
+    try {
+      const peerId = await peer();
+      if (!mounted.current) return;
+      if (peerId === null) {
+        snack('Не удалось определить автора задачи');
+        return;
+      }
+      const conversation = await api.startConversation(peerId);
+      if (mounted.current) void nav.push(`/chat/${conversation.id}`);
+    } catch (e) {
+      snack(errorText(e, 'Не удалось открыть чат'));
+    } finally {
+      busy.current.chat = false;
+      if (mounted.current) setChatBusyId(null);
+    }
+  };
+
+  /** The author's id, asked once it is known; an answer without it asks again next time. */
+  const resolveAuthorId = async (): Promise<number | null> => {
+    if (authorId.current !== null) return authorId.current;
+    authorId.current = await api.taskAuthorId(id);
+    return authorId.current;
+  };
+
+  const view = query.data;
+  const title = view ? view.task.title : 'Задача';
+  let body: React.ReactNode;
+  if (query.isPending) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} testID="task-loading" />
+      </View>
+    );
+  } else if (!view) {
+    body = (
+      <View style={styles.centre}>
+        <AppIcon name="error_outline_rounded" size={48} color={colors.onSurfaceVariant} />
+        <Text style={[styles.errorText, { color: colors.onSurfaceVariant }]}>
+          {errorText(query.error, 'Не удалось загрузить задачу')}
+        </Text>
+        <Button mode="contained" onPress={() => void query.refetch()} style={styles.retry}>
+          Повторить
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <TaskContent
+          view={view}
+          acceptingId={acceptingId}
+          chatBusyId={chatBusyId}
+          onAccept={(rid) => void acceptResponse(rid)}
+          onChat={(rid, businessId) => void openChat(rid, () => Promise.resolve(businessId))}
+          onCopyPhone={(phone) => void copyPhone(phone, snack, 'quiet')}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScreenAppBar title={title} />
+      <View style={styles.page}>{body}</View>
+      {view ? (
+        <BottomBar
+          task={view.task}
+          bar={bottomBarOf(view.isAuthor, view.task.status, isBusiness)}
+          statusTarget={statusTarget}
+          responded={responded}
+          chatBusy={chatBusyId !== null}
+          authorChatBusy={chatBusyId === AUTHOR_CHAT}
+          onStatus={(s) => void changeStatus(s)}
+          onRespond={() => void respond()}
+          onWriteAuthor={() => void openChat(AUTHOR_CHAT, resolveAuthorId)}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+interface TaskContentProps {
+  view: TaskView;
+  acceptingId: number | null;
+  chatBusyId: number | null;
+  onAccept: (responseId: number) => void;
+  onChat: (responseId: number, businessId: number) => void;
+  onCopyPhone: (phone: string) => void;
+}
+
+function TaskContent({ view, ...actions }: TaskContentProps) {
+  const { colors } = useAppTheme();
+  const { task, isAuthor, responses } = view;
+  const address = task.address?.trim() ?? '';
+  const description = task.description?.trim() ?? '';
+  const extras = extraLines(task.extras);
+  const muted = { color: colors.onSurfaceVariant };
+  return (
+    <>
+      <View style={styles.tags}>
+        {task.categoryName ? (
+          <View style={[styles.category, { borderColor: colors.outline }]}>
+            <Text style={[styles.categoryText, { color: colors.onSurface }]}>
+              {task.categoryName}
+            </Text>
+          </View>
+        ) : null}
+        <StatusChip meta={taskStatusMeta(task.status)} />
+      </View>
+      <Text style={[styles.title, { color: colors.onSurface }]}>{task.title}</Text>
+      <View style={styles.kvRow}>
+        <AppIcon name="forum_outlined" size={18} color={colors.onSurfaceVariant} />
+        <Text style={[styles.kvText, muted]}>{responsesText(task.responsesCount)}</Text>
+      </View>
+      <View style={[styles.pay, { backgroundColor: withOpacity(colors.primary, 0.08) }]}>
+        <AppIcon name="payments_outlined" size={24} color={colors.primary} />
+        <View style={styles.payText}>
+          <Text style={[styles.caption, muted]}>Оплата</Text>
+          <Text style={[styles.price, { color: colors.primary }]} testID="task-price">
+            {taskPriceText(task.payType, task.price)}
+          </Text>
+        </View>
+      </View>
+      {task.deadline ? (
+        <Kv icon="calendar_today_outlined" caption="Срок" text={taskDateText(task.deadline)} />
+      ) : null}
+      {address !== '' ? <Kv icon="place_outlined" caption="Адрес" text={address} /> : null}
+      {description !== '' ? (
+        <>
+          <Text style={[styles.heading, { color: colors.onSurface }]}>Описание</Text>
+          <Text style={[styles.description, { color: colors.onSurface }]}>{description}</Text>
+        </>
+      ) : null}
+      {extras.length > 0 ? (
+        <>
+          <Text style={[styles.heading, { color: colors.onSurface }]}>Доп услуги</Text>
+          {extras.map((line, i) => (
+            <View key={i} style={styles.kvRow}>
+              <AppIcon name="check_circle_rounded" size={18} color={colors.secondary} />
+              <Text style={[styles.kvText, { color: colors.onSurface }]}>{line}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+      {isAuthor ? (
+        <>
+          <Text style={[styles.heading, { color: colors.onSurface }]}>
+            {`Отклики (${responses.length})`}
+          </Text>
+          {responses.length === 0 ? (
+            <View style={[styles.noResponses, { backgroundColor: colors.surfaceContainerHighest }]}>
+              <Text style={muted}>
+                Пока нет откликов. Как только исполнители откликнутся, они появятся здесь.
+              </Text>
+            </View>
+          ) : (
+            responses.map((r) => (
+              <View key={r.id} style={styles.responseGap}>
+                <ResponseCard
+                  response={r}
+                  canAccept={task.status === 'open' && r.status === 'pending'}
+                  acceptingId={actions.acceptingId}
+                  chatBusyId={actions.chatBusyId}
+                  onAccept={() => actions.onAccept(r.id)}
+                  onChat={() => actions.onChat(r.id, r.businessId)}
+                  onCopyPhone={actions.onCopyPhone}
+                />
+              </View>
+            ))
+          )}
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function statusColor(meta: StatusMeta, colors: AppColors): string {
+  switch (meta.tone) {
+    case 'secondary':
+      return colors.secondary;
+    case 'primary':
+      return colors.primary;
+    case 'error':
+      return colors.error;
+    default:
+      return colors.onSurfaceVariant;
+  }
+}
+
+function StatusChip({ meta }: { meta: StatusMeta }) {
+  const { colors } = useAppTheme();
+  const c = statusColor(meta, colors);
+  return (
+    <View style={[styles.status, { backgroundColor: withOpacity(c, 0.14) }]} testID="task-status">
+      <View style={[styles.dot, { backgroundColor: c }]} />
+      <Text style={[styles.statusText, { color: c }]}>{meta.label}</Text>
+    </View>
+  );
+}
+
+function Kv({ icon, caption, text }: { icon: IconName; caption: string; text: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.kvRow}>
+      <AppIcon name={icon} size={18} color={colors.onSurfaceVariant} />
+      <Text style={[styles.kvCaption, { color: colors.onSurfaceVariant }]}>{caption}</Text>
+      <Text style={[styles.kvText, { color: colors.onSurface }]}>{text}</Text>
+    </View>
+  );
+}
+
+interface BottomBarProps {
+  task: TaskModel;
+  bar: ReturnType<typeof bottomBarOf>;
+  statusTarget: string | null;
+  responded: boolean;
+  chatBusy: boolean;
+  authorChatBusy: boolean;
+  onStatus: (status: string) => void;
+  onRespond: () => void;
+  onWriteAuthor: () => void;
+}
+
+function BottomBar(p: BottomBarProps) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  if (p.bar === 'none') return null;
+  const statusBusy = p.statusTarget !== null;
+  const spinner = <ActivityIndicator size={22} color={colors.onPrimary} />;
+  const writeAuthor = (
+    <Button
+      mode="outlined"
+      icon={({ color, size }) =>
+        p.authorChatBusy ? (
+          <ActivityIndicator size={size} color={color} />
+        ) : (
+          <AppIcon name="chat_outlined" size={size} color={color} />
+        )
+      }
+      disabled={p.chatBusy}
+      onPress={p.onWriteAuthor}
+      style={styles.barButton}
+      testID="write-author"
+    >
+      Написать автору
+    </Button>
+  );
+  const done = (half: boolean) => (
+    <Button
+      mode="contained"
+      disabled={statusBusy}
+      onPress={() => p.onStatus('done')}
+      style={[styles.barButton, half ? styles.half : null]}
+      testID="task-done"
+    >
+      {p.statusTarget === 'done' ? spinner : 'Завершить'}
+    </Button>
+  );
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.outline,
+          paddingBottom: insets.bottom + 12,
+        },
+      ]}
+    >
+      {p.bar === 'author-open' ? (
+        <View style={styles.barRow}>
+          <Button
+            mode="outlined"
+            textColor={colors.error}
+            disabled={statusBusy}
+            onPress={() => p.onStatus('cancelled')}
+            style={[styles.barButton, styles.half, { borderColor: colors.error }]}
+            testID="task-cancel"
+          >
+            {p.statusTarget === 'cancelled' ? (
+              <ActivityIndicator size={22} color={colors.error} />
+            ) : (
+              'Отменить'
+            )}
+          </Button>
+          <View style={styles.barGap} />
+          {done(true)}
+        </View>
+      ) : null}
+      {p.bar === 'author-assigned' ? done(false) : null}
+      {p.bar === 'respond' ? (
+        <>
+          <Button
+            mode="contained"
+            disabled={p.responded}
+            onPress={p.onRespond}
+            style={styles.barButton}
+            testID="task-respond"
+          >
+            {p.responded ? 'Вы уже откликнулись' : 'Подать заявку'}
+          </Button>
+          <View style={styles.gap10} />
+          {writeAuthor}
+        </>
+      ) : null}
+      {p.bar === 'write' ? writeAuthor : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { marginTop: 12, textAlign: 'center', fontSize: 15 },
+  retry: { marginTop: 16 },
+  content: { padding: 16, paddingBottom: 32 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  category: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  categoryText: { fontSize: 13, fontWeight: '600' },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  statusText: { fontSize: 13, fontWeight: '700' },
+  title: { marginTop: 12, fontSize: 24, fontWeight: '800' },
+  kvRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  kvCaption: { marginLeft: 8, fontSize: 14 },
+  kvText: { flex: 1, marginLeft: 8, fontSize: 14.5 },
+  pay: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 14, marginTop: 14 },
+  payText: { marginLeft: 12, flex: 1 },
+  caption: { fontSize: 13 },
+  price: { fontSize: 17, fontWeight: '800', marginTop: 2 },
+  heading: { marginTop: 20, fontSize: 16, fontWeight: '800' },
+  description: { marginTop: 8, fontSize: 14.5, lineHeight: 21 },
+  noResponses: { marginTop: 10, borderRadius: 14, padding: 14 },
+  responseGap: { marginTop: 12 },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12 },
+  barRow: { flexDirection: 'row' },
+  barButton: { borderRadius: 14 },
+  half: { flex: 1 },
+  barGap: { width: 12 },
+  gap10: { height: 10 },
+});

@@ -175,6 +175,20 @@ export const ORDERS: readonly OrderSeed[] = [
   },
 ];
 
+/** Incoming orders of the owners' cabinets: with these each demo owner has one in every status. */
+export const CABINET_ORDERS: readonly OrderSeed[] = [
+  {
+    client_id: 103,
+    equipment_id: 8,
+    status: 'cancelled',
+    hours: 4,
+    address: 'Москва, ул. Профсоюзная, 64',
+    comment: 'Демонтаж перегородок',
+    daysAgo: 6,
+    cancel_reason: 'Работы перенесли на весну',
+  },
+];
+
 /** Authors of reviews that came before the demo orders. */
 export const REVIEW_AUTHORS = [
   'Алексей М.',

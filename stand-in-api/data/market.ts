@@ -2,6 +2,7 @@
 import type { StandIn } from '../context';
 import type { Json } from '../http';
 import {
+  CABINET_ORDERS,
   DEMO_CLIENTS,
   FAVORITES,
   ORDERS,
@@ -9,6 +10,7 @@ import {
   REVIEW_TEXTS,
   VIEWED,
 } from './activity-seed';
+import { HISTORY_ORDERS } from './order-history-seed';
 import {
   BUSY_IDS,
   DRAFT_IDS,
@@ -228,7 +230,7 @@ function buildMarket(app: StandIn): Market {
   const equipment = seedEquipment(now);
   const reviews = seedReviews(equipment, now);
   const orders = new Map<number, Order>();
-  ORDERS.forEach((s, i) => {
+  [...ORDERS, ...CABINET_ORDERS, ...HISTORY_ORDERS].forEach((s, i) => {
     const e = equipment.get(s.equipment_id)!;
     const created = now - s.daysAgo * DAY - (i + 1) * 2 * HOUR;
     const confirmedAt = s.confirmed ? iso(created + 2 * DAY) : null;
@@ -287,7 +289,7 @@ function buildMarket(app: StandIn): Market {
   const portfolio = PORTFOLIO.map((p, i) => ({
     id: i + 1,
     owner_id: p.owner_id,
-    url: `/media/pf/${i + 1}.png`,
+    url: p.url ?? `/media/pf/${i + 1}.png`,
     caption: p.caption,
     sort: i,
     created_at: iso(now - (i + 10) * 7 * DAY),

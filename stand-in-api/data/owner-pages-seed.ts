@@ -17,6 +17,8 @@ export interface PostSeed {
 export interface PortfolioSeed {
   owner_id: number;
   caption: string | null;
+  /** A video link; without it the work is a generated picture. */
+  url?: string;
 }
 
 export const SERVICES: readonly ServiceSeed[] = [
@@ -69,9 +71,19 @@ export const PORTFOLIO: readonly PortfolioSeed[] = [
   { owner_id: 2, caption: 'Монтаж металлоконструкций склада в Люберцах' },
   { owner_id: 2, caption: 'Асфальтирование парковки торгового центра' },
   { owner_id: 2, caption: null },
+  {
+    owner_id: 2,
+    caption: 'Видео: разработка котлована',
+    url: '/media/video/kotlovan.mp4',
+  },
   { owner_id: 3, caption: 'Септик на участке в Одинцово' },
   { owner_id: 3, caption: 'Траншея под водопровод' },
   { owner_id: 3, caption: 'Разбор старого фундамента' },
+  {
+    owner_id: 3,
+    caption: 'Видео: гидромолот в работе',
+    url: '/media/video/gidromolot.mp4',
+  },
 ];
 
 export const BANNERS = [

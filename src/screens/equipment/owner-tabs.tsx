@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnerPost, OwnerServiceItem } from '@/api/models/equipment';
-import { usePending } from '@/screens/equipment/use-pending';
+import type { PendingState } from '@/screens/equipment/use-pending';
 import { dayText } from '@/lib/iso-date';
 import { useAppTheme } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
@@ -49,7 +49,7 @@ export function ListSkeleton({ cards = 4, cardHeight = 64 }: ListSkeletonProps) 
 export interface AsyncListProps<T> {
   icon: IconName;
   emptyText: string;
-  pending: Promise<T[]> | null;
+  pending: PendingState<T[]>;
   renderRow: (row: T, index: number) => ReactNode;
   onReload: () => void;
   testID?: string;
@@ -63,7 +63,7 @@ export function AsyncList<T>({
   onReload,
   testID,
 }: AsyncListProps<T>) {
-  const state = usePending(pending);
+  const state = pending;
   if (state.status === 'none') return <EmptyState icon={icon} title={emptyText} />;
   if (state.status === 'waiting') return <ListSkeleton />;
   if (state.status === 'failed')
@@ -126,7 +126,7 @@ export function PostCard({ post, first }: { post: OwnerPost; first: boolean }) {
 }
 
 export interface OwnerTabProps<T> {
-  pending: Promise<T[]> | null;
+  pending: PendingState<T[]>;
   onReload: () => void;
 }
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PortfolioItem } from '@/api/models/equipment';
-import { usePending } from '@/screens/equipment/use-pending';
+import type { PendingState } from '@/screens/equipment/use-pending';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { BottomScrim } from '@/widgets/bottom-scrim';
@@ -20,9 +20,9 @@ import { ZoomPanView } from '@/widgets/zoom-pan-view';
 import { portfolioHeroTag } from './equipment-rules';
 import { Heading } from './overview-blocks';
 
-export function PortfolioBlock({ portfolio }: { portfolio: Promise<PortfolioItem[]> | null }) {
+export function PortfolioBlock({ portfolio }: { portfolio: PendingState<PortfolioItem[]> }) {
   const { colors } = useAppTheme();
-  const pending = usePending(portfolio);
+  const pending = portfolio;
   const [viewerAt, setViewerAt] = useState<number | null>(null);
   if (pending.status !== 'done' || pending.value.length === 0) return null;
   const items = pending.value;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewItem, ReviewsSummary } from '@/api/models/equipment';
-import { usePending } from '@/screens/equipment/use-pending';
+import type { PendingState } from '@/screens/equipment/use-pending';
 import { dayText } from '@/lib/iso-date';
 import { countText } from '@/lib/plural';
 import { useAppTheme, usePalette } from '@/theme';
@@ -17,13 +17,13 @@ import { REVIEW_FORMS } from './overview-blocks';
 import { ListSkeleton } from './owner-tabs';
 
 export interface ReviewsTabProps {
-  pending: Promise<ReviewsSummary> | null;
+  pending: PendingState<ReviewsSummary>;
   onReload: () => void;
   onAllReviews: () => void;
 }
 
 export function ReviewsTab({ pending, onReload, onAllReviews }: ReviewsTabProps) {
-  const state = usePending(pending);
+  const state = pending;
   const [sheetOpen, setSheetOpen] = useState(false);
   if (state.status === 'waiting' || state.status === 'none')
     return <ListSkeleton cards={3} cardHeight={92} />;

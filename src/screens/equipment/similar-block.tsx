@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
-import { usePending } from '@/screens/equipment/use-pending';
+import type { PendingState } from '@/screens/equipment/use-pending';
 import { wholeRoubles } from '@/lib/format';
 import { useAppState } from '@/state/use-app-state';
 import { shadowStyle, useAppTheme, usePalette } from '@/theme';
@@ -21,12 +21,12 @@ export function similarPriceText(pricePerHour: number | undefined): string {
 }
 
 export interface SimilarBlockProps {
-  similar: Promise<EquipmentItem[]> | null;
+  similar: PendingState<EquipmentItem[]>;
   onOpen: (id: number) => void;
 }
 
 export function SimilarBlock({ similar, onOpen }: SimilarBlockProps) {
-  const pending = usePending(similar);
+  const pending = similar;
   if (pending.status !== 'done' || pending.value.length === 0) return null;
   return (
     <View style={styles.block} testID="similar-block">

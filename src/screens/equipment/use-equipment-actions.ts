@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
+import { itemOf, useFavoriteChange, useFavoriteMarks } from '@/api/queries/favorites';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
@@ -13,11 +14,10 @@ import { chatPath, ownerDisplayName, ownerIdOf } from './equipment-rules';
 
 export interface EquipmentActions {
   isFavorite: boolean;
-  favBusy: boolean;
   chatBusy: boolean;
   requireAuth: () => boolean;
   order: () => void;
-  toggleFavorite: () => Promise<void>;
+  toggleFavorite: (item: EquipmentDetail) => Promise<void>;
   call: (phone: string) => Promise<void>;
   message: (item: EquipmentDetail) => Promise<void>;
   share: (item: EquipmentDetail) => Promise<void>;
@@ -30,13 +30,12 @@ export function useEquipmentActions(
 ): EquipmentActions {
   const appState = useAppState();
   const mounted = useMounted();
-  const [isFavorite, setIsFavorite] = useState(false);
-  const [favBusy, setFavBusy] = useState(false);
+  const marks = useFavoriteMarks({ load: false });
+  const favorites = useFavoriteChange();
+  const isFavorite = marks.has(id);
   const [chatBusy, setChatBusy] = useState(false);
-  // The flags as of now, for taps that come before the next render.
-  const favBusyNow = useRef(false);
+  // The flag as of now, for taps that come before the next render.
   const chatBusyNow = useRef(false);
-  const favoriteNow = useRef(false);
 
   const signedIn = () => !!appState.token;
 
@@ -50,30 +49,18 @@ export function useEquipmentActions(
     if (requireAuth()) void nav.push(`/order/${id}`);
   }
 
-  async function toggleFavorite(): Promise<void> {
+  async function toggleFavorite(item: EquipmentDetail): Promise<void> {
     if (!signedIn()) {
       void nav.push('/login');
       return;
     }
-    if (favBusyNow.current) return;
-    const next = !favoriteNow.current;
-    favoriteNow.current = next;
-    favBusyNow.current = true;
-    setIsFavorite(next);
-    setFavBusy(true);
+    if (favorites.isRunning(id)) return;
+    const next = !marks.has(id);
     try {
-      const api = appState.api;
-      await (next ? api.addFavorite(id) : api.removeFavorite(id));
-      snack(next ? 'Добавлено в избранное' : 'Убрано из избранного');
+      const outcome = await favorites.change({ item: itemOf(item), on: next });
+      if (outcome === 'done') snack(next ? 'Добавлено в избранное' : 'Убрано из избранного');
     } catch (e) {
-      if (mounted.current) {
-        favoriteNow.current = !next;
-        setIsFavorite(!next);
-      }
       snack(errorText(e, 'Не удалось изменить избранное'));
-    } finally {
-      favBusyNow.current = false;
-      if (mounted.current) setFavBusy(false);
     }
   }
 
@@ -114,7 +101,6 @@ export function useEquipmentActions(
 
   return {
     isFavorite,
-    favBusy,
     chatBusy,
     requireAuth,
     order,

@@ -1,7 +1,7 @@
-// The equipment screen's load chain: the item, then the owner's pages, reviews and similar offers.
-import { useEffect, useState } from 'react';
+// The equipment screen's loads: the item, then the owner's pages, reviews and similar offers.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 
-import type { ApiClient } from '@/api/client';
 import type {
   EquipmentDetail,
   EquipmentItem,
@@ -10,36 +10,31 @@ import type {
   PortfolioItem,
   ReviewsSummary,
 } from '@/api/models/equipment';
+import {
+  equipmentKeys,
+  useEquipmentDetail,
+  useOwnerPortfolio,
+  useOwnerPosts,
+  useOwnerServices,
+  useSimilarEquipment,
+} from '@/api/queries/equipment';
+import { reviewsKey, useEquipmentReviews } from '@/api/queries/reviews';
 import { errorText } from '@/lib/error-text';
-import { useMounted } from '@/screens/use-mounted';
-import { started } from '@/screens/equipment/use-pending';
 import { useAppState } from '@/state/use-app-state';
 
-import {
-  categoryIdOf,
-  ownerIdOf,
-  RECOMMENDATIONS_LIMIT,
-  SIMILAR_SEARCH_LIMIT,
-  similarItems,
-  sortedPortfolio,
-} from './equipment-rules';
+import { categoryIdOf, ownerIdOf } from './equipment-rules';
+import { pendingOf, type PendingState } from './use-pending';
 
-/** The results `_load` starts and does not wait for; the owner's three stay null without an owner. */
+export { loadPortfolio, loadSimilar } from '@/api/queries/equipment';
+
+/** The loads that follow the item; the owner's three are `none` without an owner. */
 export interface DependentLoads {
-  services: Promise<OwnerServiceItem[]> | null;
-  posts: Promise<OwnerPost[]> | null;
-  portfolio: Promise<PortfolioItem[]> | null;
-  reviews: Promise<ReviewsSummary> | null;
-  similar: Promise<EquipmentItem[]> | null;
+  services: PendingState<OwnerServiceItem[]>;
+  posts: PendingState<OwnerPost[]>;
+  portfolio: PendingState<PortfolioItem[]>;
+  reviews: PendingState<ReviewsSummary>;
+  similar: PendingState<EquipmentItem[]>;
 }
-
-const NONE: DependentLoads = {
-  services: null,
-  posts: null,
-  portfolio: null,
-  reviews: null,
-  similar: null,
-};
 
 export interface EquipmentLoad {
   detail: EquipmentDetail | null;
@@ -49,87 +44,94 @@ export interface EquipmentLoad {
   load: () => Promise<void>;
 }
 
-/** The owner's portfolio by its sort key; any failure gives an empty list. */
-export async function loadPortfolio(api: ApiClient, ownerId: number): Promise<PortfolioItem[]> {
-  try {
-    return sortedPortfolio(await api.ownerPortfolio(ownerId));
-  } catch {
-    return [];
-  }
-}
-
-/** Offers of the same category (or recommendations without one), never the item itself. */
-export async function loadSimilar(
-  api: ApiClient,
-  selfId: number,
-  categoryId: number | undefined,
-): Promise<EquipmentItem[]> {
-  try {
-    const items =
-      categoryId === undefined
-        ? await api.recommendations(RECOMMENDATIONS_LIMIT)
-        : (await api.search(SIMILAR_SEARCH_LIMIT, { categoryId })).items;
-    return similarItems(items, selfId);
-  } catch {
-    return [];
-  }
-}
-
-function startLoads(api: ApiClient, id: number, d: EquipmentDetail): DependentLoads {
-  const ownerId = ownerIdOf(d);
-  // The requests leave in this order and run side by side.
-  const services = ownerId === undefined ? null : started(api.ownerServices(ownerId));
-  const posts = ownerId === undefined ? null : started(api.ownerPosts(ownerId));
-  const portfolio = ownerId === undefined ? null : loadPortfolio(api, ownerId);
-  const reviews = started(api.equipmentReviews(id));
-  const similar = loadSimilar(api, id, categoryIdOf(d));
-  return { services, posts, portfolio, reviews, similar };
-}
-
 /**
- * Loads the item and starts its dependent loads; `onError` hears every failure's message. The
- * item stays after a failed reload.
+ * Loads the item when the screen opens, then its dependent loads; `onError` hears every failure's
+ * message. The item stays after a failed reload.
  */
 export function useEquipmentLoad(id: number, onError: (message: string) => void): EquipmentLoad {
   const appState = useAppState();
-  const mounted = useMounted();
-  const [state, setState] = useState<Omit<EquipmentLoad, 'load'>>({
-    detail: null,
-    loading: true,
-    error: null,
-    loads: NONE,
+  const client = useQueryClient();
+  const item = useEquipmentDetail(id);
+  const [reloading, setReloading] = useState(false);
+  const detail = item.data ?? null;
+  const ownerId = detail ? ownerIdOf(detail) : undefined;
+  const categoryId = detail ? categoryIdOf(detail) : undefined;
+
+  // The requests leave in this order and run side by side.
+  const services = useOwnerServices(ownerId);
+  const posts = useOwnerPosts(ownerId);
+  const portfolio = useOwnerPortfolio(ownerId);
+  const reviews = useEquipmentReviews(id, { enabled: detail !== null });
+  const similar = useSimilarEquipment(id, categoryId, detail !== null);
+
+  const { refetch } = item;
+  const errorOf = (e: unknown) => errorText(e, 'Не удалось загрузить карточку');
+  const reportRef = useRef(onError);
+  useEffect(() => {
+    reportRef.current = onError;
   });
 
-  // The state starts as loading: the first run only waits and stores.
-  async function fetchItem(): Promise<void> {
-    const api = appState.api;
-    try {
-      const detail = await api.equipment(id);
-      if (!mounted.current) return;
-      const loads = startLoads(api, id, detail);
-      setState({ detail, loading: false, error: null, loads });
-    } catch (e) {
-      if (!mounted.current) return;
-      const message = errorText(e, 'Не удалось загрузить карточку');
-      setState((s) => ({ ...s, error: message, loading: false }));
-      onError(message);
+  /** A new item record brings its dependent loads again. */
+  function refreshDependents(d: EquipmentDetail | undefined): void {
+    if (!d) return;
+    const again = (key: readonly unknown[]) =>
+      void client.refetchQueries({ queryKey: key, exact: true });
+    const owner = ownerIdOf(d);
+    if (owner !== undefined) {
+      again(equipmentKeys.ownerServices(owner));
+      again(equipmentKeys.ownerPosts(owner));
+      again(equipmentKeys.ownerPortfolio(owner));
     }
+    again(reviewsKey(id));
+    again(equipmentKeys.similar(id, categoryIdOf(d)));
   }
 
-  function load(): Promise<void> {
-    setState((s) => ({ ...s, loading: true, error: null }));
-    return fetchItem();
-  }
-
+  // The item loads fresh each time the screen opens; the view record follows, its outcome ignored.
   useEffect(() => {
-    // The item's request leaves first, then the view record, whose outcome is ignored.
-    void Promise.resolve().then(() => {
-      void fetchItem();
-      void appState.api.recordView(id).catch(() => undefined);
-    });
+    if (item.isFetching === false && item.data !== undefined) {
+      void refetch().then((r) => {
+        if (r.isError) reportRef.current(errorOf(r.error));
+        else if (r.data) refreshDependents(r.data);
+      });
+    }
+    void appState.api.recordView(id).catch(() => undefined);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { ...state, load };
+  // The first load's failure is told once.
+  const firstError = useRef(false);
+  useEffect(() => {
+    if (item.isError && item.data === undefined && !firstError.current && !reloading) {
+      firstError.current = true;
+      reportRef.current(errorOf(item.error));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [item.isError]);
+
+  async function load(): Promise<void> {
+    setReloading(true);
+    const r = await refetch();
+    setReloading(false);
+    if (r.isError) {
+      reportRef.current(errorOf(r.error));
+      return;
+    }
+    refreshDependents(r.data);
+  }
+
+  const hasOwner = ownerId !== undefined;
+  return {
+    detail,
+    loading: item.isPending || reloading,
+    error: item.isError ? errorOf(item.error) : null,
+    loads: {
+      services: pendingOf(services, hasOwner),
+      posts: pendingOf(posts, hasOwner),
+      portfolio: pendingOf(portfolio, hasOwner),
+      reviews: pendingOf(reviews, detail !== null),
+      similar: pendingOf(similar, detail !== null),
+    },
+    load,
+  };
 }

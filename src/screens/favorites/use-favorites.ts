@@ -1,13 +1,10 @@
 // The favourites list: loads, removal with its undo, and the snack bars they show.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { EquipmentItem } from '@/api/models/equipment';
+import { useFavoriteChange, useFavoritesList } from '@/api/queries/favorites';
 import { errorText } from '@/lib/error-text';
-import { useAppState } from '@/state/use-app-state';
 import { useSnackBar } from '@/widgets/snack-bar';
-
-import { useAlive } from '../home/use-alive';
-import { signedInKey, withoutItem, withRestored } from './favorites-rules';
 
 export const LOAD_FAILED = 'Не удалось загрузить избранное';
 export const REMOVE_FAILED = 'Не удалось убрать из избранного';
@@ -21,109 +18,74 @@ export interface Favorites {
   remove: (id: number) => Promise<void>;
 }
 
+const NONE: readonly EquipmentItem[] = [];
+
 /**
- * The list of the user signed in with `who` (null: a guest). The screen makes a new list for
- * every change of sign-in, so an answer that comes for an earlier user finds its list gone.
+ * The list of the user signed in with `who` (null: a guest), from the shared cache: hearts tapped
+ * elsewhere show here too. Removal waits for the server before the item leaves.
  */
 export function useFavorites(who: string | null): Favorites {
-  const appState = useAppState();
-  const api = appState.api;
   const snack = useSnackBar();
-  const alive = useAlive();
-  const [items, setItemsState] = useState<readonly EquipmentItem[]>([]);
+  const list = useFavoritesList();
+  const { change, isRunning } = useFavoriteChange();
+  const items = who ? (list.data ?? NONE) : NONE;
   const itemsRef = useRef(items);
-  const [loading, setLoading] = useState(who !== null);
-  const [error, setError] = useState<string | null>(null);
-  const removing = useRef(new Set<number>());
-
-  const setItems = useCallback((next: readonly EquipmentItem[]) => {
-    itemsRef.current = next;
-    setItemsState(next);
-  }, []);
-  const current = useCallback(
-    () => alive() && signedInKey(appState.token) === who,
-    [alive, appState, who],
-  );
-
-  const fetchList = useCallback(
-    () =>
-      api.favorites().then(
-        (list) => {
-          if (!current()) return;
-          setItems(list);
-          setLoading(false);
-          setError(null);
-        },
-        (e: unknown) => {
-          if (!current()) return;
-          const message = errorText(e, LOAD_FAILED);
-          setLoading(false);
-          if (itemsRef.current.length === 0) setError(message);
-          else snack.show(message);
-        },
-      ),
-    [api, current, setItems, snack],
-  );
-
-  const load = useCallback(async () => {
-    if (!who) {
-      setLoading(false);
-      setItems([]);
-      setError(null);
-      return;
-    }
-    // The spinner shows only while nothing is on screen; a list stays during its reload.
-    if (itemsRef.current.length === 0) {
-      setLoading(true);
-      setError(null);
-    }
-    await fetchList();
-  }, [fetchList, setItems, who]);
-
-  // A guest's list starts empty and idle; a signed-in user's starts loading.
   useEffect(() => {
-    if (who) void fetchList();
-  }, [fetchList, who]);
+    itemsRef.current = items;
+  });
+
+  // A failed load keeps a list that is on screen and says why in a snack bar.
+  const { errorUpdatedAt, error: failure } = list;
+  const failedWithItems = list.isError && list.data !== undefined && list.data.length > 0;
+  useEffect(() => {
+    if (failedWithItems) snack.show(errorText(failure, LOAD_FAILED));
+    // Once per failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [errorUpdatedAt]);
+
+  const { refetch } = list;
+  const load = useCallback(async () => {
+    if (!who) return;
+    await refetch();
+  }, [refetch, who]);
 
   const restore = useCallback(
     async (item: EquipmentItem, index: number) => {
-      // An undo tapped after another sign-in would put the item on the wrong user's list.
-      if (signedInKey(appState.token) !== who) return;
       try {
-        await api.addFavorite(item.id);
-        if (!current()) return;
-        setItems(withRestored(itemsRef.current, item, index));
+        await change({ item, on: true, optimistic: false, index });
       } catch {
-        if (!current()) return;
         snack.show(RESTORE_FAILED, { queue: true });
       }
     },
-    [api, appState, current, setItems, snack, who],
+    [change, snack],
   );
 
   const remove = useCallback(
     async (id: number) => {
-      if (removing.current.has(id)) return;
+      if (isRunning(id)) return;
       const index = itemsRef.current.findIndex((i) => i.id === id);
       if (index < 0) return;
       const item = itemsRef.current[index];
-      removing.current.add(id);
       try {
-        await api.removeFavorite(id);
-        if (!current()) return;
-        setItems(withoutItem(itemsRef.current, id));
+        const outcome = await change({ item, on: false, optimistic: false });
+        if (outcome !== 'done') return;
         snack.show('Убрано из избранного', {
           action: { label: 'Вернуть', onPress: () => void restore(item, index) },
         });
       } catch {
-        if (!current()) return;
         snack.show(REMOVE_FAILED, { queue: true });
-      } finally {
-        removing.current.delete(id);
       }
     },
-    [api, current, restore, setItems, snack],
+    [change, isRunning, restore, snack],
   );
 
-  return { items, loading, error, load, remove };
+  const shownEmpty = list.data === undefined || list.data.length === 0;
+  return {
+    items,
+    // The spinner shows only while nothing is on screen; a list stays during its reload.
+    loading: !!who && (list.isPending || (list.isFetching && shownEmpty)),
+    error: who && list.isError && shownEmpty ? errorText(list.error, LOAD_FAILED) : null,
+    load,
+    remove,
+  };
 }

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EquipmentDetail } from '@/api/models';
+import { useEquipmentDetail } from '@/api/queries/equipment';
+import { itemOf, useFavoriteChange, useFavoriteMarks } from '@/api/queries/favorites';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
@@ -20,10 +22,6 @@ const LINES = [0.75, 0.45, 0.6, 0.4];
 
 export interface PinSheetContentProps {
   equipmentId: number;
-  /** The mark when the sheet opens. */
-  isFavorite: boolean;
-  /** After a successful toggle, also when the sheet has closed meanwhile. */
-  onFavoriteChanged(favorite: boolean): void;
   /** Closes the sheet, then opens `path`. */
   leaveTo(path: string): void;
 }
@@ -32,19 +30,16 @@ function hasToken(token: string | null): boolean {
   return token !== null && token !== '';
 }
 
-export function PinSheetContent({
-  equipmentId,
-  isFavorite,
-  onFavoriteChanged,
-  leaveTo,
-}: PinSheetContentProps) {
+export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) {
   const appState = useAppState();
   const snackBar = useSnackBar();
-  const [detail, setDetail] = useState<EquipmentDetail | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [fav, setFav] = useState(isFavorite);
-  const favBusy = useRef(false);
+  // The item fresh each time the sheet opens; an item seen before shows while it loads.
+  const item = useEquipmentDetail(equipmentId);
+  const [reloading, setReloading] = useState(false);
+  const marks = useFavoriteMarks({ load: false });
+  const favorites = useFavoriteChange();
+  // The sheet's own heart: changes on the tap; the shared marks follow once the server agrees.
+  const [fav, setFav] = useState(() => marks.has(equipmentId));
   const chatBusy = useRef(false);
   const shown = useRef(true);
 
@@ -55,56 +50,40 @@ export function PinSheetContent({
     [snackBar],
   );
 
-  /** The answer lands only while the sheet is shown. */
-  const fetchItem = useCallback(async () => {
-    try {
-      const d = await appState.api.equipment(equipmentId);
-      if (!shown.current) return;
-      setDetail(d);
-      setLoading(false);
-    } catch (e) {
-      if (!shown.current) return;
-      setError(errorText(e, 'Не удалось загрузить'));
-      setLoading(false);
-    }
-  }, [appState, equipmentId]);
-
-  const load = () => {
-    setLoading(true);
-    setError(null);
-    void fetchItem();
-  };
-
+  const { refetch } = item;
   useEffect(() => {
     shown.current = true;
-    // The sheet opens loading; the state changes only when the answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchItem();
+    if (!item.isFetching && item.data !== undefined) void refetch();
     return () => {
       shown.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const toggleFav = async (id: number) => {
+  const load = () => {
+    setReloading(true);
+    void refetch().then(() => {
+      if (shown.current) setReloading(false);
+    });
+  };
+  const detail = item.data ?? null;
+  const loading = item.isPending || reloading;
+  const error = item.isError ? errorText(item.error, 'Не удалось загрузить') : null;
+
+  const toggleFav = async (d: EquipmentDetail) => {
     if (!hasToken(appState.token)) {
       leaveTo('/login');
       return;
     }
-    if (favBusy.current) return;
-    favBusy.current = true;
+    if (favorites.isRunning(d.id)) return;
     const was = fav;
     setFav(!was);
     try {
-      if (was) await appState.api.removeFavorite(id);
-      else await appState.api.addFavorite(id);
-      onFavoriteChanged(!was);
-      snack(was ? 'Убрано из избранного' : 'Добавлено в избранное');
+      const outcome = await favorites.change({ item: itemOf(d), on: !was, optimistic: false });
+      if (outcome === 'done') snack(was ? 'Убрано из избранного' : 'Добавлено в избранное');
     } catch (e) {
       if (shown.current) setFav(was);
       snack(errorText(e, 'Не удалось изменить избранное'));
-    } finally {
-      favBusy.current = false;
     }
   };
 
@@ -145,7 +124,7 @@ export function PinSheetContent({
     await copyPhone(phone, snack, 'quiet');
   };
 
-  const state = loading ? 'loading' : error !== null ? 'error' : 'content';
+  const state = loading ? 'loading' : detail === null ? 'error' : 'content';
   return (
     <BottomSheetScrollView contentContainerStyle={styles.content} testID="pin-sheet">
       <FadeSlideIn key={state} offset={STILL}>
@@ -166,7 +145,7 @@ export function PinSheetContent({
               detail={detail}
               fav={fav}
               onOpen={() => leaveTo(`/equipment/${detail.id}`)}
-              onFavorite={() => void toggleFav(detail.id)}
+              onFavorite={() => void toggleFav(detail)}
               onShare={() => void share(detail.id)}
               onContact={() => void message(detail)}
               onCall={(phone) => void call(phone)}

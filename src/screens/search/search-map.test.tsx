@@ -4,7 +4,6 @@ import * as Clipboard from 'expo-clipboard';
 import { ApiException } from '@/api/client';
 import type { EquipmentPin } from '@/api/models';
 import { SearchScreen, type SearchScreenProps } from '@/screens/search-screen';
-import { AppStateProvider } from '@/state/use-app-state';
 import { renderWithProviders } from '@/test-utils';
 
 import {
@@ -47,11 +46,9 @@ const flush = () => act(async () => {});
 
 async function openMap(props: Partial<SearchScreenProps> = {}, token: string | null = null) {
   const state = await appStateWith(api.api, token);
-  renderWithProviders(
-    <AppStateProvider appState={state}>
-      <SearchScreen category={null} mode={0} q={null} {...props} />
-    </AppStateProvider>,
-  );
+  renderWithProviders(<SearchScreen category={null} mode={0} q={null} {...props} />, {
+    appState: state,
+  });
   await flush();
   return state;
 }

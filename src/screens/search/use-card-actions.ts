@@ -1,7 +1,9 @@
 // The result cards' share, contact and call actions; repeated taps wait for the running one.
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import type { EquipmentItem } from '@/api/models';
+import { reloadEquipment } from '@/api/queries/equipment';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
@@ -17,6 +19,7 @@ export interface CardActionsOptions {
 
 export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
   const appState = useAppState();
+  const client = useQueryClient();
   // A chat start runs under the item's id, a phone fetch under minus the id.
   const busy = useRef(new Set<number>());
 
@@ -63,7 +66,7 @@ export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
       if (busy.current.has(key)) return;
       busy.current.add(key);
       try {
-        const detail = await appState.api.equipment(item.id);
+        const detail = await reloadEquipment(client, appState.api, item.id);
         const phone = detail.owner?.phone ?? '';
         if (!isShown()) return;
         if (phone === '') snack('Владелец не указал телефон');
@@ -74,7 +77,7 @@ export function useCardActions({ push, snack, isShown }: CardActionsOptions) {
         busy.current.delete(key);
       }
     },
-    [appState, snack, isShown],
+    [appState, client, snack, isShown],
   );
 
   return { share, message, call };

@@ -1,0 +1,215 @@
+// The signed-in user's favourites: one list query, the marks every screen reads, and one change
+// (add or remove) that shows at once and is put back when the server refuses it.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import type { EquipmentDetail, EquipmentItem } from '@/api/models/equipment';
+import { withoutItem, withRestored } from '@/lib/favorites-list';
+import type { AppState } from '@/state/app-state';
+import { useAppState, useAppStateValue } from '@/state/use-app-state';
+
+import { currentUserScope, userKey, useUserScope } from './user-scope';
+
+/** The server's first 20 favourites. */
+export const favoritesKey = (scope: number) => userKey(scope, 'favorites');
+/** Marks set by this run's changes; they win over the list (which holds only 20, and may be an
+ * answer that left before the change). */
+const marksKey = (scope: number) => userKey(scope, 'favorite-marks');
+const changeKey = (scope: number) => userKey(scope, 'favorite-change');
+
+type Marks = Readonly<Record<number, boolean>>;
+const NO_MARKS: Marks = {};
+
+function signedIn(token: string | null): boolean {
+  return token !== null && token !== '';
+}
+
+function listQuery(appState: AppState, scope: number, token: string | null) {
+  return {
+    queryKey: favoritesKey(scope),
+    queryFn: () => appState.api.favorites(),
+    enabled: signedIn(token),
+  };
+}
+
+/** The list of the favourites tab; loads when first used by a signed-in user. */
+export function useFavoritesList() {
+  const appState = useAppState();
+  const scope = useUserScope();
+  const token = useAppStateValue((s) => s.token);
+  return useQuery({ ...listQuery(appState, scope, token), refetchOnMount: 'always' });
+}
+
+export interface FavoriteMarks {
+  has(id: number): boolean;
+  /** Loads the list again (the search list's pull); failures are ignored. */
+  reload(): Promise<void>;
+}
+
+const idsOf = (list: readonly EquipmentItem[]) => new Set(list.map((i) => i.id));
+
+/**
+ * The favourite marks as far as the cache knows them. With `load`, the list is fetched when the
+ * screen opens; without, the marks come from what other screens loaded and changed.
+ */
+export function useFavoriteMarks({ load }: { load: boolean }): FavoriteMarks {
+  const appState = useAppState();
+  const scope = useUserScope();
+  const token = useAppStateValue((s) => s.token);
+  const base = listQuery(appState, scope, token);
+  const list = useQuery({
+    ...base,
+    enabled: load && base.enabled,
+    refetchOnMount: load ? 'always' : false,
+    select: idsOf,
+  });
+  const marks = useQuery({
+    queryKey: marksKey(scope),
+    queryFn: () => NO_MARKS,
+    enabled: false,
+  });
+  const ids = list.data;
+  const marked = marks.data ?? NO_MARKS;
+  const { refetch } = list;
+  const reload = useCallback(async () => {
+    if (!signedIn(appState.token)) return;
+    await refetch();
+  }, [appState, refetch]);
+  return useMemo(
+    () => ({
+      has: (id: number) => marked[id] ?? ids?.has(id) ?? false,
+      reload,
+    }),
+    [ids, marked, reload],
+  );
+}
+
+/** The fields of a list item, from an item's full record. */
+export function itemOf(d: EquipmentDetail | EquipmentItem): EquipmentItem {
+  return {
+    id: d.id,
+    ownerId: d.ownerId,
+    categoryId: d.categoryId,
+    title: d.title,
+    pricePerHour: d.pricePerHour,
+    pricePerShift: d.pricePerShift,
+    status: d.status,
+    address: d.address,
+    photos: d.photos,
+    rating: d.rating,
+    reviewsCount: d.reviewsCount,
+    ordersCount: d.ordersCount,
+  };
+}
+
+export interface FavoriteChange {
+  item: EquipmentItem;
+  /** Add (true) or remove (false). */
+  on: boolean;
+  /** False: the marks and the list change only once the server has answered. */
+  optimistic?: boolean;
+  /** Where an item put back goes in the list (the favourites tab's undo). */
+  index?: number;
+}
+
+interface Undo {
+  scope: number;
+  mark: boolean | undefined;
+  index: number;
+}
+
+/** `done` when it went through for the user who asked; `stale` when the user changed meanwhile. */
+export type ChangeOutcome = 'done' | 'stale';
+
+function apply(client: QueryClient, scope: number, change: FavoriteChange): void {
+  const { item, on } = change;
+  client.setQueryData<Marks>(marksKey(scope), (m) => ({ ...m, [item.id]: on }));
+  client.setQueryData<readonly EquipmentItem[]>(favoritesKey(scope), (list) => {
+    if (!list) return list;
+    return on ? withRestored(list, item, change.index ?? 0) : withoutItem(list, item.id);
+  });
+}
+
+function undo(client: QueryClient, change: FavoriteChange, before: Undo): void {
+  const { scope } = before;
+  const id = change.item.id;
+  client.setQueryData<Marks>(marksKey(scope), (m) => {
+    const next: Record<number, boolean> = { ...m };
+    if (before.mark === undefined) delete next[id];
+    else next[id] = before.mark;
+    return next;
+  });
+  client.setQueryData<readonly EquipmentItem[]>(favoritesKey(scope), (list) => {
+    if (!list) return list;
+    if (before.index < 0) return withoutItem(list, id);
+    return withRestored(list, change.item, before.index);
+  });
+}
+
+interface SentChange extends FavoriteChange {
+  /** The request, started on the tap itself. */
+  sent: Promise<void>;
+  before: Undo;
+}
+
+function snapshot(client: QueryClient, scope: number, id: number): Undo {
+  const marks = client.getQueryData<Marks>(marksKey(scope));
+  const list = client.getQueryData<readonly EquipmentItem[]>(favoritesKey(scope));
+  return {
+    scope,
+    mark: marks?.[id],
+    index: list ? list.findIndex((i) => i.id === id) : -1,
+  };
+}
+
+/**
+ * The one favourite change: the mark (and the list) change on the tap and go back when the
+ * request fails. `change` resolves `done`, or `stale` when the user changed meanwhile (nothing is
+ * touched then), and rejects with the failure after the rollback; `isRunning` tells a repeated tap.
+ */
+export function useFavoriteChange() {
+  const appState = useAppState();
+  const client = useQueryClient();
+  const scope = useUserScope();
+  const { mutateAsync } = useMutation({
+    mutationKey: changeKey(scope),
+    mutationFn: ({ sent }: SentChange) => sent,
+    onError: (_e, change) => {
+      if (currentUserScope(appState) !== change.before.scope) return;
+      if (change.optimistic !== false) undo(client, change, change.before);
+    },
+    onSuccess: (_v, change) => {
+      if (currentUserScope(appState) !== change.before.scope) return;
+      if (change.optimistic === false) apply(client, change.before.scope, change);
+    },
+  });
+
+  const isRunning = useCallback(
+    (id: number) =>
+      client
+        .getMutationCache()
+        .findAll({ mutationKey: changeKey(currentUserScope(appState)), status: 'pending' })
+        .some((m) => (m.state.variables as SentChange | undefined)?.item.id === id),
+    [appState, client],
+  );
+
+  const change = useCallback(
+    async (c: FavoriteChange): Promise<ChangeOutcome> => {
+      const asked = currentUserScope(appState);
+      const before = snapshot(client, asked, c.item.id);
+      if (c.optimistic !== false) apply(client, asked, c);
+      const api = appState.api;
+      const sent = c.on ? api.addFavorite(c.item.id) : api.removeFavorite(c.item.id);
+      try {
+        await mutateAsync({ ...c, sent, before });
+      } catch (e) {
+        if (currentUserScope(appState) !== asked) return 'stale';
+        throw e;
+      }
+      return currentUserScope(appState) === asked ? 'done' : 'stale';
+    },
+    [appState, client, mutateAsync],
+  );
+
+  return { change, isRunning };
+}

@@ -1,0 +1,165 @@
+// The item's photos as swipeable pages, with a counter, dots and, for the owner, the "Фото" button.
+import { useEffect, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAppTheme, withOpacity } from '@/theme';
+import { AppIcon } from '@/widgets/icon';
+import { Curves, Pressable } from '@/widgets/motion';
+import { NetImage } from '@/widgets/net-image';
+import { ts } from '@/widgets/text-style';
+
+const HEIGHT = 220;
+
+export interface OwnerGalleryProps {
+  /** absolute addresses */
+  photos: readonly string[];
+  /** the owner's upload, or null for anybody else */
+  onAdd: (() => void) | null;
+  uploading: boolean;
+}
+
+function Placeholder() {
+  const { colors } = useAppTheme();
+  return <AppIcon name="agriculture_rounded" size={72} color={colors.onSurfaceVariant} />;
+}
+
+export function OwnerGallery({ photos, onAdd, uploading }: OwnerGalleryProps) {
+  const { colors } = useAppTheme();
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const shown = Math.min(page, Math.max(0, photos.length - 1));
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const p = Math.round(e.nativeEvent.contentOffset.x / width);
+    const clamped = Math.max(0, Math.min(photos.length - 1, p));
+    if (clamped !== page) setPage(clamped);
+  };
+
+  return (
+    <View testID="owner-gallery">
+      <View
+        onLayout={onLayout}
+        style={[styles.frame, { backgroundColor: colors.surfaceContainerHighest }]}
+      >
+        {photos.length === 0 ? (
+          <View style={styles.centre} testID="gallery-empty">
+            <Placeholder />
+          </View>
+        ) : (
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="gallery-pager"
+          >
+            {photos.map((uri, i) => (
+              <NetImage
+                key={`${i}-${uri}`}
+                uri={uri}
+                style={{ width: width || 1, height: HEIGHT }}
+                loading={<ActivityIndicator size={20} color={colors.onSurfaceVariant} />}
+                failed={<Placeholder />}
+                testID="gallery-photo"
+              />
+            ))}
+          </ScrollView>
+        )}
+        {photos.length > 1 ? (
+          <View pointerEvents="none" style={styles.counter}>
+            <Text style={ts(12, '700', '#FFFFFF')}>{`${shown + 1} / ${photos.length}`}</Text>
+          </View>
+        ) : null}
+        {onAdd ? (
+          <Pressable
+            onTap={uploading ? null : onAdd}
+            pressedScale={0.96}
+            borderRadius={999}
+            style={styles.add}
+            accessibilityRole="button"
+            accessibilityLabel="Фото"
+            accessibilityState={{ disabled: uploading, busy: uploading }}
+            testID="gallery-add"
+          >
+            <View style={styles.addInner}>
+              {uploading ? (
+                <ActivityIndicator size={14} color="#FFFFFF" />
+              ) : (
+                <AppIcon name="add_a_photo_outlined" size={16} color="#FFFFFF" />
+              )}
+              <Text style={[ts(13, '700', '#FFFFFF'), styles.addText]}>
+                {uploading ? 'Загрузка…' : 'Фото'}
+              </Text>
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+      {photos.length > 1 ? (
+        <View style={styles.dots}>
+          {photos.map((uri, i) => (
+            <Dot key={`${i}-${uri}`} active={i === shown} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Dot({ active }: { active: boolean }) {
+  const { colors } = useAppTheme();
+  const on = colors.primary;
+  const off = withOpacity(colors.onSurfaceVariant, 0.35);
+  const progress = useSharedValue(active ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(active ? 1 : 0, { duration: 220, easing: Curves.easeOut });
+  }, [active, progress]);
+  const style = useAnimatedStyle(() => ({
+    width: 7 + 13 * progress.value,
+    backgroundColor: interpolateColor(progress.value, [0, 1], [off, on]),
+  }));
+  return <Animated.View style={[styles.dot, style]} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { height: HEIGHT, borderRadius: 16, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  add: { position: 'absolute', right: 12, bottom: 12 },
+  addInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: 'rgba(0,0,0,0.62)',
+  },
+  addText: { marginLeft: 6 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  dot: { height: 7, borderRadius: 999, marginHorizontal: 3 },
+});

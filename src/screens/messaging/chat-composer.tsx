@@ -1,0 +1,155 @@
+// The chat's composer: the quick replies while the field is empty, the field and the send button.
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/theme';
+import { AppIcon } from '@/widgets/icon';
+import { Pressable } from '@/widgets/motion/pressable';
+import { DovraChip } from '@/widgets/ui-kit';
+
+export const QUICK_REPLIES = [
+  'Перезвоню через час',
+  'Свободен, скиньте адрес',
+  'Какая цена?',
+  'Когда нужно?',
+] as const;
+
+const BAR_HEIGHT = 48;
+
+export interface ComposerHandle {
+  text(): string;
+  /** Replaces the text and puts the cursor at its end. */
+  setText(text: string): void;
+}
+
+export interface ChatComposerProps {
+  sending: boolean;
+  onSend: (text: string) => void;
+  ref?: Ref<ComposerHandle>;
+}
+
+export function ChatComposer({ sending, onSend, ref }: ChatComposerProps) {
+  const { colors } = useAppTheme();
+  const [text, setTextState] = useState('');
+  const textNow = useRef('');
+  const input = useRef<TextInput>(null);
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
+
+  const change = (t: string) => {
+    textNow.current = t;
+    setTextState(t);
+    setSelection(undefined);
+  };
+  const replace = (t: string) => {
+    textNow.current = t;
+    setTextState(t);
+    setSelection({ start: t.length, end: t.length });
+  };
+  useImperativeHandle(ref, () => ({ text: () => textNow.current, setText: replace }), []);
+
+  const empty = text.trim() === '';
+  const showReplies = empty && !sending;
+  const canSend = !sending && !empty;
+
+  const height = useSharedValue(showReplies ? BAR_HEIGHT : 0);
+  useEffect(() => {
+    height.value = withTiming(showReplies ? BAR_HEIGHT : 0, {
+      duration: 180,
+      easing: Easing.out(Easing.cubic),
+    });
+  }, [showReplies, height]);
+  const barStyle = useAnimatedStyle(() => ({ height: height.value }));
+
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.wrap, { backgroundColor: colors.surface, borderTopColor: colors.outline }]}
+    >
+      <Animated.View style={[styles.bar, barStyle]} testID="quick-replies">
+        {showReplies ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            keyboardShouldPersistTaps="handled"
+          >
+            {QUICK_REPLIES.map((reply) => (
+              <DovraChip key={reply} label={reply} onTap={() => replace(reply)} />
+            ))}
+          </ScrollView>
+        ) : null}
+      </Animated.View>
+      <View style={styles.row}>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={change}
+          selection={selection}
+          placeholder="Сообщение"
+          placeholderTextColor={colors.onSurfaceVariant}
+          accessibilityLabel="Сообщение"
+          multiline
+          numberOfLines={1}
+          style={[
+            styles.input,
+            {
+              color: colors.onSurface,
+              backgroundColor: colors.surfaceContainerHighest,
+            },
+          ]}
+          testID="chat-input"
+        />
+        <Pressable
+          onTap={canSend ? () => onSend(textNow.current) : undefined}
+          borderRadius={12}
+          accessibilityRole="button"
+          accessibilityLabel="Отправить"
+          accessibilityState={{ disabled: !canSend, busy: sending }}
+          style={[
+            styles.send,
+            { backgroundColor: canSend ? colors.primary : colors.surfaceContainerHighest },
+          ]}
+          testID="chat-send"
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={colors.primary} />
+          ) : (
+            <AppIcon
+              name="send_rounded"
+              size={22}
+              color={canSend ? colors.onPrimary : colors.onSurfaceVariant}
+            />
+          )}
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const LINE = 20;
+
+const styles = StyleSheet.create({
+  wrap: { borderTopWidth: StyleSheet.hairlineWidth },
+  bar: { overflow: 'hidden' },
+  chips: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', padding: 8, gap: 8 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: LINE * 5 + 20,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 12,
+    fontSize: 15,
+    lineHeight: LINE,
+  },
+  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,237 @@
+// The review of a finished order: stars with their words, a text and photos; sends the review,
+// then each photo, and hands back the outcome. It cannot be closed while it is sending.
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+import Animated, { FadeIn, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/api/client';
+import { invalidateAfterReview } from '@/api/queries/orders';
+import { currentUserScope } from '@/api/queries/user-scope';
+import { pickGalleryPhoto, type PickedPhoto } from '@/lib/photo-pick';
+import { useAppState } from '@/state/use-app-state';
+import { useAppTheme, usePalette } from '@/theme';
+import { AppIcon } from '@/widgets/icon';
+import { Curves } from '@/widgets/motion/curves';
+import { Pressable } from '@/widgets/motion/pressable';
+import type { SheetControls } from '@/widgets/sheet/sheet-host';
+import { useSnackBar } from '@/widgets/snack-bar';
+import { PrimaryButton } from '@/widgets/ui-kit';
+
+import { RATING_LABELS, REVIEW_MAX, type ReviewOutcome } from './review-rules';
+import { SheetField } from './sheet-field';
+
+export interface ReviewSheetProps {
+  orderId: number;
+  controls: SheetControls<ReviewOutcome>;
+}
+
+interface PhotoEntry {
+  key: number;
+  photo: PickedPhoto;
+}
+
+export function ReviewSheet({ orderId, controls }: ReviewSheetProps) {
+  const theme = useAppTheme();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const appState = useAppState();
+  const queryClient = useQueryClient();
+  const snack = useSnackBar();
+  const [rating, setRating] = useState(5);
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<PhotoEntry[]>([]);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const shown = useRef(true);
+  const nextKey = useRef(1);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const pickPhoto = async () => {
+    if (sendingRef.current) return;
+    try {
+      const picked = await pickGalleryPhoto();
+      if (!picked || !shown.current) return;
+      const key = nextKey.current++;
+      setPhotos((list) => [...list, { key, photo: picked }]);
+    } catch {
+      // a failed pick changes nothing
+    }
+  };
+
+  const submit = async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    controls.setDismissible(false);
+    const scope = currentUserScope(appState);
+    const sent = photos.map((p) => p.photo);
+    let reviewId: number;
+    try {
+      reviewId = await appState.api.createReview(orderId, rating, text.trim());
+    } catch (e) {
+      if (!shown.current) return;
+      if (e instanceof ApiException && e.statusCode === 409) {
+        controls.close({ code: 'exists' });
+        return;
+      }
+      sendingRef.current = false;
+      setSending(false);
+      controls.setDismissible(true);
+      snack.show(e instanceof ApiException ? e.message : 'Не удалось отправить отзыв');
+      return;
+    }
+    let failed = 0;
+    for (const photo of sent) {
+      try {
+        await appState.api.uploadReviewPhoto(reviewId, photo.bytes, photo.name);
+      } catch {
+        failed++;
+      }
+    }
+    if (currentUserScope(appState) === scope) invalidateAfterReview(queryClient, scope);
+    if (shown.current) controls.close({ code: 'ok', photos: sent.length, failedPhotos: failed });
+  };
+
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <BottomSheetScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[
+        styles.body,
+        { paddingBottom: 24 + insets.bottom, paddingLeft: 24 + insets.left },
+        { paddingRight: 24 + insets.right },
+      ]}
+      testID="review-sheet"
+    >
+      <Text style={[theme.textStyles.titleLarge, { color: theme.colors.onSurface }]}>
+        Ваш отзыв
+      </Text>
+      <Text style={[theme.textStyles.bodySmall, styles.subtitle]}>
+        Оценка помогает другим клиентам выбрать исполнителя
+      </Text>
+      <View style={styles.stars} accessibilityRole="adjustable">
+        {[1, 2, 3, 4, 5].map((i) => (
+          <Star
+            key={i}
+            index={i}
+            solid={i <= rating}
+            color={palette.star}
+            onTap={sending ? null : () => setRating(i)}
+          />
+        ))}
+      </View>
+      <Animated.Text
+        key={rating}
+        entering={FadeIn.duration(160)}
+        style={[styles.ratingLabel, { color: palette.star }]}
+        testID="rating-label"
+      >
+        {RATING_LABELS[rating]}
+      </Animated.Text>
+      <View style={styles.field}>
+        <SheetField
+          value={text}
+          onChangeText={setText}
+          placeholder="Расскажите, как всё прошло"
+          maxLength={REVIEW_MAX}
+          minLines={3}
+          maxLines={6}
+          editable={!sending}
+          testID="review-text"
+        />
+      </View>
+      <View style={styles.chips}>
+        {photos.map((p, i) => (
+          <Chip
+            key={p.key}
+            compact
+            icon={() => <AppIcon name="image_outlined" size={16} color={muted} />}
+            onClose={
+              sending ? undefined : () => setPhotos((list) => list.filter((x) => x.key !== p.key))
+            }
+            closeIconAccessibilityLabel={`Удалить фото ${i + 1}`}
+            testID={`review-photo-${i + 1}`}
+          >
+            {`Фото ${i + 1}`}
+          </Chip>
+        ))}
+        <Chip
+          compact
+          icon={() => <AppIcon name="add_photo_alternate_outlined" size={16} color={muted} />}
+          onPress={() => void pickPhoto()}
+          disabled={sending}
+          accessibilityLabel="Добавить фото"
+          testID="review-add-photo"
+        >
+          Добавить фото
+        </Chip>
+      </View>
+      <PrimaryButton
+        label="Отправить"
+        onPressed={() => void submit()}
+        loading={sending}
+        style={styles.send}
+        testID="review-send"
+      />
+      <Text style={[theme.textStyles.bodySmall, styles.note]}>
+        Отзыв можно оставить один раз по заявке.
+      </Text>
+    </BottomSheetScrollView>
+  );
+}
+
+function Star({
+  index,
+  solid,
+  color,
+  onTap,
+}: {
+  index: number;
+  solid: boolean;
+  color: string;
+  onTap: (() => void) | null;
+}) {
+  const scaled = useAnimatedStyle(() => ({
+    transform: [
+      { scale: withTiming(solid ? 1 : 0.9, { duration: 160, easing: Curves.easeOutCubic }) },
+    ],
+  }));
+  return (
+    <Pressable
+      onTap={onTap}
+      pressedScale={0.82}
+      pressedOpacity={1}
+      haptics
+      accessibilityRole="button"
+      accessibilityLabel={`Оценка ${index}`}
+      accessibilityState={{ selected: solid, disabled: onTap === null }}
+      testID={`review-star-${index}`}
+      style={styles.star}
+    >
+      <Animated.View style={scaled}>
+        <AppIcon name={solid ? 'star_rounded' : 'star_border_rounded'} size={40} color={color} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 4 },
+  subtitle: { marginTop: 4 },
+  stars: { marginTop: 16, flexDirection: 'row', justifyContent: 'center', flexShrink: 1 },
+  star: { marginHorizontal: 2, marginVertical: 4 },
+  ratingLabel: { marginTop: 6, alignSelf: 'center', fontSize: 13.5, fontWeight: '700' },
+  field: { marginTop: 16 },
+  chips: { marginTop: 4, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  send: { marginTop: 24 },
+  note: { marginTop: 8 },
+});

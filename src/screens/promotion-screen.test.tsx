@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { ApiException } from '@/api/client';
+import { Campaign } from '@/api/models/business';
+
+import { PromotionScreen } from './promotion-screen';
+import {
+  appStateWith,
+  deferred,
+  fakeApi,
+  flush,
+  renderWithState,
+  tap,
+  type FakeApi,
+} from './screen-test-kit';
+
+const mockNav = {
+  push: jest.fn(() => Promise.resolve()),
+  go: jest.fn(),
+  pop: jest.fn(),
+  canPop: () => true,
+};
+jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
+
+const campaign = (o: Record<string, unknown>) =>
+  Campaign.fromJson({
+    name: '',
+    budget_total: 1000,
+    budget_spent: 250,
+    impressions: 10,
+    clicks: 2,
+    ...o,
+  } as never);
+const ALL = [
+  campaign({ id: 1, name: 'Экскаваторы', status: 'active' }),
+  campaign({ id: 2, name: 'Краны', status: 'paused' }),
+  campaign({ id: 3, name: 'Зима', status: 'archived' }),
+];
+
+function api(over: Partial<FakeApi> = {}): FakeApi {
+  return fakeApi({
+    campaigns: jest.fn((status?: string | null) =>
+      Promise.resolve(status ? ALL.filter((c) => c.status === status) : ALL),
+    ),
+    setCampaignStatus: jest.fn(() => Promise.resolve(ALL[0])),
+    topupCampaign: jest.fn(() => Promise.resolve(ALL[0])),
+    ...over,
+  });
+}
+
+async function open(client: FakeApi) {
+  await renderWithState(<PromotionScreen />, await appStateWith(client, 2));
+}
+const card = (id: number) => within(screen.getByTestId(`campaign-${id}`));
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('PromotionScreen', () => {
+  it('asks each tab for its status; a paused campaign is listed under "Все" only', async () => {
+    const client = api();
+    await open(client);
+    expect(client.campaigns).toHaveBeenLastCalledWith(null);
+    expect(screen.getByText('Краны')).toBeTruthy();
+    expect(card(2).getByText('На паузе')).toBeTruthy();
+    await tap(screen.getByText('Активные'));
+    expect(client.campaigns).toHaveBeenLastCalledWith('active');
+    expect(screen.queryByText('Краны')).toBeNull();
+    await tap(screen.getByText('Архивные'));
+    expect(client.campaigns).toHaveBeenLastCalledWith('archived');
+    expect(card(3).getByText('В архиве')).toBeTruthy();
+    expect(card(3).getByText('Возобновить')).toBeTruthy();
+  });
+
+  it('pauses an active campaign, tells it and reloads quietly', async () => {
+    const client = api();
+    await open(client);
+    await tap(card(1).getByText('Пауза'));
+    expect(client.setCampaignStatus).toHaveBeenCalledWith(1, 'paused');
+    expect(screen.getByText('Кампания на паузе')).toBeTruthy();
+    expect(client.campaigns).toHaveBeenCalledTimes(2);
+  });
+
+  it('a top-up takes "1,5" as 1.5, locks every card while it runs and reports the amount', async () => {
+    const sent = deferred<Campaign>();
+    const client = api({ topupCampaign: jest.fn(() => sent.promise) });
+    await open(client);
+    await tap(card(1).getByText('Пополнить'));
+    fireEvent.changeText(screen.getByTestId('topup-amount'), '1,5');
+    await tap(screen.getAllByText('Пополнить').at(-1)!);
+    expect(client.topupCampaign).toHaveBeenCalledWith(1, 1.5);
+    await tap(card(2).getByText('Возобновить'));
+    expect(client.setCampaignStatus).not.toHaveBeenCalled();
+    await act(async () => sent.resolve(ALL[0]));
+    await flush();
+    expect(screen.getByText('Бюджет пополнен на 1.50 руб')).toBeTruthy();
+  });
+
+  it.each(['1e400', '0', '0.001', '12abc'])(
+    'refuses the amount %j and sends nothing',
+    async (text) => {
+      const client = api();
+      await open(client);
+      await tap(card(1).getByText('Пополнить'));
+      fireEvent.changeText(screen.getByTestId('topup-amount'), text);
+      await tap(screen.getAllByText('Пополнить').at(-1)!);
+      expect(screen.getByText('Введите сумму больше нуля')).toBeTruthy();
+      expect(client.topupCampaign).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failed quiet reload replaces the list by the error card; a refused action says why', async () => {
+    const client = api({
+      setCampaignStatus: jest.fn(() => Promise.reject(new ApiException('Кампания в архиве', 409))),
+    });
+    await open(client);
+    await tap(card(1).getByText('Пауза'));
+    expect(screen.getByText('Не удалось изменить статус: Кампания в архиве')).toBeTruthy();
+    client.campaigns!.mockRejectedValueOnce(new ApiException('Нет доступа', 403));
+    await pull();
+    await flush();
+    expect(screen.getByText('Не удалось загрузить кампании')).toBeTruthy();
+    expect(screen.getByText('Нет доступа')).toBeTruthy();
+    expect(screen.queryByText('Экскаваторы')).toBeNull();
+  });
+});
