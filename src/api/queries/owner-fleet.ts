@@ -1,17 +1,15 @@
-// What an owner's change to an item's visibility makes stale: the public views of equipment
-// (details, searches) and the owner's own fleet.
+// What an owner's change to an item's visibility makes stale: the public views of equipment and
+// the owner's own lists. (The client's search loads afresh each time it is opened.)
 import type { QueryClient } from '@tanstack/react-query';
 
 import { businessKeys } from './business';
+import { overviewKey } from './cabinet-pages';
 
-/** Keys of the client's searches start with this part. */
-export const SEARCH_KEY = 'search';
-
-/** Marks every public equipment view, the searches and the owner's fleet as stale. */
+/** Marks every public equipment view, the owner's fleet and overview as stale. */
 export function invalidateListings(client: QueryClient, scope: number): Promise<void> {
   return Promise.all([
     client.invalidateQueries({ queryKey: ['equipment'] }),
-    client.invalidateQueries({ queryKey: [SEARCH_KEY] }),
     client.invalidateQueries({ queryKey: businessKeys.myEquipment(scope) }),
+    client.invalidateQueries({ queryKey: overviewKey(scope) }),
   ]).then(() => undefined);
 }
