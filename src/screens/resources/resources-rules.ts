@@ -1,21 +1,16 @@
 // Texts of the resources screen.
 import type { EquipmentItem } from '@/api/models/equipment';
+import { wholeRoubles } from '@/lib/format';
 
 /** The hourly price's whole part with " ₽/час", else the shift price's with " ₽/смена", else none. */
 export function priceText(
   item: Pick<EquipmentItem, 'pricePerHour' | 'pricePerShift'>,
 ): string | null {
   if (item.pricePerHour !== undefined && item.pricePerHour !== null)
-    return `${wholeText(item.pricePerHour)} ₽/час`;
+    return `${wholeRoubles(item.pricePerHour)} ₽/час`;
   if (item.pricePerShift !== undefined && item.pricePerShift !== null)
-    return `${wholeText(item.pricePerShift)} ₽/смена`;
+    return `${wholeRoubles(item.pricePerShift)} ₽/смена`;
   return null;
-}
-
-/** The whole part, cut (not rounded), without grouping. */
-function wholeText(n: number): string {
-  const whole = Math.trunc(n);
-  return Object.is(whole, -0) ? '0' : whole.toFixed(0);
 }
 
 /** "Единиц: N · свободно: M" over the effective statuses; empty for an empty fleet. */
