@@ -153,6 +153,8 @@ test('a client’s order is moved to done in the owner’s cabinet; a plan is ch
     await client.goto(origin + '/my-orders');
     await landsOn(client, '/my-orders');
     await shown(client, 'Мои заявки').waitFor();
+    // The client's card of that order carries the done tag.
+    await byTestId(client, `order-${placed.id}`).getByText('Выполнена', { exact: true }).waitFor();
     const mine = await ordersOf(origin, clientToken, 'client');
     assert.equal(mine.find((o) => o.id === placed.id)?.status, 'done');
 

@@ -33,7 +33,7 @@ npx jest --ci --passWithNoTests --json --outputFile="$out/unit.json" || status=1
 count_jest "$out/unit.json"
 
 step "date rules in a zone with summer time (jest, TZ=Europe/Berlin)"
-TZ=Europe/Berlin npx jest --ci --passWithNoTests --json --outputFile="$out/zone.json" '(analytics-rules|general-rules|clients-rules|iso-date)\.test\.ts$' || status=1
+TZ=Europe/Berlin npx jest --ci --passWithNoTests --json --outputFile="$out/zone.json" '(analytics-rules|general-rules|clients-rules|iso-date|group-rules)\.test\.ts$' || status=1
 count_jest "$out/zone.json"
 
 step "client and stand-in against real servers (jest, node)"

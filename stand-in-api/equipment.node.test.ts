@@ -524,7 +524,11 @@ describe('demo owner pages', () => {
     for (const owner of [2, 3]) {
       const works = await client().ownerPortfolio(owner);
       const videos = works.filter((w) => /\.mp4$/.test(w.url));
-      expect(videos.map((v) => new URL(v.url).protocol)).toEqual(['https:']);
+      // The demo's video links are served by the stand-in itself: no other host is reached.
+      expect(videos).toHaveLength(1);
+      const video = await fetch(absMedia(videos[0].url, base));
+      expect(video.status).toBe(200);
+      expect(video.headers.get('content-type')).toBe('video/mp4');
       expect(works.length - videos.length).toBeGreaterThan(0);
       const picture = works.find((w) => w.url.startsWith('/media/pf/'));
       const res = await fetch(absMedia(picture!.url, base));

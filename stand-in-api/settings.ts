@@ -10,6 +10,8 @@ export interface Settings {
   telegramPolls: number;
   /** The web build to serve, if any. */
   webDir: string | null;
+  /** Above 0: banners, categories, searches and map pins answer with this many entries. */
+  oversized: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -20,6 +22,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     emailCode: env.STANDIN_EMAIL_CODE ?? '123456',
     telegramPolls: Number(env.STANDIN_TELEGRAM_POLLS ?? 2),
     webDir: env.STANDIN_WEB_DIR ?? 'dist',
+    oversized: Number(env.STANDIN_OVERSIZED ?? 0),
   };
 }
 
@@ -30,5 +33,6 @@ export const testSettings = (over: Partial<Settings> = {}): Settings => ({
   emailCode: '123456',
   telegramPolls: 2,
   webDir: null,
+  oversized: 0,
   ...over,
 });

@@ -20,7 +20,7 @@ const task = (id: number, extra: Record<string, unknown> = {}) =>
 const titles = () => screen.queryAllByText(/^Задача \d+$/).map((t) => t.props.children);
 
 async function showTasks(tasks: jest.Mock, extra: Parameters<typeof fakeApi>[0] = {}) {
-  const api = fakeApi({ tasks, ...extra });
+  const api = fakeApi({ tasks, groups: jest.fn(() => Promise.resolve([])), ...extra });
   const state = await appStateWith(api, 1);
   await renderWithState(<FeedScreen />, state);
   await tap(screen.getByText('Задачи'));

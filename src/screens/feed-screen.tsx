@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, FAB, SegmentedButtons } from 'react-native-paper';
 import { useDebouncedCallback } from 'use-debounce';
 
+import type { GroupItem } from '@/api/models/messaging';
 import type { TaskModel } from '@/api/models/tasks';
+import { useGroupFeed, useToggleMembership } from '@/api/queries/groups';
 import { useTaskFeed } from '@/api/queries/tasks';
 import { useUserScope } from '@/api/queries/user-scope';
 import { errorText } from '@/lib/error-text';
@@ -70,6 +72,10 @@ function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void 
   const [favBusy, setFavBusy] = useState<ReadonlySet<number>>(new Set());
   const favBusyNow = useRef(new Set<number>());
   const feed = useTaskFeed({ tab, query }, true);
+  const groups = useGroupFeed({ tab }, true);
+  const toggleMembership = useToggleMembership();
+  const [joinBusy, setJoinBusy] = useState<ReadonlySet<number>>(new Set());
+  const joinBusyNow = useRef(new Set<number>());
   const tasksMode = mode === 1;
 
   const snack = (t: string) => {
@@ -77,17 +83,20 @@ function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void 
   };
 
   // The params are read when a load starts: a load asked in the same handler waits a frame.
-  const pending = useRef<null | 'skeleton' | 'silent'>(null);
+  type LoadKind = null | 'skeleton' | 'silent';
+  const pending = useRef<{ tasks: LoadKind; groups: LoadKind }>({ tasks: null, groups: null });
   const [loadAsk, setLoadAsk] = useState(0);
-  const askLoad = (kind: 'skeleton' | 'silent') => {
-    pending.current = kind;
+  const askLoad = (kind: 'skeleton' | 'silent', which: 'tasks' | 'groups' = 'tasks') => {
+    pending.current = { ...pending.current, [which]: kind };
     setLoadAsk((n) => n + 1);
   };
   useEffect(() => {
-    const kind = pending.current;
-    pending.current = null;
+    const { tasks: kind, groups: groupsKind } = pending.current;
+    pending.current = { tasks: null, groups: null };
     if (kind === 'skeleton') void feed.reload();
     else if (kind === 'silent') void feed.query.refetch();
+    if (groupsKind === 'skeleton') void groups.reload();
+    else if (groupsKind === 'silent') void groups.refetch();
     // Runs once per ask.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadAsk]);
@@ -120,7 +129,7 @@ function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void 
   const setTab = (t: number) => {
     if (t === tab) return;
     setTabState(t);
-    if (tasksMode) askLoad('skeleton');
+    askLoad('skeleton', tasksMode ? 'tasks' : 'groups');
   };
 
   const changeMode = (m: number) => {
@@ -128,6 +137,33 @@ function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void 
     onMode(m);
     if (m === 0 && tab === 2) setTabState(0);
     if (m === 1) askLoad((feed.query.data?.length ?? 0) > 0 ? 'silent' : 'skeleton');
+    else askLoad((groups.query.data?.groups.length ?? 0) > 0 ? 'silent' : 'skeleton', 'groups');
+  };
+
+  const toggleJoin = async (group: GroupItem, previous: boolean) => {
+    if (joinBusyNow.current.has(group.id)) return;
+    joinBusyNow.current.add(group.id);
+    setJoinBusy(new Set(joinBusyNow.current));
+    const leftOnMine = tab === 1 && previous;
+    const done = () => {
+      joinBusyNow.current.delete(group.id);
+      if (mounted.current) setJoinBusy(new Set(joinBusyNow.current));
+    };
+    try {
+      await toggleMembership.mutateAsync({ group, previous });
+      done();
+      if (mounted.current && leftOnMine) void groups.refetch();
+    } catch (e) {
+      done();
+      snack(errorText(e, 'Не удалось изменить членство'));
+    }
+  };
+
+  // The record goes along with the membership the card shows once its request has settled.
+  const openGroup = async (group: GroupItem, joined: boolean) => {
+    const record = joinBusyNow.current.has(group.id) ? group : { ...group, joined };
+    await nav.push(`/group/${group.id}`, record);
+    if (mounted.current) void groups.refetch();
   };
 
   const toggleFavorite = async (task: TaskModel) => {
@@ -268,7 +304,17 @@ function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void 
             onFavorite={(t) => void toggleFavorite(t)}
           />
         ) : (
-          <GroupsFeed key={`g-${tab}`} tab={tab} query={query} />
+          <GroupsFeed
+            query={groups.query}
+            loading={groups.loading}
+            tab={tab}
+            appliedQuery={query}
+            joinBusy={joinBusy}
+            onRetry={() => void groups.reload()}
+            onRefresh={() => groups.refetch()}
+            onOpen={(g, joined) => void openGroup(g, joined)}
+            onToggleJoin={(g, joined) => void toggleJoin(g, joined)}
+          />
         )}
       </View>
       <FAB

@@ -1,5 +1,220 @@
-import { PlaceholderPage } from '@/widgets/placeholder-page';
+// The profile tab: the account, its trust badges and role, money, cards, strips and settings.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { PaymentCard } from '@/api/models';
+import {
+  checkSelfEmployed,
+  saveName,
+  useCardActions,
+  useCards,
+  useFinance,
+  useProfileFeeds,
+} from '@/api/queries/profile';
+import { currentUserScope } from '@/api/queries/user-scope';
+import { errorText } from '@/lib/error-text';
+import { useNavigation } from '@/router/navigation';
+import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppTheme } from '@/theme';
+import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
+import { StaggeredColumn } from '@/widgets/motion/staggered';
+import { NotificationBell } from '@/widgets/notification-bell';
+import { useSnackBar } from '@/widgets/snack-bar';
+import { EmptyState, SectionHeader } from '@/widgets/ui-kit';
+
+import { askInn, askName, askNewCard } from './profile/profile-dialogs';
+import { CardsSection, FinanceCard } from './profile/finance-section';
+import {
+  AdPlaceholder,
+  HeaderCard,
+  MiniList,
+  RoleSwitch,
+  Tile,
+  TrustBadges,
+} from './profile/profile-parts';
+import { cardTitle } from './profile/profile-rules';
+import { useMounted } from './use-mounted';
 
 export function ProfileScreen() {
-  return <PlaceholderPage title={'Профиль'} />;
+  const { colors } = useAppTheme();
+  const nav = useNavigation();
+  const signedIn = useAppStateValue((s) => s.isAuthed);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Appbar.Header>
+        <Appbar.Content title="Профиль" />
+        <NotificationBell />
+        <View style={styles.gap} />
+      </Appbar.Header>
+      {signedIn ? (
+        <SignedInProfile />
+      ) : (
+        <EmptyState
+          icon="person_rounded"
+          title="Вы не вошли"
+          message="Войдите, чтобы оставлять заявки и сохранять технику"
+          actionLabel="Войти"
+          onAction={() => void nav.push('/login')}
+        />
+      )}
+    </View>
+  );
 }
+
+function SignedInProfile() {
+  const appState = useAppState();
+  const nav = useNavigation();
+  const theme = useAppTheme();
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+  const user = useAppStateValue((s) => s.user);
+  const isBusiness = useAppStateValue((s) => s.isBusiness);
+  const feeds = useProfileFeeds(true);
+  const finance = useFinance(true);
+  const cards = useCards();
+  const cardActions = useCardActions();
+
+  /** Runs a change; its messages show only while the screen and the same sign-in last. */
+  const run = async (fallback: string, action: () => Promise<string | null>): Promise<void> => {
+    const scope = currentUserScope(appState);
+    const shown = () => mounted.current && currentUserScope(appState) === scope;
+    try {
+      const text = await action();
+      if (text !== null && shown()) snackBar.show(text);
+    } catch (e) {
+      if (shown()) snackBar.show(errorText(e, fallback));
+    }
+  };
+
+  const verify = async () => {
+    const inn = await askInn();
+    if (!inn) return;
+    snackBar.show('Проверяем ИНН...');
+    await run('Не удалось проверить ИНН', async () => {
+      const verified = await checkSelfEmployed(appState, inn);
+      if (verified === null) return null;
+      return verified
+        ? 'Статус самозанятого подтверждён'
+        : 'По этому ИНН статус самозанятого не найден';
+    });
+  };
+
+  const editName = async () => {
+    const name = await askName(appState.user?.name ?? '');
+    if (!name || name === (appState.user?.name ?? '')) return;
+    await run('Не удалось сохранить имя', async () =>
+      (await saveName(appState, name)) === 'done' ? 'Имя обновлено' : null,
+    );
+  };
+
+  const pickRole = async (business: boolean) => {
+    if (business === appState.isBusiness) return;
+    await run('Не удалось сменить роль', async () => {
+      await appState.switchRole(business ? 'business' : 'client');
+      return null;
+    });
+  };
+
+  const addCard = async () => {
+    const card = await askNewCard();
+    if (!card) return;
+    await run('Не удалось добавить карту', async () =>
+      (await cardActions.addCard(card)) === 'done' ? 'Карта добавлена' : null,
+    );
+  };
+
+  const deleteCard = async (card: PaymentCard) => {
+    const yes = await confirmDialog({
+      title: 'Удалить карту?',
+      message: cardTitle(card),
+      confirmLabel: 'Удалить',
+      danger: true,
+    });
+    if (!yes) return;
+    await run('Не удалось удалить карту', async () =>
+      (await cardActions.deleteCard(card.id)) === 'done' ? 'Карта удалена' : null,
+    );
+  };
+
+  const open = (id: number) => void nav.push(`/equipment/${id}`);
+  const media = (path: string) => appState.api.media(path);
+  const viewed = feeds.data?.viewed ?? [];
+  const recommended = feeds.data?.recommended ?? [];
+
+  const entries: ReactNode[] = [
+    <HeaderCard key="head" user={user} onEdit={() => void editName()} />,
+    <TrustBadges key="badges" user={user} onVerify={() => void verify()} />,
+    <RoleSwitch key="role" isBusiness={isBusiness} onPick={(b) => void pickRole(b)} />,
+    <View key="finance">
+      <SectionHeader title="Финансы" />
+      <FinanceCard finance={finance.data} loading={finance.isFetching} />
+    </View>,
+    <View key="cards">
+      <SectionHeader title="Карты оплаты" />
+      <CardsSection
+        cards={cards.data ?? []}
+        onAdd={() => void addCard()}
+        onDelete={(c) => void deleteCard(c)}
+      />
+    </View>,
+    <AdPlaceholder key="ad" />,
+    <View key="links">
+      <Tile icon="list_alt_rounded" label="Заказы" onTap={() => void nav.push('/my-orders')} />
+      <Tile
+        icon="star_rounded"
+        label="Мои отзывы"
+        onTap={() => void nav.push('/profile/my-reviews')}
+      />
+    </View>,
+  ];
+  if (viewed.length > 0)
+    entries.push(
+      <View key="viewed">
+        <SectionHeader title="Вы посмотрели" />
+        <MiniList items={viewed} listTag="viewed" media={media} onOpen={open} />
+      </View>,
+    );
+  if (recommended.length > 0)
+    entries.push(
+      <View key="recs">
+        <SectionHeader title="Подобрали для вас" />
+        <MiniList items={recommended} listTag="recs" media={media} onOpen={open} />
+      </View>,
+    );
+  entries.push(
+    <View key="settings">
+      <SectionHeader title="Настройки" />
+      <Tile icon="edit_rounded" label="Изменить имя" onTap={() => void editName()} />
+      {theme.dark ? (
+        <Tile
+          icon="light_mode_rounded"
+          label="Светлая тема"
+          onTap={() => void appState.toggleTheme()}
+        />
+      ) : (
+        <Tile
+          icon="dark_mode_rounded"
+          label="Тёмная тема"
+          onTap={() => void appState.toggleTheme()}
+        />
+      )}
+      <Tile icon="logout_rounded" label="Выйти" danger onTap={() => void appState.logout()} />
+    </View>,
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="profile-scroll">
+      <StaggeredColumn crossAxisAlignment="stretch" style={styles.column}>
+        {entries}
+      </StaggeredColumn>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap: { width: 4 },
+  content: { padding: 16, paddingBottom: 32 },
+  column: { gap: 14 },
+});

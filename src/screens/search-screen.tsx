@@ -22,13 +22,13 @@ import {
   filterBadgeCount,
   listViewOf,
 } from '@/screens/search/search-rules';
-import { SearchSheet, type SearchSheetHandle } from '@/screens/search/search-sheet';
 import { useCardActions } from '@/screens/search/use-card-actions';
 import { useFavoriteIds } from '@/screens/search/use-favorite-ids';
 import { useSearch } from '@/screens/search/use-search';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { showCategoryPicker } from '@/widgets/category-picker';
+import { AppSheet, type AppSheetHandle } from '@/widgets/sheet/app-sheet';
 import { EquipmentCard } from '@/widgets/equipment-card';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { FadeSlideIn } from '@/widgets/motion';
@@ -67,7 +67,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [sheetPin, setSheetPin] = useState<number | null>(null);
   const [selectedPinId, setSelectedPinId] = useState<number | null>(null);
-  const pinSheet = useRef<SearchSheetHandle>(null);
+  const pinSheet = useRef<AppSheetHandle>(null);
 
   const { inputs } = s;
   const price = { from: inputs.priceFrom, to: inputs.priceTo };
@@ -219,7 +219,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
         />
       ) : null}
       {sheetPin !== null ? (
-        <SearchSheet
+        <AppSheet
           ref={pinSheet}
           snapPoints={PIN_SHEET_HEIGHTS}
           initialIndex={1}
@@ -238,7 +238,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
               push(path);
             }}
           />
-        </SearchSheet>
+        </AppSheet>
       ) : null}
     </View>
   );
@@ -253,9 +253,9 @@ function FiltersSheetHost({
   onApply: Parameters<typeof FiltersSheet>[0]['onApply'];
   onClosed(): void;
 }) {
-  const sheet = useRef<SearchSheetHandle>(null);
+  const sheet = useRef<AppSheetHandle>(null);
   return (
-    <SearchSheet ref={sheet} onClosed={onClosed}>
+    <AppSheet ref={sheet} onClosed={onClosed}>
       <FiltersSheet
         initial={initial}
         onApply={(f) => {
@@ -263,7 +263,7 @@ function FiltersSheetHost({
           onApply(f);
         }}
       />
-    </SearchSheet>
+    </AppSheet>
   );
 }
 

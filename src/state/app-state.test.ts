@@ -534,6 +534,17 @@ describe('sign-in', () => {
       expect(rig.state.isBusiness).toBe(true);
     });
 
+    it('drops a GET /me answer that arrives after the sign-out', async () => {
+      const rig = await started({}, SIGNED_IN);
+      let answer!: (u: AppUser) => void;
+      jest.spyOn(rig.api, 'me').mockReturnValue(new Promise((res) => (answer = res)));
+      const refreshing = rig.state.refreshMe();
+      await rig.state.logout();
+      answer(userWith('client', 7));
+      await refreshing;
+      expect(rig.state.user).toBeNull();
+    });
+
     it('loads the user with the new token', async () => {
       const rig = await started();
       rig.api.meAnswer = userWith('client', 9);

@@ -316,7 +316,18 @@ export class AppState {
 
   async refreshMe(): Promise<void> {
     if (!this.isAuthed) return;
-    this._user = await this.api.me();
+    const token = this._token;
+    const user = await this.api.me();
+    // An answer for a sign-in that has ended meanwhile is dropped.
+    if (this._token !== token) return;
+    this._user = user;
+    this._notify();
+  }
+
+  /** Takes the record a change of the account answered with, while signed in. */
+  acceptUser(user: AppUser): void {
+    if (!this.isAuthed) return;
+    this._user = user;
     this._notify();
   }
 

@@ -6,13 +6,15 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme';
 
 import { CategoryPickerContent } from './category-picker-content';
+import { useCloseKeys } from './sheet/use-close-keys';
+import { useSheetHistory } from './sheet/use-sheet-history';
 import type { CategoryApi, CategoryPickResult } from './category-picker-state';
 
 export { CategoryPickResult, type CategoryApi } from './category-picker-state';
@@ -118,14 +120,9 @@ function CategoryPickerSheet() {
   }, []);
 
   const open = request !== null;
-  useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      modal.current?.dismiss();
-      return true;
-    });
-    return () => sub.remove();
-  }, [open]);
+  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  useCloseKeys(open, dismiss);
+  useSheetHistory(open, dismiss);
 
   return (
     <BottomSheetModal

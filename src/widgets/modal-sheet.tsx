@@ -12,6 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, withOpacity } from '@/theme';
 
+import { useSheetHistory } from './sheet/use-sheet-history';
+
 export interface ModalSheetProps {
   visible: boolean;
   /** Asked to close: a tap on the scrim, a drag down, the system back. */
@@ -26,6 +28,7 @@ export function ModalSheet({ visible, onClose, children, testID }: ModalSheetPro
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const drag = useSharedValue(0);
+  useSheetHistory(visible, onClose);
 
   useEffect(() => {
     if (visible) drag.set(0);

@@ -1,5 +1,6 @@
 // A page's app bar in the theme's app-bar look: back arrow when there is a page below, title, actions.
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useNavigation } from '@/router/navigation';
@@ -7,7 +8,8 @@ import { subscribeRouterState } from '@/router/router-link';
 import { useAppTheme } from '@/theme';
 
 export interface ScreenAppBarProps {
-  title: string;
+  /** A text in the app bar's title style, or a node of its own. */
+  title: ReactNode;
   actions?: ReactNode;
 }
 
@@ -24,8 +26,17 @@ export function ScreenAppBar({ title, actions }: ScreenAppBarProps) {
       style={{ backgroundColor: bar.backgroundColor }}
     >
       {canPop ? <Appbar.BackAction color={bar.foregroundColor} onPress={() => nav.pop()} /> : null}
-      <Appbar.Content title={title} titleStyle={bar.titleStyle} />
+      {typeof title === 'string' ? (
+        <Appbar.Content title={title} titleStyle={bar.titleStyle} />
+      ) : (
+        <View style={[styles.node, canPop ? null : styles.nodeAlone]}>{title}</View>
+      )}
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  node: { flex: 1, marginLeft: 4 },
+  nodeAlone: { marginLeft: 16 },
+});

@@ -199,6 +199,13 @@ export function seedMessaging(now: number = Date.now()): MessagingData {
     o(6, 3, 3, at(2 * HOUR), 'Самосвал КАМАЗ 20 т: песок, щебень, вывоз грунта.'),
   ];
 
+  // Road works: offers by two owners over a week, read by anyone (the group has no members yet).
+  offers.push(
+    o(7, 4, 3, at(8 * DAY), 'Каток 10 т и асфальтоукладчик, выезд по области.'),
+    o(8, 4, 2, at(8 * DAY - 40 * MINUTE), 'Фреза дорожная, ширина 1 м, с оператором.'),
+    o(9, 4, 2, at(2 * DAY), 'Разметочная машина на выходные, цена договорная.'),
+  );
+
   return { conversations, messages, notifications, groups, offers };
 }
 

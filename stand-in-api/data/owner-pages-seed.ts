@@ -74,7 +74,7 @@ export const PORTFOLIO: readonly PortfolioSeed[] = [
   {
     owner_id: 2,
     caption: 'Видео: разработка котлована',
-    url: 'https://video.dovra.example/works/kotlovan.mp4',
+    url: '/media/video/kotlovan.mp4',
   },
   { owner_id: 3, caption: 'Септик на участке в Одинцово' },
   { owner_id: 3, caption: 'Траншея под водопровод' },
@@ -82,7 +82,7 @@ export const PORTFOLIO: readonly PortfolioSeed[] = [
   {
     owner_id: 3,
     caption: 'Видео: гидромолот в работе',
-    url: 'https://video.dovra.example/works/gidromolot.mp4',
+    url: '/media/video/gidromolot.mp4',
   },
 ];
 

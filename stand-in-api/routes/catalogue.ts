@@ -2,6 +2,7 @@
 import type { StandIn } from '../context';
 import { CATEGORIES, categoryById, categoryJson, childrenOf } from '../data/categories';
 import { isPublic, marketOf, type Equipment } from '../data/market';
+import { oversizedBanners, oversizedCategories } from '../data/oversized';
 import { BANNERS } from '../data/owner-pages-seed';
 import { itemJson } from '../data/views';
 import { HttpError, idParam, qInt, Reply, type Router } from '../http';
@@ -10,7 +11,10 @@ export function registerCatalogueRoutes(r: Router, app: StandIn): void {
   const m = marketOf(app);
   const { store } = app;
 
-  r.get('/categories', () => CATEGORIES.map((c) => categoryJson(c)));
+  const { oversized } = app.settings;
+  r.get('/categories', () =>
+    oversized > 0 ? oversizedCategories(oversized) : CATEGORIES.map((c) => categoryJson(c)),
+  );
   r.get('/categories/roots', () => childrenOf(null).map((c) => categoryJson(c)));
   r.get('/categories/tree', () => childrenOf(null).map((c) => categoryJson(c, true)));
   r.get('/categories/:id/children', (ctx) => {
@@ -54,5 +58,7 @@ export function registerCatalogueRoutes(r: Router, app: StandIn): void {
     return new Reply(204, null);
   });
 
-  r.get('/promo-banners', () => BANNERS.map((b) => ({ ...b })));
+  r.get('/promo-banners', () =>
+    oversized > 0 ? oversizedBanners(oversized) : BANNERS.map((b) => ({ ...b })),
+  );
 }

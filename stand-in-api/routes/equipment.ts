@@ -2,6 +2,7 @@
 import type { RegisterRoutes } from '../context';
 import { categoryById, categoryJson, rootOf } from '../data/categories';
 import { canSee, isPublic, marketOf, reviewStats, type Equipment } from '../data/market';
+import { oversizedPins, oversizedSearch } from '../data/oversized';
 import { mapPins, searchEquipment } from '../data/search';
 import { detailJson, itemJson, reviewJson } from '../data/views';
 import { bool, HttpError, idParam, jsonBody, oneOf, Reply, str, type Ctx } from '../http';
@@ -56,11 +57,16 @@ export const registerEquipmentRoutes: RegisterRoutes = (r, app) => {
       .map((rv) => ({ ...reviewJson(rv), equipment_id: rv.equipment_id }));
 
   // Fixed paths first: "/equipment/mine" and "/equipment/map" are not ids.
-  r.get('/equipment', (ctx) => searchEquipment(m, searchParams(ctx)));
+  const { oversized } = app.settings;
+  r.get('/equipment', (ctx) => {
+    const params = searchParams(ctx);
+    return oversized > 0 ? oversizedSearch(oversized) : searchEquipment(m, params);
+  });
 
-  r.get('/equipment/map', (ctx) =>
-    mapPins(m, boundsParams(ctx), categoryParam(ctx), queryText(ctx)),
-  );
+  r.get('/equipment/map', (ctx) => {
+    const pins = mapPins(m, boundsParams(ctx), categoryParam(ctx), queryText(ctx));
+    return oversized > 0 ? oversizedPins(oversized) : pins;
+  });
 
   r.get('/equipment/mine', (ctx) => {
     const user = store.requireUser(ctx);

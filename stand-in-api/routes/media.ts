@@ -6,6 +6,8 @@ import { HttpError, multipartFile, Reply, type Ctx, type Router } from '../http'
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 const CACHE_LIMIT = 300;
+/** A stand-in for a video file: an MP4 file-type box and nothing more. */
+const DEMO_VIDEO = Buffer.from('000000186674797069736f6d0000020069736f6d61766331', 'hex');
 
 const EXT_OF: Record<string, string> = {
   'image/png': 'png',
@@ -97,6 +99,12 @@ export function registerMediaRoutes(r: Router, app: StandIn): void {
       const n = Number(single[1]);
       return image(drawn(key, () => machinePhoto(kinds[n % kinds.length], 9000 + n)));
     }
+    // The portfolio's demo video links: served here, so the demo reaches no other host.
+    if (kind === 'video' && /^[a-z0-9-]{1,40}\.mp4$/.test(file))
+      return new Reply(200, DEMO_VIDEO, {
+        'Content-Type': 'video/mp4',
+        'X-Content-Type-Options': 'nosniff',
+      });
     if (kind === 'banner' && single)
       return image(drawn(key, () => bannerPicture(Number(single[1]))));
     throw notFound();

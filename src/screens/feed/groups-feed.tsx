@@ -1,25 +1,130 @@
-// The groups side of the feed; until groups are listed here it shows its empty panel.
-import { ScrollView, StyleSheet } from 'react-native';
+// The groups side of the feed: skeleton, error panel, empty panel or the cards, filtered locally.
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { EmptyState } from '@/widgets/ui-kit';
+import type { GroupItem } from '@/api/models/messaging';
+import { shownMembership, type GroupFeedData } from '@/api/queries/groups';
+import { errorText } from '@/lib/error-text';
+import { groupsEmptyTitle, visibleGroups } from '@/lib/group-rules';
+import { Curves } from '@/widgets/motion/curves';
+import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
+import { StaggeredListItem } from '@/widgets/motion/staggered';
+import { EmptyState, Shimmer } from '@/widgets/ui-kit';
+
+import { GroupCard, GroupCardSkeleton } from './group-card';
 
 export interface GroupsFeedProps {
+  query: UseQueryResult<GroupFeedData>;
+  /** The skeleton is shown. */
+  loading: boolean;
   /** 0 "Все", 1 "Мои группы" */
   tab: number;
-  query: string;
+  /** The applied search query. */
+  appliedQuery: string;
+  joinBusy: ReadonlySet<number>;
+  onRetry: () => void;
+  /** A reload behind the list (pull-to-refresh). */
+  onRefresh: () => Promise<unknown>;
+  onOpen: (group: GroupItem, joined: boolean) => void;
+  onToggleJoin: (group: GroupItem, joined: boolean) => void;
 }
 
-export function groupsEmptyTitle(query: string, tab: number): string {
-  if (query !== '') return 'По запросу групп не найдено';
-  return tab === 1 ? 'Вы пока не вступили ни в одну группу' : 'Групп пока нет';
-}
+const NO_SLIDE = { x: 0, y: 0 };
 
-export function GroupsFeed({ tab, query }: GroupsFeedProps) {
+export function GroupsFeed(props: GroupsFeedProps) {
+  const { query, tab } = props;
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    await props.onRefresh();
+    setRefreshing(false);
+  };
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+  );
+  const groups = query.data?.groups ?? [];
+  const visible = visibleGroups(groups, props.appliedQuery);
+
+  let key: string;
+  let body: React.ReactNode;
+  if (props.loading) {
+    key = 'g-loading';
+    body = (
+      <Shimmer>
+        <View style={styles.list} testID="groups-loading">
+          {[0, 1, 2, 3, 4, 5].map((i) => (
+            <View key={i} style={i > 0 ? styles.gap : null}>
+              <GroupCardSkeleton />
+            </View>
+          ))}
+        </View>
+      </Shimmer>
+    );
+  } else if (query.isError && groups.length === 0) {
+    key = 'g-error';
+    body = (
+      <EmptyState
+        icon="cloud_off_rounded"
+        title="Что-то пошло не так"
+        message={errorText(query.error, 'Не удалось загрузить данные')}
+        actionLabel="Повторить"
+        onAction={props.onRetry}
+      />
+    );
+  } else if (visible.length === 0) {
+    key = 'g-empty';
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
+        <EmptyState icon="groups_outlined" title={groupsEmptyTitle(props.appliedQuery, tab)} />
+      </ScrollView>
+    );
+  } else {
+    key = `g-list-${tab}`;
+    body = (
+      <FlatList
+        data={visible}
+        keyExtractor={(g) => String(g.id)}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item, index }) => {
+          const joined = shownMembership(query.data, item);
+          return (
+            <StaggeredListItem index={index} step={55} duration={260} maxIndex={10}>
+              <GroupCard
+                group={item}
+                joined={joined}
+                busy={props.joinBusy.has(item.id)}
+                onOpen={() => props.onOpen(item, joined)}
+                onToggleJoin={() => props.onToggleJoin(item, joined)}
+              />
+            </StaggeredListItem>
+          );
+        }}
+      />
+    );
+  }
   return (
-    <ScrollView contentContainerStyle={styles.fill} testID="groups-empty">
-      <EmptyState icon="groups_outlined" title={groupsEmptyTitle(query, tab)} />
-    </ScrollView>
+    <FadeSlideIn
+      key={key}
+      duration={260}
+      curve={Curves.easeOutCubic}
+      offset={NO_SLIDE}
+      style={styles.fill}
+      testID={key}
+    >
+      {body}
+    </FadeSlideIn>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flexGrow: 1 } });
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 96 },
+  gap: { height: 12 },
+});

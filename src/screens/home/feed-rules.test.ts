@@ -45,6 +45,12 @@ describe('feed paging', () => {
     expect(feedCountLine(s)).toBe('Показано 25 из 25');
   });
 
+  it('an oversized answer adds only the page asked for, and the next page starts after it', () => {
+    const s = load(FEED_START, true, page(0, 3000, 3000));
+    expect(s.items.map((i) => i.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect([s.hasMore, feedOffset(s, false)]).toEqual([true, 10]);
+  });
+
   it('an empty page ends the paging short of the total', () => {
     let s = load(FEED_START, true, page(0, 10, 25));
     s = load(s, false, page(10, 10, 25));

@@ -38,13 +38,15 @@ export function feedStarted(s: FeedState, reset: boolean): FeedState {
   return reset ? { ...s, busy: true, loading: true, error: null } : { ...s, busy: true };
 }
 
+/** A page holds at most the number asked for, whatever the answer carries. */
 export function feedAnswered(s: FeedState, reset: boolean, answer: EquipmentSearch): FeedState {
-  const items = [...(reset ? [] : s.items), ...answer.items];
+  const page = answer.items.slice(0, FEED_PAGE_SIZE);
+  const items = [...(reset ? [] : s.items), ...page];
   return {
     items,
     busy: false,
     loading: false,
-    hasMore: items.length < answer.total && answer.items.length > 0,
+    hasMore: items.length < answer.total && page.length > 0,
     error: null,
     total: answer.total,
   };

@@ -1,4 +1,4 @@
-import { Category } from '@/api/models/equipment';
+import { Category, PromoBanner } from '@/api/models/equipment';
 
 import {
   bannerIndexAfterLoad,
@@ -6,6 +6,9 @@ import {
   bannerTarget,
   bannerText,
   BUILT_IN_BANNER,
+  carouselBanners,
+  HOME_BANNERS_MAX,
+  HOME_TILES_MAX,
   categoryEmoji,
   iconForCategory,
   nextBannerIndex,
@@ -16,6 +19,9 @@ import {
 
 const cat = (id: number, name: string, parent?: number, icon?: string) =>
   Category.fromJson({ id, slug: `c${id}`, name, parent_id: parent ?? null, icon: icon ?? null });
+
+const many = <T>(make: (i: number) => T): T[] =>
+  Array.from({ length: 3000 }, (_, i) => make(i + 1));
 
 describe('home rules', () => {
   it.each([
@@ -68,6 +74,17 @@ describe('home rules', () => {
     expect(tileCategories(all).map((c) => c.id)).toEqual([1, 3]);
     const subs = [cat(2, 'Автокраны', 1), cat(4, 'Мини', 9)];
     expect(tileCategories(subs).map((c) => c.id)).toEqual([2, 4]);
+  });
+
+  it.each([
+    [
+      'banners',
+      () => carouselBanners(many((i) => PromoBanner.fromJson({ title: `Б${i}` }))),
+      HOME_BANNERS_MAX,
+    ],
+    ['tiles', () => tileCategories(many((i) => cat(i, `К${i}`))), HOME_TILES_MAX],
+  ])('an answer of 3000 %s shows only the first ones', (_name, shown, max) => {
+    expect(shown().length).toBe(max);
   });
 
   it('tiles go wide, narrow, narrow, wide', () => {

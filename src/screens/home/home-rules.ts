@@ -70,10 +70,24 @@ export function bannersRotate(count: number): boolean {
   return count >= 2;
 }
 
-/** The tiles: the root categories in answer order, or every category when none is a root. */
+/** The carousel shows at most this many banners of an answer. */
+export const HOME_BANNERS_MAX = 10;
+/** The category row shows at most this many tiles ("Все" opens the rest in the search). */
+export const HOME_TILES_MAX = 24;
+
+/** The banners of the carousel: the answer's first `HOME_BANNERS_MAX`. */
+export function carouselBanners(all: readonly PromoBanner[]): readonly PromoBanner[] {
+  return all.length > HOME_BANNERS_MAX ? all.slice(0, HOME_BANNERS_MAX) : all;
+}
+
+/**
+ * The tiles: the root categories in answer order, or every category when none is a root; at
+ * most `HOME_TILES_MAX`.
+ */
 export function tileCategories(all: readonly Category[]): readonly Category[] {
   const roots = all.filter((c) => c.parentId === undefined);
-  return roots.length > 0 ? roots : all;
+  const tiles = roots.length > 0 ? roots : all;
+  return tiles.length > HOME_TILES_MAX ? tiles.slice(0, HOME_TILES_MAX) : tiles;
 }
 
 /** Id → name of every category of an answer, sub-categories included. */

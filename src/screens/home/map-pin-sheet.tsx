@@ -1,8 +1,8 @@
 // What the home map's pin sheet shows: the pin's equipment, loaded when the sheet opens.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EquipmentDetail } from '@/api/models/equipment';
+import { useEquipmentDetail } from '@/api/queries/equipment';
 import { errorText } from '@/lib/error-text';
 import { useAppState } from '@/state/use-app-state';
 import { EquipmentCard } from '@/widgets/equipment-card';
@@ -10,43 +10,28 @@ import { StaggeredColumn } from '@/widgets/motion/staggered';
 import { EmptyState, PrimaryButton, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
 import { CrossFade } from './cross-fade';
-import { useAlive } from './use-alive';
 
 export const SHEET_LOAD_FAILED = 'Не удалось загрузить';
 
 export function MapPinSheet({ id, onOpen }: { id: number; onOpen: () => void }) {
   const api = useAppState().api;
-  const alive = useAlive();
-  const [item, setItem] = useState<EquipmentDetail | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const fetchItem = useCallback(
-    (itemId: number) =>
-      api.equipment(itemId).then(
-        (answer) => {
-          if (!alive()) return;
-          setItem(answer);
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!alive()) return;
-          setError(errorText(e, SHEET_LOAD_FAILED));
-          setLoading(false);
-        },
-      ),
-    [api, alive],
-  );
-
+  // The item fresh each time the sheet opens; an item seen before shows while it loads.
+  const query = useEquipmentDetail(id);
+  const [retrying, setRetrying] = useState(false);
+  const { refetch } = query;
   useEffect(() => {
-    void fetchItem(id);
-  }, [fetchItem, id]);
+    if (!query.isFetching && query.data !== undefined) void refetch();
+    // Once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const retry = () => {
-    setLoading(true);
-    setError(null);
-    void fetchItem(id);
+    setRetrying(true);
+    void refetch().then(() => setRetrying(false));
   };
+  const item = query.data ?? null;
+  const loading = query.isPending || retrying;
+  const error = query.isError ? errorText(query.error, SHEET_LOAD_FAILED) : null;
 
   if (loading) {
     return (
@@ -66,7 +51,7 @@ export function MapPinSheet({ id, onOpen }: { id: number; onOpen: () => void }) 
       </CrossFade>
     );
   }
-  if (error !== null || !item) {
+  if (!item) {
     return (
       <CrossFade stateKey="error">
         <EmptyState

@@ -1,18 +1,13 @@
-// The home map's pin sheet: a modal bottom sheet from 35 % to 92 % of the height, opened at 60 %.
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+// The home map's pin sheet: the app's bottom sheet from 35 % to 92 % of the height, opened at 60 %.
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { AppSheet, type AppSheetHandle } from '@/widgets/sheet/app-sheet';
 
 import { MapPinSheet } from './map-pin-sheet';
 
-const SNAP_POINTS = ['35%', '60%', '92%'];
+const SNAP_POINTS = ['35%', '60%', '92%'] as const;
 
 export interface PinSheetProps {
   /** The equipment id of the open sheet; null: closed. */
@@ -24,57 +19,18 @@ export interface PinSheetProps {
 }
 
 export function PinSheet({ id, onClosed, onOpen }: PinSheetProps) {
-  const look = useAppTheme().components.bottomSheet;
-  const sheet = useRef<BottomSheetModal>(null);
-
-  useEffect(() => {
-    if (id === null) return;
-    sheet.current?.present();
-    // The back key closes the sheet first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      sheet.current?.dismiss();
-      return true;
-    });
-    return () => sub.remove();
-  }, [id]);
-
+  const sheet = useRef<AppSheetHandle>(null);
+  if (id === null) return null;
   const open = () => {
-    if (id === null) return;
-    sheet.current?.dismiss();
+    sheet.current?.close();
     onOpen(id);
   };
-
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      index={1}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onDismiss={onClosed}
-      backdropComponent={Backdrop}
-      backgroundStyle={{
-        backgroundColor: look.backgroundColor,
-        borderTopLeftRadius: look.topRadius,
-        borderTopRightRadius: look.topRadius,
-      }}
-      handleIndicatorStyle={{ backgroundColor: look.dragHandleColor }}
-    >
+    <AppSheet key={id} ref={sheet} snapPoints={SNAP_POINTS} initialIndex={1} onClosed={onClosed}>
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="pin-sheet">
-        {id !== null ? <MapPinSheet key={id} id={id} onOpen={open} /> : null}
+        <MapPinSheet id={id} onOpen={open} />
       </BottomSheetScrollView>
-    </BottomSheetModal>
-  );
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
+    </AppSheet>
   );
 }
 

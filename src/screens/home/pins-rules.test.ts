@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/api/json';
 import { EquipmentPin } from '@/api/models/equipment';
 
-import { placedPins, zoomAfterStep } from './pins-rules';
+import { HOME_PINS_MAX, homePins, placedPins, zoomAfterStep } from './pins-rules';
 
 describe('home map pins', () => {
   it('only pins with both coordinates get a marker, in answer order', () => {
@@ -13,6 +13,13 @@ describe('home map pins', () => {
     ];
     const pins = answers.map((p) => EquipmentPin.fromJson(p));
     expect(placedPins(pins).map((p) => p.id)).toEqual([1, 4]);
+  });
+
+  it('the home map draws at most its share of an oversized answer', () => {
+    const pins = Array.from({ length: 3000 }, (_, i) =>
+      EquipmentPin.fromJson({ id: i, lat: 55.7, lng: 37.6 }),
+    );
+    expect(homePins(pins).map((p) => p.id)).toEqual(pins.slice(0, HOME_PINS_MAX).map((p) => p.id));
   });
 
   it.each([

@@ -1,23 +1,19 @@
 // The home map's pins: which pins get a marker, the fixed fallback area and the zoom step.
 import type { EquipmentPin } from '@/api/models/equipment';
-import {
-  clampZoom,
-  DEFAULT_MAX_ZOOM,
-  DEFAULT_MIN_ZOOM,
-  type LatLngBounds,
-} from '@/widgets/map/map-view.types';
-
-/** Asked for while the map has no camera yet. */
-export const MOSCOW_BOUNDS: LatLngBounds = { north: 56.0, east: 37.9, south: 55.5, west: 37.3 };
+import { placedPins, type PlacedPin } from '@/lib/map-pins';
+import { clampZoom, DEFAULT_MAX_ZOOM, DEFAULT_MIN_ZOOM } from '@/widgets/map/map-view.types';
 
 /** A gesture's reload waits this long after the last camera change. */
 export const PIN_DEBOUNCE_MS = 450;
 
-export type PlacedPin = EquipmentPin & { readonly lat: number; readonly lng: number };
+export { MOSCOW_BOUNDS, placedPins, type PlacedPin } from '@/lib/map-pins';
 
-/** Only pins with both coordinates become markers, in answer order. */
-export function placedPins(pins: readonly EquipmentPin[]): PlacedPin[] {
-  return pins.filter((p): p is PlacedPin => p.lat !== undefined && p.lng !== undefined);
+/** The home map card draws at most this many markers of an answer. */
+export const HOME_PINS_MAX = 300;
+
+/** The markers of the home map: the placed pins, at most `HOME_PINS_MAX` of them. */
+export function homePins(pins: readonly EquipmentPin[]): PlacedPin[] {
+  return placedPins(pins).slice(0, HOME_PINS_MAX);
 }
 
 /** The zoom after one step of `delta`, kept within the map's limits. */

@@ -20,7 +20,7 @@ import {
   OPEN_GATE,
   type FeedState,
 } from './feed-rules';
-import { bannerIndexAfterLoad, categoryNames, tileCategories } from './home-rules';
+import { bannerIndexAfterLoad, carouselBanners, categoryNames, tileCategories } from './home-rules';
 import { useAlive } from './use-alive';
 
 export interface BannersState {
@@ -41,8 +41,9 @@ export function useBanners(api: ApiClient): BannersState {
     try {
       const answer = await api.promoBanners();
       if (!alive()) return;
-      setBanners(answer);
-      setIndex((i) => bannerIndexAfterLoad(i, answer.length));
+      const shown = carouselBanners(answer);
+      setBanners(shown);
+      setIndex((i) => bannerIndexAfterLoad(i, shown.length));
     } catch {
       // silent by design
     }

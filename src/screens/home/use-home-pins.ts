@@ -7,7 +7,7 @@ import type { MapCamera, MapViewHandle } from '@/widgets/map/map-view.types';
 import {
   MOSCOW_BOUNDS,
   PIN_DEBOUNCE_MS,
-  placedPins,
+  homePins,
   zoomAfterStep,
   type PlacedPin,
 } from './pins-rules';
@@ -42,7 +42,7 @@ export function useHomePins(api: ApiClient, map: RefObject<MapViewHandle | null>
     try {
       const answer = await api.mapPins(area.north, area.east, area.south, area.west);
       if (!alive() || n !== seq.current) return;
-      setPins(placedPins(answer));
+      setPins(homePins(answer));
     } catch {
       if (!alive() || n !== seq.current) return;
       // silent: the markers on screen stay

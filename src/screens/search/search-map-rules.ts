@@ -1,18 +1,9 @@
 // The search map's rules: the pins kept and their order, the pins' icon, the status pill, the owner line.
-import type { EquipmentPin, Owner } from '@/api/models';
+import type { Owner } from '@/api/models';
 import { countText, type NounForms } from '@/lib/plural';
 import type { IconName } from '@/widgets/icon-names';
-import type { LatLngBounds } from '@/widgets/map/map-view.types';
 
-/** The area asked for while the map has no camera yet. */
-export const MOSCOW_BOUNDS: LatLngBounds = { north: 56.0, east: 37.9, south: 55.5, west: 37.3 };
-
-/** A pin with both coordinates; the others are never drawn or counted. */
-export type PlacedPin = EquipmentPin & { readonly lat: number; readonly lng: number };
-
-export function placedPins(pins: readonly EquipmentPin[]): PlacedPin[] {
-  return pins.filter((p): p is PlacedPin => p.lat !== undefined && p.lng !== undefined);
-}
+export { MOSCOW_BOUNDS, placedPins, type PlacedPin } from '@/lib/map-pins';
 
 /** The pins in order, the selected one moved last so that it is drawn on top. */
 export function drawOrder<T extends { readonly id: number }>(

@@ -1,5 +1,6 @@
 // The app's one bottom sheet: a modal above the router with the theme's look, a drag handle and a
-// backdrop; a drag down, a tap outside, the back key (Escape on the web) close it.
+// backdrop; a drag down, a tap outside, the back key (Escape and the browser's back on the web)
+// close it.
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
@@ -18,6 +19,7 @@ import { useWindowDimensions } from 'react-native';
 import { useAppTheme } from '@/theme';
 
 import { useCloseKeys } from './use-close-keys';
+import { useSheetHistory } from './use-sheet-history';
 
 export interface AppSheetHandle {
   /** Slides the sheet away; `onClosed` follows. */
@@ -74,8 +76,10 @@ export function AppSheet({
   const close = useCallback(() => modal.current?.dismiss(), []);
   const closeByKey = useCallback(() => {
     if (canClose.current) modal.current?.dismiss();
+    return canClose.current;
   }, []);
   useCloseKeys(true, closeByKey);
+  useSheetHistory(true, closeByKey);
   useImperativeHandle(ref, () => ({ close }), [close]);
 
   const backdrop = useCallback(

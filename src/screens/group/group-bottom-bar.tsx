@@ -1,0 +1,134 @@
+// The bottom of a group's feed: the composer for members, the join bar for others.
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ComposerHandle } from '@/screens/messaging/chat-composer';
+import { useAppTheme } from '@/theme';
+import { AppIcon } from '@/widgets/icon';
+import { TooltipIconButton } from '@/widgets/icon-button';
+import { Pressable } from '@/widgets/motion/pressable';
+import { PrimaryButton } from '@/widgets/ui-kit';
+
+function BottomBar({ children }: { children: React.ReactNode }) {
+  const { colors } = useAppTheme();
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.wrap, { backgroundColor: colors.surface, borderTopColor: colors.outline }]}
+    >
+      {children}
+    </SafeAreaView>
+  );
+}
+
+export interface OfferComposerProps {
+  sending: boolean;
+  onSend: (text: string) => void;
+  onVoice: () => void;
+  ref?: Ref<ComposerHandle>;
+}
+
+export function OfferComposer({ sending, onSend, onVoice, ref }: OfferComposerProps) {
+  const { colors } = useAppTheme();
+  const [text, setTextState] = useState('');
+  const textNow = useRef('');
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
+  const change = (t: string) => {
+    textNow.current = t;
+    setTextState(t);
+    setSelection(undefined);
+  };
+  const replace = (t: string) => {
+    textNow.current = t;
+    setTextState(t);
+    setSelection({ start: t.length, end: t.length });
+  };
+  useImperativeHandle(ref, () => ({ text: () => textNow.current, setText: replace }), []);
+  const canSend = !sending && text.trim() !== '';
+  return (
+    <BottomBar>
+      <View style={styles.row}>
+        <TooltipIconButton icon="mic_none_rounded" tooltip="Голосом" onPress={onVoice} />
+        <TextInput
+          value={text}
+          onChangeText={change}
+          selection={selection}
+          placeholder="Ваше предложение"
+          placeholderTextColor={colors.onSurfaceVariant}
+          accessibilityLabel="Ваше предложение"
+          multiline
+          numberOfLines={1}
+          style={[
+            styles.input,
+            { color: colors.onSurface, backgroundColor: colors.surfaceContainerHighest },
+          ]}
+          testID="offer-input"
+        />
+        <Pressable
+          onTap={canSend ? () => onSend(textNow.current) : undefined}
+          borderRadius={12}
+          accessibilityRole="button"
+          accessibilityLabel="Отправить"
+          accessibilityState={{ disabled: !canSend, busy: sending }}
+          style={[
+            styles.send,
+            { backgroundColor: canSend ? colors.primary : colors.surfaceContainerHighest },
+          ]}
+          testID="offer-send"
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={colors.primary} />
+          ) : (
+            <AppIcon
+              name="send_rounded"
+              size={22}
+              color={canSend ? colors.onPrimary : colors.onSurfaceVariant}
+            />
+          )}
+        </Pressable>
+      </View>
+    </BottomBar>
+  );
+}
+
+export function JoinBar({ joining, onJoin }: { joining: boolean; onJoin: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <BottomBar>
+      <View style={[styles.row, styles.joinRow]} testID="group-join-bar">
+        <Text style={[styles.joinText, { color: colors.onSurfaceVariant }]}>
+          Вступите в группу, чтобы писать предложения
+        </Text>
+        <PrimaryButton
+          label="Вступить"
+          onPressed={onJoin}
+          loading={joining}
+          compact
+          expand={false}
+        />
+      </View>
+    </BottomBar>
+  );
+}
+
+const LINE = 20;
+
+const styles = StyleSheet.create({
+  wrap: { borderTopWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'flex-end', padding: 8, gap: 8 },
+  joinRow: { alignItems: 'center', paddingHorizontal: 16 },
+  joinText: { flex: 1, fontSize: 14 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: LINE * 5 + 20,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 12,
+    fontSize: 15,
+    lineHeight: LINE,
+  },
+  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

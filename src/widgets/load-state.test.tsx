@@ -1,0 +1,52 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '@/test-utils';
+
+import { LoadState, loadView, type LoadView } from './load-state';
+
+const draw = (view: LoadView, onRetry = jest.fn()) =>
+  renderWithProviders(
+    <LoadState
+      view={view}
+      skeleton={<Text>Скелет</Text>}
+      error="Сервер недоступен"
+      onRetry={onRetry}
+      empty={{ icon: 'inventory_2_outlined', title: 'Пока пусто' }}
+    >
+      <Text>Список</Text>
+    </LoadState>,
+  );
+
+describe('LoadState', () => {
+  it.each([
+    ['loading', 'Скелет'],
+    ['error', 'Сервер недоступен'],
+    ['empty', 'Пока пусто'],
+    ['content', 'Список'],
+  ] as const)('%s shows only its own part', (view, text) => {
+    draw(view);
+    expect(screen.getByText(text)).toBeTruthy();
+    const others = ['Скелет', 'Сервер недоступен', 'Пока пусто', 'Список'].filter(
+      (t) => t !== text,
+    );
+    for (const t of others) expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it('the error panel retries with "Повторить"', () => {
+    const retry = jest.fn();
+    draw('error', retry);
+    expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ isPending: true, isError: false }, false, 'loading'],
+    [{ isPending: false, isError: true }, false, 'error'],
+    [{ isPending: false, isError: false }, true, 'empty'],
+    [{ isPending: false, isError: false }, false, 'content'],
+  ])('a query %j (empty: %s) is %s', (q, isEmpty, view) => {
+    expect(loadView(q, isEmpty)).toBe(view);
+  });
+});
