@@ -13,12 +13,16 @@ export const REPO = resolve(__dirname, '..');
 /** CPU slow-down of every measured page. */
 export const CPU_SLOWDOWN = 4;
 
+/** The bundler settings of `npm run web:build`, for the empty app too. */
+const BUILD_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function run(cmd: string, args: string[], cwd: string): void {
-  const r = spawnSync(cmd, args, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', env: { ...process.env, ...BUILD_ENV } });
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
     throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
