@@ -9,23 +9,40 @@ export const catalogueKeys = {
   banners: ['promo-banners'] as const,
 };
 
-/** Every category, loaded when first shown. */
-export function useCategories() {
-  const { api } = useAppState();
-  return useQuery({ queryKey: catalogueKeys.categories, queryFn: () => api.categories() });
+interface Opening {
+  /** Loads again on every mount, not only when first shown. */
+  everyOpen?: boolean;
 }
 
-/** The root categories, loaded when first shown (with `everyOpen`, on every mount). */
-export function useRootCategories({ everyOpen = false }: { everyOpen?: boolean } = {}) {
+const onMount = ({ everyOpen = false }: Opening) => (everyOpen ? 'always' : true);
+
+/** Every category, loaded when first shown. */
+export function useCategories(opening: Opening = {}) {
+  const { api } = useAppState();
+  return useQuery({
+    queryKey: catalogueKeys.categories,
+    queryFn: () => api.categories(),
+    refetchOnMount: onMount(opening),
+  });
+}
+
+/** The root categories, loaded when first shown. */
+export function useRootCategories(opening: Opening = {}) {
   const { api } = useAppState();
   return useQuery({
     queryKey: catalogueKeys.roots,
     queryFn: () => api.categoriesRoots(),
-    refetchOnMount: everyOpen ? 'always' : true,
+    refetchOnMount: onMount(opening),
   });
 }
 
-export function usePromoBanners() {
+/** Each answer is a new list, even when equal to the last (the carousel restarts on it). */
+export function usePromoBanners(opening: Opening = {}) {
   const { api } = useAppState();
-  return useQuery({ queryKey: catalogueKeys.banners, queryFn: () => api.promoBanners() });
+  return useQuery({
+    queryKey: catalogueKeys.banners,
+    queryFn: () => api.promoBanners(),
+    refetchOnMount: onMount(opening),
+    structuralSharing: false,
+  });
 }

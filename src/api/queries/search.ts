@@ -1,6 +1,6 @@
 // The search results and the map pins, each keyed by what was asked; an answer for a key no
 // longer shown is kept in the cache but never drawn.
-import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/api/client';
 import type { MapPinsOptions, SearchOptions } from '@/api/equipment-requests';
@@ -10,12 +10,13 @@ import type { LatLngBounds } from '@/widgets/map/map-view.types';
 
 export interface PinsArgs {
   readonly bounds: LatLngBounds;
-  readonly options: MapPinsOptions;
+  /** Left out: the request carries no filters at all. */
+  readonly options?: MapPinsOptions;
 }
 
 export const searchKeys = {
   results: (limit: number, options: SearchOptions) => ['search', limit, options] as const,
-  pins: (args: PinsArgs) => ['map-pins', args.bounds, args.options] as const,
+  pins: (args: PinsArgs) => ['map-pins', args.bounds, args.options ?? null] as const,
 };
 
 export function resultsQuery(api: ApiClient, limit: number, options: SearchOptions) {
@@ -29,7 +30,10 @@ export function pinsQuery(api: ApiClient, args: PinsArgs) {
   const { bounds: b, options } = args;
   return {
     queryKey: searchKeys.pins(args),
-    queryFn: () => api.mapPins(b.north, b.east, b.south, b.west, options),
+    queryFn: () =>
+      options === undefined
+        ? api.mapPins(b.north, b.east, b.south, b.west)
+        : api.mapPins(b.north, b.east, b.south, b.west, options),
   };
 }
 
@@ -47,6 +51,9 @@ export function useMapPins(args: PinsArgs | null) {
     enabled: args !== null,
   });
 }
+
+/** Whether two keys' parts are the same. */
+export const sameKey = (a: unknown, b: unknown) => hashKey([a]) === hashKey([b]);
 
 /**
  * Loads a key afresh (a cached answer does not count); a request already running for it is

@@ -1,5 +1,5 @@
 // The search screen's own state: the inputs, and the results and pins as queries keyed by them.
-import { hashKey, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { useDebouncedCallback } from 'use-debounce';
@@ -10,6 +10,7 @@ import {
   loadAfresh,
   pinsQuery,
   resultsQuery,
+  sameKey,
   useMapPins,
   useSearchResults,
   type PinsArgs,
@@ -73,7 +74,6 @@ interface PinsSettled {
   readonly loaded: boolean;
 }
 
-const same = (a: unknown, b: unknown) => hashKey([a]) === hashKey([b]);
 const done = () => undefined;
 
 function pinsArgs(bounds: LatLngBounds, inputs: SearchInputs): PinsArgs {
@@ -145,7 +145,7 @@ export function useSearch(start: SearchStart, mapRef: RefObject<MapViewHandle | 
   /** The results for `next`, with the map centre as it is now; the promise ends with the load. */
   const loadListFor = (next: SearchInputs): Promise<void> => {
     const options = searchOptions(next, centre());
-    if (same(options, listAsk)) return list.refetch().then(done);
+    if (sameKey(options, listAsk)) return list.refetch().then(done);
     setListAsk(options);
     return loadAfresh(client, resultsQuery(api, LIST_LIMIT, options));
   };
@@ -153,7 +153,7 @@ export function useSearch(start: SearchStart, mapRef: RefObject<MapViewHandle | 
   const loadPinsFor = (bounds: LatLngBounds, next: SearchInputs, silent = false) => {
     const args = pinsArgs(bounds, next);
     setPinsAsk({ args, silent });
-    if (pinsAsk !== null && same(args, pinsAsk.args)) void pins.refetch();
+    if (pinsAsk !== null && sameKey(args, pinsAsk.args)) void pins.refetch();
     else void loadAfresh(client, pinsQuery(api, args));
   };
 
