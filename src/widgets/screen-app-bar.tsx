@@ -11,25 +11,30 @@ export interface ScreenAppBarProps {
   /** A text in the app bar's title style, or a node of its own. */
   title: ReactNode;
   actions?: ReactNode;
+  /** The back arrow's action; given, the arrow shows also with no page below. */
+  onBack?: () => void;
 }
 
-export function ScreenAppBar({ title, actions }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, actions, onBack }: ScreenAppBarProps) {
   const { components } = useAppTheme();
   const bar = components.appBar;
   const nav = useNavigation();
   // Read again on every change: a page pushed into another branch is drawn before the state holds it.
   const canPop = useSyncExternalStore(subscribeRouterState, nav.canPop, nav.canPop);
+  const arrow = onBack !== undefined || canPop;
   return (
     <Appbar.Header
       statusBarHeight={0}
       elevated={false}
       style={{ backgroundColor: bar.backgroundColor }}
     >
-      {canPop ? <Appbar.BackAction color={bar.foregroundColor} onPress={() => nav.pop()} /> : null}
+      {arrow ? (
+        <Appbar.BackAction color={bar.foregroundColor} onPress={onBack ?? (() => nav.pop())} />
+      ) : null}
       {typeof title === 'string' ? (
         <Appbar.Content title={title} titleStyle={bar.titleStyle} />
       ) : (
-        <View style={[styles.node, canPop ? null : styles.nodeAlone]}>{title}</View>
+        <View style={[styles.node, arrow ? null : styles.nodeAlone]}>{title}</View>
       )}
       {actions}
     </Appbar.Header>
