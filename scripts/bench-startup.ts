@@ -1,31 +1,47 @@
-// Times the web app's first start against an empty app on the same stack, in headless Chromium.
+// Times the web app's first text against an empty app on the same stack, in headless Chromium
+// at 4x CPU slow-down: the first start (the welcome page) and a signed-in client's home.
 //
-//   npm run bench:startup -- [--runs N] [--reuse]
+//   npm run bench:startup -- [--rounds N] [--reuse]
 //
 // --reuse keeps existing exports (dist/ and the empty app's) instead of building them again.
-// Each load runs in a new browser context (cold cache); the apps take turns, after one warm-up
-// load each that is not counted. The time is from navigation start to the first text being laid
-// out (entrance animations not counted); the bytes are those of the scripts loaded before it.
-import { spawnSync } from 'node:child_process';
+// Each load runs in a new browser context (cold cache). In every round each app loads once, the
+// order flipping from round to round, after one warm-up round that is not counted; the ratio is
+// taken per round and its median reported with the spread. The time is noted inside the page, from
+// navigation start to the first text being laid out (entrance animations not counted); the bytes
+// are those of the scripts loaded before it; the heap is measured after a collection, 2 s later.
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT } from '../e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT, WEB_TOKEN_KEY } from '../e2e/harness';
 import { startStandIn, type RunningStandIn } from '../stand-in-api/server';
 import { testSettings } from '../stand-in-api/settings';
 
-const REPO = resolve(__dirname, '..');
+import {
+  buildApp,
+  heapAfterGc,
+  median,
+  padRow,
+  quantile,
+  REPO,
+  run,
+  seedStorage,
+  throttledPage,
+} from './bench-kit';
+
 /** One per checkout, so that benchmarks of two worktrees do not share it. */
 const EMPTY_DIR = join(
   tmpdir(),
   `dovra-bench-empty-${createHash('sha1').update(REPO).digest('hex').slice(0, 8)}`,
 );
 const EMPTY_TEXT = 'Пустое приложение';
-const OUR_TEXT = 'Я ищу услугу';
+const WELCOME_TEXT = 'Я ищу услугу';
+const HOME_TEXT = 'Категории';
+/** A client of the demo data. */
+const CLIENT_ID = 1;
 
 const EMPTY_LAYOUT = `import Stack from 'expo-router/js-stack';
 import { StyleSheet } from 'react-native';
@@ -56,31 +72,20 @@ export default function Index() {
 `;
 
 interface Options {
-  runs: number;
+  rounds: number;
   reuse: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const opts: Options = { runs: 7, reuse: false };
+  const opts: Options = { rounds: 11, reuse: false };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--reuse') opts.reuse = true;
-    else if (argv[i] === '--runs') opts.runs = Number(argv[++i]);
-    else throw new Error(`unknown argument ${argv[i]} (use --runs N, --reuse)`);
+    else if (argv[i] === '--rounds' || argv[i] === '--runs') opts.rounds = Number(argv[++i]);
+    else throw new Error(`unknown argument ${argv[i]} (use --rounds N, --reuse)`);
   }
-  if (!Number.isInteger(opts.runs) || opts.runs < 1) throw new Error('--runs takes a whole number');
+  if (!Number.isInteger(opts.rounds) || opts.rounds < 1)
+    throw new Error('--rounds takes a whole number');
   return opts;
-}
-
-function run(cmd: string, args: string[], cwd: string): void {
-  const r = spawnSync(cmd, args, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout + r.stderr);
-    throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
-  }
 }
 
 /**
@@ -110,10 +115,7 @@ function writeEmptyApp(): void {
 }
 
 function buildExports(reuse: boolean): void {
-  if (!reuse || !existsSync(join(REPO, 'dist', 'index.html'))) {
-    console.log('building the app (npm run web:build)...');
-    run('npm', ['run', '--silent', 'web:build'], REPO);
-  }
+  buildApp(reuse);
   if (!reuse || !existsSync(join(EMPTY_DIR, 'dist', 'index.html'))) {
     console.log(`building the empty app in ${EMPTY_DIR}...`);
     writeEmptyApp();
@@ -125,6 +127,7 @@ interface Sample {
   ms: number;
   jsBytes: number;
   jsFiles: number;
+  heap: number;
 }
 
 declare global {
@@ -171,17 +174,24 @@ const WATCH_FOR_TEXT = `(text => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })`;
 
-async function loadOnce(browser: Browser, origin: string, text: string): Promise<Sample> {
+interface Target {
+  origin: string;
+  text: string;
+  storage?: Record<string, string>;
+}
+
+async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, colorScheme: 'light' });
   try {
-    await context.addInitScript({ content: `${WATCH_FOR_TEXT}(${JSON.stringify(text)});` });
-    const page = await context.newPage();
-    await page.goto(origin + '/', { waitUntil: 'commit' });
+    if (target.storage) await seedStorage(context, target.storage);
+    await context.addInitScript({ content: `${WATCH_FOR_TEXT}(${JSON.stringify(target.text)});` });
+    const page = await throttledPage(context);
+    await page.goto(target.origin + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchFirstText !== undefined, null, {
-      timeout: 60_000,
-      polling: 50,
+      timeout: 120_000,
+      polling: 200,
     });
-    return await page.evaluate(() => {
+    const timing = await page.evaluate(() => {
       const at = window.__benchFirstText ?? 0;
       const scripts = performance
         .getEntriesByType('resource')
@@ -197,87 +207,104 @@ async function loadOnce(browser: Browser, origin: string, text: string): Promise
         jsFiles: scripts.length,
       };
     });
+    await page.waitForTimeout(2000);
+    return { ...timing, heap: await heapAfterGc(context, page) };
   } finally {
     await context.close();
   }
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-interface AppUnderTest {
+interface Scenario {
   name: string;
-  webDir: string;
-  text: string;
-  server?: RunningStandIn;
-  samples: Sample[];
+  ours: Target;
+  empty: Target;
+  samples: { ours: Sample; empty: Sample }[];
 }
 
-function row(cells: string[]): string {
-  const widths = [8, 14, 16, 18];
-  return cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('');
+function summary(s: Scenario): string[] {
+  const ratios = s.samples.map((x) => x.ours.ms / x.empty.ms);
+  const col = (pick: (x: { ours: Sample; empty: Sample }) => number) => median(s.samples.map(pick));
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const mib = (v: number) => `${(v / 1048576).toFixed(1)} MiB`;
+  const kib = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
+  const widths = [10, 12, 12, 16, 14];
+  return [
+    `\n${s.name}, ${s.samples.length} alternated rounds at 4x CPU slow-down (medians):`,
+    padRow(['app', 'first text', 'heap', 'JS before text', ''], widths),
+    padRow(
+      [
+        'ours',
+        ms(col((x) => x.ours.ms)),
+        mib(col((x) => x.ours.heap)),
+        kib(col((x) => x.ours.jsBytes)),
+      ],
+      widths,
+    ),
+    padRow(
+      [
+        'empty',
+        ms(col((x) => x.empty.ms)),
+        mib(col((x) => x.empty.heap)),
+        kib(col((x) => x.empty.jsBytes)),
+      ],
+      widths,
+    ),
+    `ratio ours/empty: median ${median(ratios).toFixed(2)}x, ` +
+      `quartiles ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}x, ` +
+      `range ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}x`,
+  ];
 }
 
 async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2));
   buildExports(opts.reuse);
-  const apps: AppUnderTest[] = [
-    { name: 'ours', webDir: join(REPO, 'dist'), text: OUR_TEXT, samples: [] },
-    { name: 'empty', webDir: join(EMPTY_DIR, 'dist'), text: EMPTY_TEXT, samples: [] },
-  ];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
+  const servers: RunningStandIn[] = [];
   try {
-    for (const app of apps) app.server = await startStandIn(testSettings({ webDir: app.webDir }));
-    for (let i = -1; i < opts.runs; i++) {
-      for (const app of apps) {
-        const sample = await loadOnce(browser, app.server!.origin, app.text);
-        if (i >= 0) app.samples.push(sample);
+    const ours = await startStandIn(testSettings({ webDir: join(REPO, 'dist') }));
+    const empty = await startStandIn(testSettings({ webDir: join(EMPTY_DIR, 'dist') }));
+    servers.push(ours, empty);
+    const signedIn = {
+      dovra_role: 'client',
+      [WEB_TOKEN_KEY]: ours.app.store.issueToken(CLIENT_ID),
+    };
+    const emptyTarget = { origin: empty.origin, text: EMPTY_TEXT };
+    const scenarios: Scenario[] = [
+      {
+        name: 'first start (welcome page)',
+        ours: { origin: ours.origin, text: WELCOME_TEXT },
+        empty: emptyTarget,
+        samples: [],
+      },
+      {
+        name: "signed-in client's home",
+        ours: { origin: ours.origin, text: HOME_TEXT, storage: signedIn },
+        empty: emptyTarget,
+        samples: [],
+      },
+    ];
+    for (let round = -1; round < opts.rounds; round++) {
+      for (const sc of scenarios) {
+        const flip = round % 2 !== 0;
+        const first = await loadOnce(browser, flip ? sc.empty : sc.ours);
+        const second = await loadOnce(browser, flip ? sc.ours : sc.empty);
+        const sample = flip ? { ours: second, empty: first } : { ours: first, empty: second };
+        if (round >= 0) sc.samples.push(sample);
+        process.stdout.write(
+          `round ${round < 0 ? 'warm-up' : round + 1}, ${sc.name}: ` +
+            `${sample.ours.ms.toFixed(0)} / ${sample.empty.ms.toFixed(0)} ms\n`,
+        );
       }
     }
+    for (const sc of scenarios) console.log(summary(sc).join('\n'));
   } finally {
     await browser.close();
-    for (const app of apps) await app.server?.close();
+    for (const s of servers) await s.close();
   }
-
-  const summary = apps.map((app) => {
-    const ms = app.samples.map((s) => s.ms);
-    return {
-      name: app.name,
-      ms: median(ms),
-      min: Math.min(...ms),
-      max: Math.max(...ms),
-      kib: median(app.samples.map((s) => s.jsBytes)) / 1024,
-      files: median(app.samples.map((s) => s.jsFiles)),
-    };
-  });
-  const [ours, empty] = summary;
-  console.log(`\nfirst page, ${opts.runs} cold loads each (median, min–max):`);
-  console.log(row(['app', 'first text', 'spread', 'JS before text']));
-  for (const s of summary) {
-    console.log(
-      row([
-        s.name,
-        `${s.ms.toFixed(0)} ms`,
-        `${s.min.toFixed(0)}–${s.max.toFixed(0)} ms`,
-        `${s.kib.toFixed(0)} KiB in ${s.files}`,
-      ]),
-    );
-  }
-  console.log(
-    row([
-      'ratio',
-      `${(ours.ms / empty.ms).toFixed(2)}×`,
-      '',
-      `${(ours.kib / empty.kib).toFixed(2)}×`,
-    ]),
-  );
 }
 
 main().catch((e: unknown) => {

@@ -1,5 +1,5 @@
 // The list view: skeleton, error panel, empty panel or the pull-to-refresh results, cross-faded.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchSort } from '@/api/equipment-requests';
@@ -95,8 +95,28 @@ function PullablePanel({
   );
 }
 
+/**
+ * Whether a row mounting now enters: only those of the list's first render for these items;
+ * rows mounted later, as the list scrolls, appear in place.
+ */
+function useFirstBatch(items: readonly EquipmentItem[]): () => boolean {
+  const batch = useMemo(() => new FirstBatch(items), [items]);
+  useEffect(() => batch.close(), [batch]);
+  return batch.entering;
+}
+
+class FirstBatch {
+  private open = true;
+  constructor(readonly items: readonly EquipmentItem[]) {}
+  close() {
+    this.open = false;
+  }
+  entering = () => this.open;
+}
+
 function Results({ items, sort, renderCard, onRefreshResults }: SearchListViewProps) {
   const { refreshing, onRefresh } = useRefresh(onRefreshResults);
+  const entering = useFirstBatch(items);
   return (
     <FlatList
       data={items}
@@ -104,7 +124,12 @@ function Results({ items, sort, renderCard, onRefreshResults }: SearchListViewPr
       contentContainerStyle={styles.list}
       ListHeaderComponent={<ResultsHeader count={items.length} sort={sort} />}
       renderItem={({ item, index }) => (
-        <StaggeredListItem index={index} maxIndex={10} style={index ? styles.next : styles.first}>
+        <StaggeredListItem
+          index={index}
+          maxIndex={10}
+          enter={entering()}
+          style={index ? styles.next : styles.first}
+        >
           {renderCard(item)}
         </StaggeredListItem>
       )}

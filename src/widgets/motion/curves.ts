@@ -12,6 +12,19 @@ export const Curves = {
   linear: Easing.linear,
 } satisfies Record<string, Curve>;
 
+const CSS_EASINGS = new Map<Curve, string>([
+  [Curves.easeOut, 'cubic-bezier(0, 0, 0.58, 1)'],
+  [Curves.easeInOut, 'cubic-bezier(0.42, 0, 0.58, 1)'],
+  [Curves.easeOutCubic, 'cubic-bezier(0.215, 0.61, 0.355, 1)'],
+  [Curves.easeInCubic, 'cubic-bezier(0.55, 0.055, 0.675, 0.19)'],
+  [Curves.linear, 'linear'],
+]);
+
+/** The CSS timing function of one of the standard curves (others ease out). */
+export function cssEasing(curve: Curve): string {
+  return CSS_EASINGS.get(curve) ?? 'ease-out';
+}
+
 export interface Offset {
   x: number;
   y: number;

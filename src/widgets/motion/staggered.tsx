@@ -103,6 +103,8 @@ export interface StaggeredListItemProps {
   offset?: Offset;
   /** cap on the position used for the delay */
   maxIndex?: number;
+  /** false mounts the row in place, without the entrance */
+  enter?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -114,8 +116,10 @@ export function StaggeredListItem({
   duration = ENTRANCE_DURATION,
   offset = DEFAULT_ENTRANCE_OFFSET,
   maxIndex = 10,
+  enter = true,
   style,
 }: StaggeredListItemProps) {
+  if (!enter) return <View style={style}>{children}</View>;
   return (
     <FadeSlideIn
       delay={staggerDelay(index, step, maxIndex)}

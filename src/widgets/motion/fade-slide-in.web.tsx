@@ -1,0 +1,80 @@
+// The web's entrance: a CSS animation, so that it costs no script work per frame.
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import {
+  Curves,
+  cssEasing,
+  DEFAULT_ENTRANCE_OFFSET,
+  ENTRANCE_DURATION,
+  type Curve,
+  type Offset,
+} from './curves';
+
+export interface FadeSlideInProps {
+  children?: ReactNode;
+  /** ms before the entrance starts */
+  delay?: number;
+  /** ms */
+  duration?: number;
+  curve?: Curve;
+  /** where the content starts, relative to its place */
+  offset?: Offset;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Keyframes are compiled once per offset. */
+const entrances = new Map<string, ViewStyle>();
+
+function entranceFrom(offset: Offset): ViewStyle {
+  const key = `${offset.x},${offset.y}`;
+  let style = entrances.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      entrance: {
+        animationKeyframes: [
+          {
+            from: {
+              opacity: 0,
+              transform: [{ translateX: offset.x }, { translateY: offset.y }],
+            },
+            to: { opacity: 1, transform: [{ translateX: 0 }, { translateY: 0 }] },
+          },
+        ],
+      } as ViewStyle,
+    }).entrance;
+    entrances.set(key, style);
+  }
+  return style;
+}
+
+/**
+ * Content that enters once: it fades in while gliding from `offset` into place.
+ * Delay, duration, curve and offset are those of the first render; later renders never
+ * replay the entrance.
+ */
+export function FadeSlideIn({
+  children,
+  delay = 0,
+  duration = ENTRANCE_DURATION,
+  curve = Curves.easeOutCubic,
+  offset = DEFAULT_ENTRANCE_OFFSET,
+  style,
+  testID,
+}: FadeSlideInProps) {
+  const [initial] = useState(() => ({
+    keyframes: entranceFrom(offset),
+    timing: {
+      animationDelay: `${Math.max(0, delay)}ms`,
+      animationDuration: `${duration}ms`,
+      animationTimingFunction: cssEasing(curve),
+      animationFillMode: 'both',
+    } as ViewStyle,
+  }));
+  return (
+    <View style={[style, initial.keyframes, initial.timing]} testID={testID}>
+      {children}
+    </View>
+  );
+}
