@@ -15,6 +15,7 @@ import type { EquipmentItem, PromoBanner } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
+import { useAfterFirstPaint } from '@/widgets/after-first-paint';
 import { AppIcon } from '@/widgets/icon';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { Curves } from '@/widgets/motion/curves';
@@ -26,7 +27,7 @@ import { BannerCarousel } from './home/banner-carousel';
 import { CategoryRow } from './home/category-row';
 import { FeedSection } from './home/feed-section';
 import { bannersRotate, bannerTarget, nextBannerIndex, searchPath } from './home/home-rules';
-import { MapCard } from './home/map-card';
+import { MAP_CARD_HEIGHT, MapCard } from './home/map-card';
 import { PinSheet } from './home/pin-sheet';
 import { HomeSearchBar } from './home/search-bar';
 import { useAlive } from './home/use-alive';
@@ -50,6 +51,8 @@ export function HomeScreen() {
   const pins = useHomePins(api, mapRef);
   const [selectedPinId, setSelectedPinId] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // The map, the feed and the pin sheet mount once the top of the page is on screen.
+  const painted = useAfterFirstPaint();
 
   const { load: loadBanners } = banners;
   const { load: loadCategories } = categories;
@@ -138,17 +141,21 @@ export function HomeScreen() {
           />
         </Entrance>
         <Entrance index={5} gap={12} padded>
-          <MapCard
-            mapRef={mapRef}
-            pins={pins.pins}
-            pinsLoaded={pins.loaded}
-            selectedPinId={selectedPinId}
-            onReady={() => void pins.load()}
-            onCameraChanged={pins.onCameraChanged}
-            onZoom={pins.zoom}
-            onPin={(pin) => setSelectedPinId(pin.id)}
-            onFullScreen={() => openSearch({ mode: 0 })}
-          />
+          {painted ? (
+            <MapCard
+              mapRef={mapRef}
+              pins={pins.pins}
+              pinsLoaded={pins.loaded}
+              selectedPinId={selectedPinId}
+              onReady={() => void pins.load()}
+              onCameraChanged={pins.onCameraChanged}
+              onZoom={pins.zoom}
+              onPin={(pin) => setSelectedPinId(pin.id)}
+              onFullScreen={() => openSearch({ mode: 0 })}
+            />
+          ) : (
+            <View style={styles.mapSpace} />
+          )}
         </Entrance>
         <Entrance index={6} gap={24} padded>
           <SectionHeader
@@ -159,22 +166,26 @@ export function HomeScreen() {
           />
         </Entrance>
         <View style={styles.feed}>
-          <FeedSection
-            feed={feed.feed}
-            categoryNames={categories.names}
-            media={(path) => api.media(path)}
-            onOpen={(item: EquipmentItem) => openItem(item.id)}
-            onRetry={() => void loadFeed(true)}
-          />
+          {painted ? (
+            <FeedSection
+              feed={feed.feed}
+              categoryNames={categories.names}
+              media={(path) => api.media(path)}
+              onOpen={(item: EquipmentItem) => openItem(item.id)}
+              onRetry={() => void loadFeed(true)}
+            />
+          ) : null}
         </View>
       </ScrollView>
-      <PinSheet
-        id={selectedPinId}
-        onClosed={() => {
-          if (alive()) setSelectedPinId(null);
-        }}
-        onOpen={openItem}
-      />
+      {painted ? (
+        <PinSheet
+          id={selectedPinId}
+          onClosed={() => {
+            if (alive()) setSelectedPinId(null);
+          }}
+          onOpen={openItem}
+        />
+      ) : null}
     </View>
   );
 }
@@ -241,6 +252,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   padded: { paddingHorizontal: 16 },
   feed: { marginTop: 12 },
+  mapSpace: { height: MAP_CARD_HEIGHT },
   logo: { flex: 1, paddingLeft: 16 },
   logoText: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
   barGap: { width: 4 },
