@@ -3,12 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException, TransportError } from '@/api/client';
 import { EquipmentDetail } from '@/api/models/equipment';
 import { OrderModel } from '@/api/models/orders';
+import { equipmentKeys } from '@/api/queries/equipment';
+import { createQueryClient } from '@/api/queries/query-client';
+import { renderWithProviders } from '@/test-utils';
 
 import { CreateOrderScreen } from './create-order-screen';
 import {
   appStateWith,
   deferred,
   fakeApi,
+  flush,
   read,
   renderWithState,
   tap,
@@ -86,6 +90,24 @@ describe('the item', () => {
     expect(screen.getByText(message)).toBeTruthy();
     await tap(screen.getByText('Повторить'));
     expect(screen.getByText('Кран 25 т')).toBeTruthy();
+  });
+
+  it('an item cached by another screen shows at once and is asked for again', async () => {
+    const answer = deferred<EquipmentDetail>();
+    const client = api(PRICED, { equipment: jest.fn(() => answer.promise) });
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(equipmentKeys.detail(12), item(PRICED));
+    renderWithProviders(<CreateOrderScreen equipmentId={12} />, {
+      appState: await appStateWith(client, 1),
+      queryClient,
+    });
+    await flush();
+    expect(screen.queryByTestId('order-loading')).toBeNull();
+    expect(screen.getByText('Кран 25 т')).toBeTruthy();
+    expect(client.equipment).toHaveBeenCalledWith(12);
+    const busy = '{"id": 12, "title": "Кран 25 т", "price_per_hour": 2500.0, "status": "busy"}';
+    await act(async () => answer.resolve(item(busy)));
+    expect(screen.getByTestId('busy-notice')).toBeTruthy();
   });
 });
 

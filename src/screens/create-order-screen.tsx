@@ -13,6 +13,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
+import { useEquipmentDetail } from '@/api/queries/equipment';
 import { errorText } from '@/lib/error-text';
 import { useMounted } from '@/screens/use-mounted';
 import { useNavigation } from '@/router/navigation';
@@ -30,6 +31,7 @@ import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { systemFontFamily } from '@/theme/font-family';
 import { AppIcon } from '@/widgets/icon';
+import { LoadState } from '@/widgets/load-state';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { ts } from '@/widgets/text-style';
@@ -38,42 +40,24 @@ export interface CreateOrderScreenProps {
   equipmentId: number;
 }
 
-type ItemLoad =
-  | { status: 'loading' }
-  | { status: 'failed'; message: string }
-  | { status: 'ready'; detail: EquipmentDetail };
-
 export function CreateOrderScreen({ equipmentId }: CreateOrderScreenProps) {
   const { colors } = useAppTheme();
-  const appState = useAppState();
   const nav = useNavigation();
   const snackBar = useSnackBar();
   const mounted = useMounted();
-  const [item, setItem] = useState<ItemLoad>({ status: 'loading' });
-  const loadRun = useRef(0);
+  const item = useEquipmentDetail(equipmentId);
+  const { refetch } = item;
 
-  // The state starts as loading: the first run only waits and stores.
-  async function fetchItem(): Promise<void> {
-    const run = ++loadRun.current;
-    try {
-      const detail = await appState.api.equipment(equipmentId);
-      if (mounted.current && run === loadRun.current) setItem({ status: 'ready', detail });
-    } catch (e) {
-      const message = errorText(e, 'Не удалось загрузить технику');
-      if (mounted.current && run === loadRun.current) setItem({ status: 'failed', message });
-    }
-  }
-
-  function load(): void {
-    setItem({ status: 'loading' });
-    void fetchItem();
-  }
-
+  // A record cached by another screen shows at once and is asked for again.
   useEffect(() => {
-    void Promise.resolve().then(fetchItem);
+    if (item.data !== undefined && !item.isFetching) void refetch();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const detail = item.data;
+  const view =
+    detail !== undefined ? 'content' : item.isError && !item.isFetching ? 'error' : 'loading';
 
   // This form's snack bars wait behind the one on screen instead of replacing it.
   function snack(text: string): void {
@@ -83,23 +67,33 @@ export function CreateOrderScreen({ equipmentId }: CreateOrderScreenProps) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.surfaceContainerLowest }]}>
       <ScreenAppBar title="Заявка на технику" />
-      {item.status === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="order-loading" />
-        </View>
-      ) : item.status === 'failed' ? (
-        <ErrorView message={item.message} onRetry={load} />
-      ) : (
-        <OrderForm
-          equipmentId={equipmentId}
-          detail={item.detail}
-          snack={snack}
-          onSent={() => {
-            snackBar.show('Заявка отправлена', { queue: true });
-            nav.go('/my-orders');
-          }}
-        />
-      )}
+      <LoadState
+        view={view}
+        skeleton={
+          <View style={styles.centre}>
+            <ActivityIndicator testID="order-loading" />
+          </View>
+        }
+        errorPanel={
+          <ErrorView
+            message={errorText(item.error, 'Не удалось загрузить технику')}
+            onRetry={() => void refetch()}
+          />
+        }
+        style={styles.fill}
+      >
+        {detail ? (
+          <OrderForm
+            equipmentId={equipmentId}
+            detail={detail}
+            snack={snack}
+            onSent={() => {
+              snackBar.show('Заявка отправлена', { queue: true });
+              nav.go('/my-orders');
+            }}
+          />
+        ) : null}
+      </LoadState>
     </View>
   );
 }

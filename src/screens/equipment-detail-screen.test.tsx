@@ -25,6 +25,7 @@ const mockNav = {
 };
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 
 const ITEM = `{
   "id": 5, "owner_id": 40, "category_id": 3, "title": "Экскаватор JCB", "status": "busy",

@@ -1,11 +1,10 @@
 // One listing: gallery and overview, the owner's services and news, reviews, and the bottom bar.
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { ownerIdOf, tariffsOf } from '@/screens/equipment/equipment-rules';
 import { BottomBar } from '@/screens/equipment/bottom-bar';
-import { ErrorView, LoadingView, ShareAction, TabBar } from '@/screens/equipment/equipment-frame';
+import { LoadingView, ShareAction, TabBar } from '@/screens/equipment/equipment-frame';
 import { ReserveInfoSheet, TariffSheet } from '@/screens/equipment/equipment-sheets';
 import { OverviewTab } from '@/screens/equipment/overview-tab';
 import { PostsTab, ServicesTab } from '@/screens/equipment/owner-tabs';
@@ -16,16 +15,13 @@ import { useMounted } from '@/screens/use-mounted';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
-import { Curves } from '@/widgets/motion';
+import { LoadState } from '@/widgets/load-state';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 
 export interface EquipmentDetailScreenProps {
   id: number;
 }
-
-const fadeIn = FadeIn.duration(260).easing(Curves.easeOutCubic);
-const fadeOut = FadeOut.duration(260).easing(Curves.easeInOut);
 
 export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
   const { colors } = useAppTheme();
@@ -46,11 +42,8 @@ export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
   const openItem = (other: number) => void nav.push(`/equipment/${other}`);
   const reload = () => void load();
 
-  const body = loading ? (
-    <LoadingView />
-  ) : detail === null ? (
-    <ErrorView message={error} onRetry={reload} />
-  ) : (
+  const view = loading ? 'loading' : detail === null ? 'error' : 'content';
+  const body = detail ? (
     <View style={styles.fill}>
       <Page shown={tab === 0}>
         <OverviewTab
@@ -70,8 +63,7 @@ export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
         <ReviewsTab pending={loads.reviews} onReload={reload} onAllReviews={openReviews} />
       </Page>
     </View>
-  );
-  const bodyKey = loading ? 'loading' : detail === null ? 'error' : 'content';
+  ) : null;
 
   const ownerId = detail ? ownerIdOf(detail) : undefined;
   const userId = appState.user?.id;
@@ -84,9 +76,15 @@ export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
         actions={detail ? <ShareAction onPress={() => void actions.share(detail)} /> : null}
       />
       {detail ? <TabBar index={tab} onChange={setTab} /> : null}
-      <Animated.View key={bodyKey} entering={fadeIn} exiting={fadeOut} style={styles.fill}>
+      <LoadState
+        view={view}
+        skeleton={<LoadingView />}
+        error={error ?? 'Проверьте соединение и попробуйте снова.'}
+        onRetry={reload}
+        style={styles.fill}
+      >
         {body}
-      </Animated.View>
+      </LoadState>
       {detail ? (
         <BottomBar
           item={detail}

@@ -17,6 +17,7 @@ import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { EquipmentCard } from '@/widgets/equipment-card';
 import { AppIcon } from '@/widgets/icon';
+import { LoadState } from '@/widgets/load-state';
 import { NotificationBell } from '@/widgets/notification-bell';
 
 import { signedInKey } from './favorites/favorites-rules';
@@ -72,65 +73,69 @@ function FavoritesBody({ who }: { who: string | null }) {
       </View>
     );
   }
-  if (fav.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} testID="favorites-spinner" />
-      </View>
-    );
-  }
-  if (fav.error !== null) {
-    return (
-      <View style={styles.centre}>
-        <AppIcon name="cloud_off" size={48} color={colors.onSurfaceVariant} />
-        <Text style={[styles.errorText, muted]}>{fav.error}</Text>
-        <Button mode="contained-tonal" onPress={() => void fav.load()} style={styles.retry}>
-          Повторить
-        </Button>
-      </View>
-    );
-  }
-  if (fav.items.length === 0) {
-    return (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
-        <AppIcon name="favorite_border" size={52} color={colors.onSurfaceVariant} />
-        <Text style={[styles.emptyTitle, muted]}>В избранном пока пусто</Text>
-        <Text style={[styles.emptyHint, muted]}>Нажмите на сердечко в карточке техники</Text>
-      </ScrollView>
-    );
-  }
-
+  const view = fav.loading
+    ? 'loading'
+    : fav.error !== null
+      ? 'error'
+      : fav.items.length === 0
+        ? 'empty'
+        : 'content';
   const open = (item: EquipmentItem) => void nav.push(`/equipment/${item.id}`);
   return (
-    <FlatList
-      data={fav.items}
-      keyExtractor={(item) => String(item.id)}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={styles.list}
-      ItemSeparatorComponent={Separator}
-      renderItem={({ item }) => (
-        <EquipmentCard
-          compact
-          title={item.title}
-          rating={item.rating}
-          ordersCount={item.ordersCount}
-          status={item.status}
-          pricePerHour={item.pricePerHour}
-          address={item.address}
-          photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
-          placeholderIcon="agriculture_rounded"
-          isFavorite
-          onTap={() => open(item)}
-          onContact={() => open(item)}
-          onFavorite={() => void fav.remove(item.id)}
-          testID={`favorite-${item.id}`}
-        />
-      )}
-    />
+    <LoadState
+      view={view}
+      style={styles.page}
+      skeleton={
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primary} testID="favorites-spinner" />
+        </View>
+      }
+      errorPanel={
+        <View style={styles.centre}>
+          <AppIcon name="cloud_off" size={48} color={colors.onSurfaceVariant} />
+          <Text style={[styles.errorText, muted]}>{fav.error}</Text>
+          <Button mode="contained-tonal" onPress={() => void fav.load()} style={styles.retry}>
+            Повторить
+          </Button>
+        </View>
+      }
+      emptyPanel={
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
+          <AppIcon name="favorite_border" size={52} color={colors.onSurfaceVariant} />
+          <Text style={[styles.emptyTitle, muted]}>В избранном пока пусто</Text>
+          <Text style={[styles.emptyHint, muted]}>Нажмите на сердечко в карточке техники</Text>
+        </ScrollView>
+      }
+    >
+      <FlatList
+        data={fav.items}
+        keyExtractor={(item) => String(item.id)}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <EquipmentCard
+            compact
+            title={item.title}
+            rating={item.rating}
+            ordersCount={item.ordersCount}
+            status={item.status}
+            pricePerHour={item.pricePerHour}
+            address={item.address}
+            photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
+            placeholderIcon="agriculture_rounded"
+            isFavorite
+            onTap={() => open(item)}
+            onContact={() => open(item)}
+            onFavorite={() => void fav.remove(item.id)}
+            testID={`favorite-${item.id}`}
+          />
+        )}
+      />
+    </LoadState>
   );
 }
-
 function Separator() {
   return <View style={styles.separator} />;
 }

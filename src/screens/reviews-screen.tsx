@@ -1,7 +1,6 @@
 // An item's reviews: every reviewer's media, the rating summary, filter and sort, the cards and a viewer.
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ReviewItem, ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
@@ -23,9 +22,9 @@ import {
 import { SummaryPanel } from '@/screens/reviews/summary-panel';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
-import { Curves, StaggeredListItem } from '@/widgets/motion';
+import { LoadState, loadView, type EmptyTexts } from '@/widgets/load-state';
+import { StaggeredListItem } from '@/widgets/motion';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
-import { EmptyState } from '@/widgets/ui-kit';
 
 export interface ReviewsScreenProps {
   equipmentId: number;
@@ -44,8 +43,11 @@ interface Viewer {
   prefix: string;
 }
 
-const fadeIn = FadeIn.duration(260).easing(Curves.easeOutCubic);
-const fadeOut = FadeOut.duration(260).easing(Curves.easeInOut);
+const EMPTY: EmptyTexts = {
+  icon: 'reviews_outlined',
+  title: 'Пока нет отзывов',
+  message: 'Отзывы появятся после первых заказов этой техники.',
+};
 
 /** A number per review object, stable while the object lives: the cards' hero prefixes. */
 const identities = new WeakMap<ReviewItem, number>();
@@ -102,49 +104,7 @@ export function ReviewsScreen({ equipmentId }: ReviewsScreenProps) {
   }, []);
 
   const { summary, loading, error } = state;
-  const bodyKey = loading
-    ? 'loading'
-    : error !== null
-      ? 'error'
-      : summary?.count === 0
-        ? 'empty'
-        : 'content';
-
-  let body: ReactElement | null = null;
-  if (bodyKey === 'loading') body = <ReviewsSkeleton />;
-  else if (bodyKey === 'error')
-    body = (
-      <EmptyState
-        icon="cloud_off_rounded"
-        title="Не удалось загрузить"
-        message={error}
-        actionLabel="Повторить"
-        onAction={load}
-      />
-    );
-  else if (bodyKey === 'empty')
-    body = (
-      <EmptyState
-        icon="reviews_outlined"
-        title="Пока нет отзывов"
-        message="Отзывы появятся после первых заказов этой техники."
-      />
-    );
-  else if (summary)
-    body = (
-      <ReviewsContent
-        summary={summary}
-        media={state.media}
-        sort={sort}
-        mediaOnly={mediaOnly}
-        expanded={expanded}
-        onSort={setSort}
-        onMediaOnly={setMediaOnly}
-        onExpanded={setExpanded}
-        onRefresh={load}
-        onOpenViewer={(items, index, prefix) => setViewer({ items, index, prefix })}
-      />
-    );
+  const view = loadView({ isPending: loading, isError: error !== null }, summary?.count === 0);
 
   return (
     <SafeAreaView
@@ -152,9 +112,29 @@ export function ReviewsScreen({ equipmentId }: ReviewsScreenProps) {
       style={[styles.fill, { backgroundColor: colors.surfaceContainerLowest }]}
     >
       <ScreenAppBar title="Оценки и отзывы" />
-      <Animated.View key={bodyKey} entering={fadeIn} exiting={fadeOut} style={styles.fill}>
-        {body}
-      </Animated.View>
+      <LoadState
+        view={view}
+        skeleton={<ReviewsSkeleton />}
+        error={error}
+        onRetry={load}
+        empty={EMPTY}
+        style={styles.fill}
+      >
+        {summary ? (
+          <ReviewsContent
+            summary={summary}
+            media={state.media}
+            sort={sort}
+            mediaOnly={mediaOnly}
+            expanded={expanded}
+            onSort={setSort}
+            onMediaOnly={setMediaOnly}
+            onExpanded={setExpanded}
+            onRefresh={load}
+            onOpenViewer={(items, index, prefix) => setViewer({ items, index, prefix })}
+          />
+        ) : null}
+      </LoadState>
       {viewer ? (
         <MediaViewer
           items={viewer.items}

@@ -115,6 +115,16 @@ describe('levels', () => {
     expect(onClose.mock.calls[0][0].category?.id).toBe(2);
   });
 
+  it('shows, not picks, an opened level that failed and came back empty on retry', async () => {
+    const { api, onClose } = await atRoots();
+    fireEvent.press(screen.getByText('Землеройная'));
+    await answer(api.pending('children', 2), new ApiException('Сбой', 500));
+    fireEvent.press(screen.getByText('Повторить'));
+    await answer(api.pending('children', 2), []);
+    title('Внутри нет подкатегорий');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('shows an empty level reached by going back under the whole-category row', async () => {
     const { api } = await atRoots();
     fireEvent.press(screen.getByText('Подъёмная техника'));

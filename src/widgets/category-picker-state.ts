@@ -1,9 +1,17 @@
 // State of one open category picker: the level shown, its loading, and the tree search.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
-import type { ApiClient } from '../api/client';
+import {
+  categoryKeys,
+  useCategoryLevel,
+  useCategoryTree,
+  type CategoryApi,
+} from '../api/queries/categories';
 import type { Category } from '../api/models/equipment';
 import { errorText } from '../lib/error-text';
+
+export type { CategoryApi } from '../api/queries/categories';
 
 /** The picker's answer; `category` null means "Все категории". */
 export interface CategoryPickResult {
@@ -17,12 +25,6 @@ export const CategoryPickResult = {
     return Object.freeze({ category });
   },
 };
-
-/** The calls the picker makes. */
-export type CategoryApi = Pick<
-  ApiClient,
-  'categoriesRoots' | 'categoryChildren' | 'categoriesTree'
->;
 
 const LOAD_FAILED = 'Не удалось загрузить категории';
 
@@ -47,150 +49,75 @@ export interface CategoryPickerState {
   loadTree: () => void;
 }
 
+const NONE: readonly Category[] = [];
+
 export function useCategoryPickerState(
   api: CategoryApi,
   close: (result: CategoryPickResult) => void,
 ): CategoryPickerState {
+  const client = useQueryClient();
   const [path, setPath] = useState<readonly Category[]>([]);
-  const [items, setItems] = useState<readonly Category[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // The category just opened by a tap: an empty first answer picks it.
+  const [entering, setEntering] = useState<number | null>(null);
   const [text, setText] = useState('');
-  const [tree, setTree] = useState<readonly Category[] | null>(null);
-  const [treeLoading, setTreeLoading] = useState(false);
-  const [treeError, setTreeError] = useState<string | null>(null);
-
-  const seq = useRef(0);
-  const alive = useRef(true);
-  const pathRef = useRef<readonly Category[]>([]);
-  const treeLoadingRef = useRef(false);
-  const treeRef = useRef<readonly Category[] | null>(null);
-
-  const setPathBoth = (next: readonly Category[]) => {
-    pathRef.current = next;
-    setPath(next);
-  };
+  const last = path.length > 0 ? path[path.length - 1] : undefined;
+  // Going back keeps the level below on screen while the one above loads; opening clears it.
+  const level = useCategoryLevel(api, last?.id ?? null, entering === null);
+  const treeQuery = useCategoryTree(api);
 
   const pick = useCallback((category: Category) => close(CategoryPickResult.of(category)), [close]);
   const pickAll = useCallback(() => close(CategoryPickResult.all), [close]);
 
-  /** Requests a level; only the latest request, answered while the sheet is shown, is applied. */
-  const fetchLevel = useCallback(
-    async (levelPath: readonly Category[], n: number) => {
-      const last = levelPath[levelPath.length - 1];
-      try {
-        const answer = last ? await api.categoryChildren(last.id) : await api.categoriesRoots();
-        if (!alive.current || seq.current !== n) return;
-        setItems(answer);
-        setLoading(false);
-      } catch (e) {
-        if (!alive.current || seq.current !== n) return;
-        setError(errorText(e, LOAD_FAILED));
-        setLoading(false);
-      }
-    },
-    [api],
-  );
-
-  const loadLevel = useCallback(
-    (levelPath: readonly Category[]) => {
-      const n = ++seq.current;
-      setLoading(true);
-      setError(null);
-      void fetchLevel(levelPath, n);
-    },
-    [fetchLevel],
-  );
-
-  const load = useCallback(() => loadLevel(pathRef.current), [loadLevel]);
-
-  const open = useCallback(
-    async (category: Category) => {
-      const n = ++seq.current;
-      setPathBoth([...pathRef.current, category]);
-      setLoading(true);
-      setError(null);
-      setItems([]);
-      try {
-        const answer = await api.categoryChildren(category.id);
-        if (!alive.current || seq.current !== n) return;
-        if (answer.length === 0) {
-          pick(category);
-          return;
-        }
-        setItems(answer);
-        setLoading(false);
-      } catch (e) {
-        if (!alive.current || seq.current !== n) return;
-        setError(errorText(e, LOAD_FAILED));
-        setLoading(false);
-      }
-    },
-    [api, pick],
-  );
-
-  const back = useCallback(() => {
-    if (pathRef.current.length === 0) return;
-    const next = pathRef.current.slice(0, -1);
-    setPathBoth(next);
-    loadLevel(next);
-  }, [loadLevel]);
-
-  const loadTree = useCallback(async () => {
-    treeLoadingRef.current = true;
-    setTreeLoading(true);
-    setTreeError(null);
-    try {
-      const answer = await api.categoriesTree();
-      if (!alive.current) return;
-      treeRef.current = answer;
-      setTree(answer);
-    } catch (e) {
-      if (!alive.current) return;
-      setTreeError(errorText(e, LOAD_FAILED));
-    } finally {
-      treeLoadingRef.current = false;
-      if (alive.current) setTreeLoading(false);
-    }
-  }, [api]);
-
-  const onQueryChanged = useCallback(
-    (value: string) => {
-      setText(value);
-      if (value.trim() !== '' && treeRef.current === null && !treeLoadingRef.current) {
-        void loadTree();
-      }
-    },
-    [loadTree],
-  );
-
+  const settled = !level.isFetching && !level.isPlaceholderData;
+  const opened = entering !== null && last !== undefined && last.id === entering;
+  const picksOpened = opened && settled && level.isSuccess && level.data.length === 0;
   useEffect(() => {
-    alive.current = true;
-    // The state starts as loading the roots.
-    void fetchLevel([], ++seq.current);
-    return () => {
-      alive.current = false;
-    };
-    // The roots load once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (picksOpened && last) pick(last);
+  }, [picksOpened, last, pick]);
 
+  const open = (category: Category) => {
+    setEntering(category.id);
+    setPath([...path, category]);
+  };
+
+  const back = () => {
+    if (path.length === 0) return;
+    setEntering(null);
+    setPath(path.slice(0, -1));
+  };
+
+  const { refetch: refetchTree } = treeQuery;
+  const loadTree = useCallback(() => void refetchTree({ cancelRefetch: false }), [refetchTree]);
+
+  const onQueryChanged = (value: string) => {
+    setText(value);
+    if (value.trim() !== '' && client.getQueryData(categoryKeys.tree) === undefined) loadTree();
+  };
+
+  const query = text.trim();
+  const tree = treeQuery.data ?? null;
+  const treeFailed = treeQuery.isError && !treeQuery.isFetching;
   return {
     path,
-    items,
-    loading,
-    error,
+    items: level.data ?? NONE,
+    loading: level.isFetching || level.isPending || picksOpened,
+    error: settled && level.isError ? errorText(level.error, LOAD_FAILED) : null,
     text,
-    query: text.trim(),
+    query,
     tree,
-    treeLoading,
-    treeError,
-    load,
-    open: (category) => void open(category),
+    // Between the first letter and the request's start the tree also counts as loading.
+    treeLoading: treeQuery.isFetching || (query !== '' && tree === null && !treeFailed),
+    treeError: treeFailed ? errorText(treeQuery.error, LOAD_FAILED) : null,
+    load: () => {
+      // A retried level is only shown, never picked.
+      setEntering(null);
+      void level.refetch();
+    },
+    open,
     back,
     pick,
     pickAll,
     onQueryChanged,
-    loadTree: () => void loadTree(),
+    loadTree,
   };
 }

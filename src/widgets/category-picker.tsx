@@ -1,20 +1,12 @@
 // The category picker as a modal bottom sheet, opened from anywhere by showCategoryPicker.
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/theme';
-
 import { CategoryPickerContent } from './category-picker-content';
-import { useCloseKeys } from './sheet/use-close-keys';
-import { useSheetHistory } from './sheet/use-sheet-history';
+import { AppSheet, type AppSheetHandle } from './sheet/app-sheet';
 import type { CategoryApi, CategoryPickResult } from './category-picker-state';
 
 export { CategoryPickResult, type CategoryApi } from './category-picker-state';
@@ -61,23 +53,9 @@ export function CategoryPickerHost({ children }: { children?: ReactNode }) {
   );
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
-
 function CategoryPickerSheet() {
-  const theme = useAppTheme();
-  const sheet = theme.components.bottomSheet;
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const modal = useRef<BottomSheetModal>(null);
+  const sheet = useRef<AppSheetHandle>(null);
   const [request, setRequest] = useState<{ id: number; req: PickRequest } | null>(null);
   const current = useRef<PickRequest | null>(null);
   const answer = useRef<CategoryPickResult | null>(null);
@@ -101,17 +79,13 @@ function CategoryPickerSheet() {
     };
   }, []);
 
-  useEffect(() => {
-    if (request) modal.current?.present();
-  }, [request]);
-
   const close = useCallback((result: CategoryPickResult) => {
     if (answer.current) return;
     answer.current = result;
-    modal.current?.dismiss();
+    sheet.current?.close();
   }, []);
 
-  const onDismiss = useCallback(() => {
+  const onClosed = useCallback(() => {
     const req = current.current;
     current.current = null;
     setRequest(null);
@@ -119,41 +93,16 @@ function CategoryPickerSheet() {
     answer.current = null;
   }, []);
 
-  const open = request !== null;
-  const dismiss = useCallback(() => modal.current?.dismiss(), []);
-  useCloseKeys(open, dismiss);
-  useSheetHistory(open, dismiss);
-
+  if (!request) return null;
   return (
-    <BottomSheetModal
-      ref={modal}
-      onDismiss={onDismiss}
-      enableDynamicSizing
-      maxDynamicContentSize={0.78 * height}
-      enablePanDownToClose
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      backdropComponent={Backdrop}
-      backgroundStyle={{
-        backgroundColor: sheet.backgroundColor,
-        borderTopLeftRadius: sheet.topRadius,
-        borderTopRightRadius: sheet.topRadius,
-        borderBottomLeftRadius: sheet.bottomRadius,
-        borderBottomRightRadius: sheet.bottomRadius,
-      }}
-      handleIndicatorStyle={{ backgroundColor: sheet.dragHandleColor }}
-    >
-      {request ? (
-        <CategoryPickerContent
-          key={request.id}
-          api={request.req.api}
-          selectedId={request.req.selectedId}
-          onClose={close}
-          insets={{ bottom: insets.bottom, left: insets.left, right: insets.right }}
-        />
-      ) : null}
-    </BottomSheetModal>
+    <AppSheet key={request.id} ref={sheet} maxHeightShare={0.78} onClosed={onClosed}>
+      <CategoryPickerContent
+        api={request.req.api}
+        selectedId={request.req.selectedId}
+        onClose={close}
+        insets={{ bottom: insets.bottom, left: insets.left, right: insets.right }}
+      />
+    </AppSheet>
   );
 }
 

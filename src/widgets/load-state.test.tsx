@@ -42,6 +42,36 @@ describe('LoadState', () => {
   });
 
   it.each([
+    ['error', 'Своя ошибка'],
+    ['empty', 'Своя пустота'],
+  ] as const)("a screen's own %s panel takes the shared one's place", (view, text) => {
+    renderWithProviders(
+      <LoadState
+        view={view}
+        skeleton={null}
+        error="Сервер недоступен"
+        onRetry={jest.fn()}
+        empty={{ icon: 'inventory_2_outlined', title: 'Пока пусто' }}
+        errorPanel={<Text>Своя ошибка</Text>}
+        emptyPanel={<Text>Своя пустота</Text>}
+      />,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    for (const t of ['Сервер недоступен', 'Пока пусто', 'Повторить'])
+      expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it("the retry button carries the screen's own label", () => {
+    const retry = jest.fn();
+    renderWithProviders(
+      <LoadState view="error" skeleton={null} retryLabel="Обновить" onRetry={retry} />,
+    );
+    fireEvent.press(screen.getByText('Обновить'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
+
+  it.each([
     [{ isPending: true, isError: false }, false, 'loading'],
     [{ isPending: false, isError: true }, false, 'error'],
     [{ isPending: false, isError: false }, true, 'empty'],

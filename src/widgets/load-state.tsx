@@ -22,7 +22,12 @@ export interface LoadStateProps {
   /** The error panel's title and icon where a screen names its own. */
   errorTitle?: string;
   errorIcon?: IconName;
+  retryLabel?: string;
+  /** A screen's own error panel in place of the shared one. */
+  errorPanel?: ReactNode;
   empty?: EmptyTexts;
+  /** A screen's own empty panel in place of the shared one. */
+  emptyPanel?: ReactNode;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -44,23 +49,28 @@ export function LoadState({
   onRetry,
   errorTitle = 'Не удалось загрузить',
   errorIcon = 'cloud_off_rounded',
+  retryLabel = 'Повторить',
+  errorPanel,
   empty,
+  emptyPanel,
   children,
   style,
   testID,
 }: LoadStateProps) {
   let body: ReactNode;
   if (view === 'loading') body = skeleton;
+  else if (view === 'error' && errorPanel !== undefined) body = errorPanel;
   else if (view === 'error')
     body = (
       <EmptyState
         icon={errorIcon}
         title={errorTitle}
         message={error ?? undefined}
-        actionLabel={onRetry ? 'Повторить' : undefined}
+        actionLabel={onRetry ? retryLabel : undefined}
         onAction={onRetry}
       />
     );
+  else if (view === 'empty' && emptyPanel !== undefined) body = emptyPanel;
   else if (view === 'empty' && empty) body = <EmptyState {...empty} />;
   else body = children;
   return (

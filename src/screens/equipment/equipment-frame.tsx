@@ -1,4 +1,4 @@
-// The equipment screen's frame parts: the app bar, the tab bar, the skeleton and the error panel.
+// The equipment screen's frame parts: the app bar's share action, the tab bar and the skeleton.
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
 import { ts } from '@/widgets/text-style';
-import { EmptyState, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
+import { Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
 export const TABS = ['Обзор', 'Услуги', 'Новости', 'Отзывы'] as const;
 
@@ -90,18 +90,6 @@ export function LoadingView() {
         <SkeletonLine widthFactor={0.6} height={12} />
       </View>
     </Shimmer>
-  );
-}
-
-export function ErrorView({ message, onRetry }: { message: string | null; onRetry: () => void }) {
-  return (
-    <EmptyState
-      icon="cloud_off_rounded"
-      title="Не удалось загрузить"
-      message={message ?? 'Проверьте соединение и попробуйте снова.'}
-      actionLabel="Повторить"
-      onAction={onRetry}
-    />
   );
 }
 

@@ -9,7 +9,8 @@ import { useAppTheme } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { StaggeredListItem } from '@/widgets/motion';
 import { ts } from '@/widgets/text-style';
-import { AppCard, EmptyState, Shimmer, SkeletonLine } from '@/widgets/ui-kit';
+import { LoadState } from '@/widgets/load-state';
+import { AppCard, Shimmer, SkeletonLine } from '@/widgets/ui-kit';
 
 import { servicePriceText } from './equipment-rules';
 
@@ -63,27 +64,34 @@ export function AsyncList<T>({
   onReload,
   testID,
 }: AsyncListProps<T>) {
-  const state = pending;
-  if (state.status === 'none') return <EmptyState icon={icon} title={emptyText} />;
-  if (state.status === 'waiting') return <ListSkeleton />;
-  if (state.status === 'failed')
-    return (
-      <EmptyState
-        icon={icon}
-        title="Не удалось загрузить данные"
-        actionLabel="Обновить"
-        onAction={onReload}
-      />
-    );
-  if (state.value.length === 0) return <EmptyState icon={icon} title={emptyText} />;
+  const rows = pending.status === 'done' ? pending.value : [];
+  const view =
+    pending.status === 'waiting'
+      ? 'loading'
+      : pending.status === 'failed'
+        ? 'error'
+        : rows.length === 0
+          ? 'empty'
+          : 'content';
   return (
-    <ScrollView contentContainerStyle={styles.list} testID={testID}>
-      {state.value.map((row, i) => (
-        <StaggeredListItem key={i} index={i}>
-          {renderRow(row, i)}
-        </StaggeredListItem>
-      ))}
-    </ScrollView>
+    <LoadState
+      view={view}
+      skeleton={<ListSkeleton />}
+      errorTitle="Не удалось загрузить данные"
+      errorIcon={icon}
+      retryLabel="Обновить"
+      onRetry={onReload}
+      empty={{ icon, title: emptyText }}
+      style={styles.fill}
+    >
+      <ScrollView contentContainerStyle={styles.list} testID={testID}>
+        {rows.map((row, i) => (
+          <StaggeredListItem key={i} index={i}>
+            {renderRow(row, i)}
+          </StaggeredListItem>
+        ))}
+      </ScrollView>
+    </LoadState>
   );
 }
 
@@ -157,6 +165,7 @@ export function PostsTab({ pending, onReload }: OwnerTabProps<OwnerPost>) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   list: { padding: 16 },
   skeletonCard: {
     borderWidth: 1,

@@ -10,6 +10,7 @@ import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { ModalSheet } from '@/widgets/modal-sheet';
 import { ts } from '@/widgets/text-style';
+import { LoadState } from '@/widgets/load-state';
 import { AppCard, Avatar, EmptyState, SecondaryButton } from '@/widgets/ui-kit';
 
 import { averageText, filledStars, histogramRows } from './equipment-rules';
@@ -23,20 +24,44 @@ export interface ReviewsTabProps {
 }
 
 export function ReviewsTab({ pending, onReload, onAllReviews }: ReviewsTabProps) {
-  const state = pending;
   const [sheetOpen, setSheetOpen] = useState(false);
-  if (state.status === 'waiting' || state.status === 'none')
-    return <ListSkeleton cards={3} cardHeight={92} />;
-  if (state.status === 'failed')
-    return (
-      <EmptyState
-        icon="reviews_outlined"
-        title="Не удалось загрузить отзывы"
-        actionLabel="Обновить"
-        onAction={onReload}
-      />
-    );
-  const summary = state.value;
+  const view =
+    pending.status === 'done' ? 'content' : pending.status === 'failed' ? 'error' : 'loading';
+  return (
+    <LoadState
+      view={view}
+      skeleton={<ListSkeleton cards={3} cardHeight={92} />}
+      errorTitle="Не удалось загрузить отзывы"
+      errorIcon="reviews_outlined"
+      retryLabel="Обновить"
+      onRetry={onReload}
+      style={styles.page}
+    >
+      {pending.status === 'done' ? (
+        <ReviewsBody
+          summary={pending.value}
+          sheetOpen={sheetOpen}
+          onSheetOpen={setSheetOpen}
+          onAllReviews={onAllReviews}
+        />
+      ) : null}
+    </LoadState>
+  );
+}
+
+interface ReviewsBodyProps {
+  summary: ReviewsSummary;
+  sheetOpen: boolean;
+  onSheetOpen: (open: boolean) => void;
+  onAllReviews: () => void;
+}
+
+function ReviewsBody({
+  summary,
+  sheetOpen,
+  onSheetOpen: setSheetOpen,
+  onAllReviews,
+}: ReviewsBodyProps) {
   return (
     <ScrollView contentContainerStyle={styles.list} testID="reviews-tab">
       {summary.count < 1 ? (
@@ -185,6 +210,7 @@ function RatingHistogramSheet({ summary, visible, onClose, onAllReviews }: Histo
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   list: { padding: 16 },
   emptyBox: { paddingVertical: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
