@@ -89,11 +89,15 @@ function mapMoved(userInteraction: boolean) {
   });
 }
 
-function scrollTo(y: number) {
-  fireEvent.scroll(screen.getByTestId('home-scroll'), {
+function scrollTo(y: number, height = 3000) {
+  const list = screen.getByTestId('home-scroll');
+  // The list windows its rows once it knows its own size and its content's.
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 390, height);
+  fireEvent.scroll(list, {
     nativeEvent: {
       contentOffset: { x: 0, y },
-      contentSize: { width: 390, height: 3000 },
+      contentSize: { width: 390, height },
       layoutMeasurement: { width: 390, height: 800 },
     },
   });
@@ -229,6 +233,48 @@ describe('HomeScreen feed', () => {
     scrollTo(2100);
     await screen.findByText('Машина 20');
     expect(spies.search).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('HomeScreen feed list', () => {
+  const paged = (total: number) => async (_limit: number, o: SearchOptions) =>
+    page(o.offset ?? 0, Math.min(10, total - (o.offset ?? 0)), total);
+  const cards = () => screen.queryAllByTestId(/^feed-card-\d+$/).length;
+
+  it('mounts only the rows near the view of a feed of hundreds', async () => {
+    const { rig, spies } = rigWith();
+    spies.search.mockImplementation(paged(300));
+    show(rig);
+    await screen.findByText('Машина 10');
+    for (let n = 20; n <= 300; n += 10) {
+      // About 130 points a card.
+      scrollTo(n * 130, n * 130 + 800);
+      await screen.findByText(`Машина ${n}`);
+    }
+    expect(screen.getByText('Показано 300 из 300')).toBeTruthy();
+    expect(spies.search).toHaveBeenCalledTimes(30);
+    expect(cards()).toBeGreaterThan(0);
+    expect(cards()).toBeLessThan(40);
+    // The cards between the first page and the view are let go.
+    expect(screen.queryByTestId('feed-card-150')).toBeNull();
+    expect(screen.getByTestId('feed-card-300')).toBeTruthy();
+  });
+
+  it('a refresh starts over from the first page', async () => {
+    const { rig, spies } = rigWith();
+    spies.search.mockImplementation(paged(25));
+    show(rig);
+    await screen.findByText('Машина 10');
+    scrollTo(1800);
+    await screen.findByText('Машина 20');
+    const first = deferred<EquipmentSearch>();
+    spies.search.mockReturnValueOnce(first.promise);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByTestId('feed-skeleton')).toBeTruthy();
+    await act(async () => first.resolve(page(0, 10, 25)));
+    expect(spies.search.mock.calls.map(([, o]) => o.offset)).toEqual([0, 10, 0]);
+    expect(screen.getByText('Машина 10')).toBeTruthy();
+    expect(screen.queryByText('Машина 11')).toBeNull();
   });
 });
 

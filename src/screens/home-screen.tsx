@@ -1,8 +1,9 @@
 // The client's start tab: banners, categories, the search bar, the map card and the nearby feed.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  FlatList,
   RefreshControl,
-  ScrollView,
+  type ListRenderItemInfo,
   StyleSheet,
   Text,
   View,
@@ -25,30 +26,53 @@ import { SectionHeader } from '@/widgets/ui-kit';
 
 import { BannerCarousel } from './home/banner-carousel';
 import { CategoryRow } from './home/category-row';
-import { FeedSection } from './home/feed-section';
+import { FEED_PAGE_SIZE, type FeedState } from './home/feed-rules';
+import { FeedCard, FeedFooter, FeedPanel, feedPanelView } from './home/feed-section';
 import { bannersRotate, bannerTarget, nextBannerIndex, searchPath } from './home/home-rules';
 import { MAP_CARD_HEIGHT, MapCard } from './home/map-card';
 import { PinSheet } from './home/pin-sheet';
 import { HomeSearchBar } from './home/search-bar';
-import { useAlive } from './home/use-alive';
 import { useBanners, useCategories, useFeed } from './home/use-home-data';
 import { useHomePins } from './home/use-home-pins';
 
 export const BANNER_PERIOD_MS = 5000;
 const NO_HEADER_MARGIN = { top: 0, bottom: 0 };
 
+/** The page's rows, in order; the feed's cards are rows of their own. */
+type Row =
+  | { kind: 'banners' | 'categories-header' | 'categories' | 'search' | 'map-header' | 'map' }
+  | { kind: 'feed-header' | 'feed-panel' | 'feed-footer' }
+  | { kind: 'card'; item: EquipmentItem; index: number };
+
+const TOP_ROWS: readonly Row[] = [
+  { kind: 'banners' },
+  { kind: 'categories-header' },
+  { kind: 'categories' },
+  { kind: 'search' },
+  { kind: 'map-header' },
+  { kind: 'map' },
+  { kind: 'feed-header' },
+];
+
+function rowsOf(feed: FeedState): Row[] {
+  if (feedPanelView(feed) !== 'content') return [...TOP_ROWS, { kind: 'feed-panel' }];
+  const cards: Row[] = feed.items.map((item, index) => ({ kind: 'card', item, index }));
+  return [...TOP_ROWS, ...cards, { kind: 'feed-footer' }];
+}
+
+const rowKey = (row: Row) => (row.kind === 'card' ? `card-${row.item.id}` : row.kind);
+
 export function HomeScreen() {
   const appState = useAppState();
   const api = appState.api;
   const nav = useNavigation();
   const { colors } = useAppTheme();
-  const alive = useAlive();
   const mapRef = useRef<MapViewHandle>(null);
 
-  const banners = useBanners(api);
-  const categories = useCategories(api);
-  const feed = useFeed(api);
-  const pins = useHomePins(api, mapRef);
+  const banners = useBanners();
+  const categories = useCategories();
+  const feed = useFeed();
+  const pins = useHomePins(mapRef);
   const [selectedPinId, setSelectedPinId] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   // The map, the feed and the pin sheet mount once the top of the page is on screen.
@@ -58,10 +82,9 @@ export function HomeScreen() {
   const { load: loadCategories } = categories;
   const { load: loadFeed } = feed;
   useEffect(() => {
-    void loadBanners();
-    void loadCategories();
     void loadFeed(true);
-    // Once, at start; the pins wait for the map.
+    // Once, at start; the banners and categories load as they are first shown, the pins wait
+    // for the map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -85,7 +108,7 @@ export function HomeScreen() {
   const refresh = async () => {
     setRefreshing(true);
     await Promise.all([loadBanners(), loadCategories(), loadFeed(true), pins.load()]);
-    if (alive()) setRefreshing(false);
+    setRefreshing(false);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -93,98 +116,129 @@ export function HomeScreen() {
     feed.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
 
+  const renderRow = ({ item: row }: ListRenderItemInfo<Row>): ReactElement | null => {
+    switch (row.kind) {
+      case 'banners':
+        return (
+          <Entrance index={0} gap={12}>
+            <BannerCarousel
+              banners={banners.banners}
+              loading={banners.loading}
+              index={banners.index}
+              onIndexChange={banners.setIndex}
+              onBanner={onBanner}
+            />
+          </Entrance>
+        );
+      case 'categories-header':
+        return (
+          <Entrance index={1} gap={24} padded>
+            <SectionHeader
+              title="Категории"
+              actionLabel={categories.tiles.length > 0 ? 'Все' : null}
+              onAction={() => openSearch()}
+              padding={NO_HEADER_MARGIN}
+            />
+          </Entrance>
+        );
+      case 'categories':
+        return (
+          <Entrance index={2} gap={12}>
+            <CategoryRow
+              tiles={categories.tiles}
+              loading={categories.loading}
+              error={categories.error}
+              onRetry={categories.retry}
+              onTile={(c) => openSearch({ categoryId: c.id })}
+            />
+          </Entrance>
+        );
+      case 'search':
+        return (
+          <Entrance index={3} gap={24} padded>
+            <HomeSearchBar onTap={() => openSearch()} />
+          </Entrance>
+        );
+      case 'map-header':
+        return (
+          <Entrance index={4} gap={24} padded>
+            <SectionHeader
+              title="Техника на карте"
+              subtitle="Свободная техника рядом с вами"
+              padding={NO_HEADER_MARGIN}
+            />
+          </Entrance>
+        );
+      case 'map':
+        return (
+          <Entrance index={5} gap={12} padded>
+            {painted ? (
+              <MapCard
+                mapRef={mapRef}
+                pins={pins.pins}
+                pinsLoaded={pins.loaded}
+                selectedPinId={selectedPinId}
+                onReady={() => void pins.load()}
+                onCameraChanged={pins.onCameraChanged}
+                onZoom={pins.zoom}
+                onPin={(pin) => setSelectedPinId(pin.id)}
+                onFullScreen={() => openSearch({ mode: 0 })}
+              />
+            ) : (
+              <View style={styles.mapSpace} />
+            )}
+          </Entrance>
+        );
+      case 'feed-header':
+        return (
+          <Entrance index={6} gap={24} padded>
+            <SectionHeader
+              title="Техника рядом"
+              actionLabel={feed.feed.items.length > 0 ? 'Все' : null}
+              onAction={() => openSearch()}
+              padding={NO_HEADER_MARGIN}
+            />
+          </Entrance>
+        );
+      case 'feed-panel':
+        return (
+          <View style={styles.feed}>
+            <FeedPanel feed={feed.feed} onRetry={() => void loadFeed(true)} />
+          </View>
+        );
+      case 'card':
+        return (
+          <FeedCard
+            item={row.item}
+            index={row.index}
+            categoryNames={categories.names}
+            media={(path) => api.media(path)}
+            onOpen={(item) => openItem(item.id)}
+          />
+        );
+      case 'feed-footer':
+        return <FeedFooter feed={feed.feed} />;
+    }
+  };
+
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <HomeAppBar />
-      <ScrollView
+      <FlatList
         testID="home-scroll"
+        data={painted ? rowsOf(feed.feed) : TOP_ROWS}
+        keyExtractor={rowKey}
+        // The top of the page and the first page of cards.
+        initialNumToRender={TOP_ROWS.length + FEED_PAGE_SIZE}
+        renderItem={renderRow}
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={feed.onDragStart}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         contentContainerStyle={styles.content}
-      >
-        <Entrance index={0} gap={12}>
-          <BannerCarousel
-            banners={banners.banners}
-            loading={banners.loading}
-            index={banners.index}
-            onIndexChange={banners.setIndex}
-            onBanner={onBanner}
-          />
-        </Entrance>
-        <Entrance index={1} gap={24} padded>
-          <SectionHeader
-            title="Категории"
-            actionLabel={categories.tiles.length > 0 ? 'Все' : null}
-            onAction={() => openSearch()}
-            padding={NO_HEADER_MARGIN}
-          />
-        </Entrance>
-        <Entrance index={2} gap={12}>
-          <CategoryRow
-            tiles={categories.tiles}
-            loading={categories.loading}
-            error={categories.error}
-            onRetry={categories.retry}
-            onTile={(c) => openSearch({ categoryId: c.id })}
-          />
-        </Entrance>
-        <Entrance index={3} gap={24} padded>
-          <HomeSearchBar onTap={() => openSearch()} />
-        </Entrance>
-        <Entrance index={4} gap={24} padded>
-          <SectionHeader
-            title="Техника на карте"
-            subtitle="Свободная техника рядом с вами"
-            padding={NO_HEADER_MARGIN}
-          />
-        </Entrance>
-        <Entrance index={5} gap={12} padded>
-          {painted ? (
-            <MapCard
-              mapRef={mapRef}
-              pins={pins.pins}
-              pinsLoaded={pins.loaded}
-              selectedPinId={selectedPinId}
-              onReady={() => void pins.load()}
-              onCameraChanged={pins.onCameraChanged}
-              onZoom={pins.zoom}
-              onPin={(pin) => setSelectedPinId(pin.id)}
-              onFullScreen={() => openSearch({ mode: 0 })}
-            />
-          ) : (
-            <View style={styles.mapSpace} />
-          )}
-        </Entrance>
-        <Entrance index={6} gap={24} padded>
-          <SectionHeader
-            title="Техника рядом"
-            actionLabel={feed.feed.items.length > 0 ? 'Все' : null}
-            onAction={() => openSearch()}
-            padding={NO_HEADER_MARGIN}
-          />
-        </Entrance>
-        <View style={styles.feed}>
-          {painted ? (
-            <FeedSection
-              feed={feed.feed}
-              categoryNames={categories.names}
-              media={(path) => api.media(path)}
-              onOpen={(item: EquipmentItem) => openItem(item.id)}
-              onRetry={() => void loadFeed(true)}
-            />
-          ) : null}
-        </View>
-      </ScrollView>
+      />
       {painted ? (
-        <PinSheet
-          id={selectedPinId}
-          onClosed={() => {
-            if (alive()) setSelectedPinId(null);
-          }}
-          onOpen={openItem}
-        />
+        <PinSheet id={selectedPinId} onClosed={() => setSelectedPinId(null)} onOpen={openItem} />
       ) : null}
     </View>
   );

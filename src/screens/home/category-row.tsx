@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Category } from '@/api/models/equipment';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { LoadState } from '@/widgets/load-state';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
 import { AppCard, EmptyState, Shimmer, SkeletonBox } from '@/widgets/ui-kit';
 
-import { CrossFade } from './cross-fade';
 import { categoryEmoji, iconForCategory, tileWidth } from './home-rules';
 
 const ROW_HEIGHT = 134;
@@ -23,42 +23,36 @@ export interface CategoryRowProps {
 }
 
 export function CategoryRow({ tiles, loading, error, onRetry, onTile }: CategoryRowProps) {
-  let key: string;
-  let body;
-  if (loading) {
-    key = 'loading';
-    body = (
-      <Shimmer>
-        <View style={[styles.row, styles.skeletons]}>
-          {SKELETON_WIDTHS.map((w, i) => (
-            <SkeletonBox
-              key={i}
-              width={w}
-              height={ROW_HEIGHT}
-              radius={16}
-              style={i > 0 ? styles.gap : undefined}
-            />
-          ))}
-        </View>
-      </Shimmer>
-    );
-  } else if (error) {
-    key = 'error';
-    body = (
-      <EmptyState
-        icon="cloud_off_rounded"
-        title="Не удалось загрузить категории"
-        actionLabel="Повторить"
-        onAction={onRetry}
-        compact
-      />
-    );
-  } else if (tiles.length === 0) {
-    key = 'empty';
-    body = <EmptyState icon="category_outlined" title="Категории появятся позже" compact />;
-  } else {
-    key = 'tiles';
-    body = (
+  const view = loading ? 'loading' : error ? 'error' : tiles.length === 0 ? 'empty' : 'content';
+  return (
+    <LoadState
+      view={view}
+      skeleton={
+        <Shimmer>
+          <View style={[styles.row, styles.skeletons]}>
+            {SKELETON_WIDTHS.map((w, i) => (
+              <SkeletonBox
+                key={i}
+                width={w}
+                height={ROW_HEIGHT}
+                radius={16}
+                style={i > 0 ? styles.gap : undefined}
+              />
+            ))}
+          </View>
+        </Shimmer>
+      }
+      errorPanel={
+        <EmptyState
+          icon="cloud_off_rounded"
+          title="Не удалось загрузить категории"
+          actionLabel="Повторить"
+          onAction={onRetry}
+          compact
+        />
+      }
+      emptyPanel={<EmptyState icon="category_outlined" title="Категории появятся позже" compact />}
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -77,9 +71,8 @@ export function CategoryRow({ tiles, loading, error, onRetry, onTile }: Category
           </StaggeredListItem>
         ))}
       </ScrollView>
-    );
-  }
-  return <CrossFade stateKey={key}>{body}</CrossFade>;
+    </LoadState>
+  );
 }
 
 function CategoryTile({

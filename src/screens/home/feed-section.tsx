@@ -1,91 +1,93 @@
-// The "Техника рядом" feed: skeleton rows, an error or empty panel, or the cards and their footer.
+// The "Техника рядом" feed's parts: the skeleton, error or empty panel, a card row and the footer.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
 import { useAppTheme } from '@/theme';
 import { EquipmentCard } from '@/widgets/equipment-card';
+import { LoadState, type LoadView } from '@/widgets/load-state';
+import { Curves } from '@/widgets/motion/curves';
+import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
 import { EmptyState, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
-import { CrossFade } from './cross-fade';
 import { feedCountLine, feedFooter, type FeedState } from './feed-rules';
 
-export interface FeedSectionProps {
-  feed: FeedState;
+/** Which panel the feed shows; 'content' is the cards and the footer, each a row of the page. */
+export function feedPanelView(feed: FeedState): LoadView {
+  if (feed.loading) return 'loading';
+  if (feed.error !== null && feed.items.length === 0) return 'error';
+  return feed.items.length === 0 ? 'empty' : 'content';
+}
+
+/** The skeleton, the error with "Повторить" or the empty panel. */
+export function FeedPanel({ feed, onRetry }: { feed: FeedState; onRetry: () => void }) {
+  return (
+    <LoadState
+      view={feedPanelView(feed)}
+      skeleton={<FeedSkeleton />}
+      errorPanel={
+        <EmptyState
+          icon="cloud_off_rounded"
+          title={feed.error ?? ''}
+          actionLabel="Повторить"
+          onAction={onRetry}
+          compact
+        />
+      }
+      emptyPanel={
+        <EmptyState
+          icon="inventory_2_outlined"
+          title="Техника появится позже"
+          message="Загляните чуть позже — предложения обновляются"
+          compact
+        />
+      }
+    />
+  );
+}
+
+export interface FeedCardProps {
+  item: EquipmentItem;
+  index: number;
   categoryNames: ReadonlyMap<number, string>;
   /** A media path made absolute. */
   media: (path: string) => string;
   onOpen: (item: EquipmentItem) => void;
-  onRetry: () => void;
 }
 
-export function FeedSection({ feed, categoryNames, media, onOpen, onRetry }: FeedSectionProps) {
-  let key: string;
-  let body;
-  if (feed.loading) {
-    key = 'loading';
-    body = <FeedSkeleton />;
-  } else if (feed.error !== null && feed.items.length === 0) {
-    key = 'error';
-    body = (
-      <EmptyState
-        icon="cloud_off_rounded"
-        title={feed.error}
-        actionLabel="Повторить"
-        onAction={onRetry}
+export function FeedCard({ item, index, categoryNames, media, onOpen }: FeedCardProps) {
+  return (
+    <StaggeredListItem index={index} maxIndex={8} style={styles.card}>
+      <EquipmentCard
         compact
+        title={item.title}
+        category={item.categoryId !== undefined ? categoryNames.get(item.categoryId) : null}
+        rating={item.rating}
+        ordersCount={item.ordersCount}
+        status={item.status}
+        pricePerHour={item.pricePerHour}
+        address={item.address}
+        photoUrl={item.photos.length > 0 ? media(item.photos[0]) : null}
+        placeholderIcon="agriculture_rounded"
+        onTap={() => onOpen(item)}
+        onContact={() => onOpen(item)}
+        testID={`feed-card-${item.id}`}
       />
-    );
-  } else if (feed.items.length === 0) {
-    key = 'empty';
-    body = (
-      <EmptyState
-        icon="inventory_2_outlined"
-        title="Техника появится позже"
-        message="Загляните чуть позже — предложения обновляются"
-        compact
-      />
-    );
-  } else {
-    key = 'cards';
-    body = (
-      <View style={styles.inset}>
-        {feed.items.map((item, i) => (
-          <StaggeredListItem
-            key={item.id}
-            index={i}
-            maxIndex={8}
-            style={i > 0 ? styles.gap : undefined}
-          >
-            <EquipmentCard
-              compact
-              title={item.title}
-              category={item.categoryId !== undefined ? categoryNames.get(item.categoryId) : null}
-              rating={item.rating}
-              ordersCount={item.ordersCount}
-              status={item.status}
-              pricePerHour={item.pricePerHour}
-              address={item.address}
-              photoUrl={item.photos.length > 0 ? media(item.photos[0]) : null}
-              placeholderIcon="agriculture_rounded"
-              onTap={() => onOpen(item)}
-              onContact={() => onOpen(item)}
-              testID={`feed-card-${item.id}`}
-            />
-          </StaggeredListItem>
-        ))}
-        <FeedFooter feed={feed} />
-      </View>
-    );
-  }
-  return <CrossFade stateKey={key}>{body}</CrossFade>;
+    </StaggeredListItem>
+  );
 }
 
-function FeedFooter({ feed }: { feed: FeedState }) {
+export function FeedFooter({ feed }: { feed: FeedState }) {
   const { colors } = useAppTheme();
   const form = feedFooter(feed);
   return (
-    <CrossFade stateKey={form}>
+    <FadeSlideIn
+      key={form}
+      duration={260}
+      curve={Curves.easeOutCubic}
+      offset={STILL}
+      style={styles.inset}
+    >
       {form === 'spinner' ? (
         <View style={styles.footer}>
           <ActivityIndicator color={colors.primary} testID="feed-spinner" />
@@ -95,9 +97,11 @@ function FeedFooter({ feed }: { feed: FeedState }) {
           {feedCountLine(feed)}
         </Text>
       ) : null}
-    </CrossFade>
+    </FadeSlideIn>
   );
 }
+
+const STILL = { x: 0, y: 0 };
 
 const SKELETON_LINES: readonly [number, number, number][] = [
   [0.7, 15, 0],
@@ -128,6 +132,7 @@ function FeedSkeleton() {
 const styles = StyleSheet.create({
   inset: { paddingHorizontal: 16 },
   gap: { marginTop: 12 },
+  card: { marginTop: 12, paddingHorizontal: 16 },
   footer: { paddingVertical: 12, alignItems: 'center' },
   count: { fontSize: 13, textAlign: 'center' },
   skeletonRow: { flexDirection: 'row' },

@@ -1,15 +1,14 @@
 // What the home map's pin sheet shows: the pin's equipment, loaded when the sheet opens.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useEquipmentDetail } from '@/api/queries/equipment';
 import { errorText } from '@/lib/error-text';
 import { useAppState } from '@/state/use-app-state';
 import { EquipmentCard } from '@/widgets/equipment-card';
+import { LoadState } from '@/widgets/load-state';
 import { StaggeredColumn } from '@/widgets/motion/staggered';
 import { EmptyState, PrimaryButton, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
-
-import { CrossFade } from './cross-fade';
 
 export const SHEET_LOAD_FAILED = 'Не удалось загрузить';
 
@@ -17,7 +16,6 @@ export function MapPinSheet({ id, onOpen }: { id: number; onOpen: () => void }) 
   const api = useAppState().api;
   // The item fresh each time the sheet opens; an item seen before shows while it loads.
   const query = useEquipmentDetail(id);
-  const [retrying, setRetrying] = useState(false);
   const { refetch } = query;
   useEffect(() => {
     if (!query.isFetching && query.data !== undefined) void refetch();
@@ -25,17 +23,14 @@ export function MapPinSheet({ id, onOpen }: { id: number; onOpen: () => void }) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const retry = () => {
-    setRetrying(true);
-    void refetch().then(() => setRetrying(false));
-  };
   const item = query.data ?? null;
-  const loading = query.isPending || retrying;
+  // A retry after a failure shows the skeleton again; an item seen before stays while it loads.
+  const loading = item === null && (query.isPending || query.isFetching);
   const error = query.isError ? errorText(query.error, SHEET_LOAD_FAILED) : null;
-
-  if (loading) {
-    return (
-      <CrossFade stateKey="loading">
+  return (
+    <LoadState
+      view={loading ? 'loading' : item === null ? 'error' : 'content'}
+      skeleton={
         <Shimmer testID="pin-sheet-loading">
           <SkeletonBox height={168} radius={16} />
           <View style={styles.gap16}>
@@ -48,56 +43,51 @@ export function MapPinSheet({ id, onOpen }: { id: number; onOpen: () => void }) 
             <SkeletonBox height={52} radius={12} />
           </View>
         </Shimmer>
-      </CrossFade>
-    );
-  }
-  if (!item) {
-    return (
-      <CrossFade stateKey="error">
+      }
+      errorPanel={
         <EmptyState
           icon="cloud_off_rounded"
           title={error ?? SHEET_LOAD_FAILED}
           actionLabel="Повторить"
-          onAction={retry}
+          onAction={() => void refetch()}
           compact
         />
-      </CrossFade>
-    );
-  }
-  return (
-    <CrossFade stateKey="loaded">
-      <StaggeredColumn
-        step={55}
-        initialDelay={0}
-        duration={260}
-        crossAxisAlignment="stretch"
-        maxSteps={12}
-      >
-        <EquipmentCard
-          compact={false}
-          title={item.title}
-          category={item.category?.name ?? null}
-          rating={item.rating}
-          ordersCount={item.ordersCount}
-          status={item.status}
-          pricePerHour={item.pricePerHour}
-          address={item.address}
-          description={item.description}
-          photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
-          placeholderIcon="agriculture_rounded"
-          onTap={onOpen}
-          testID="pin-sheet-card"
-        />
-        <PrimaryButton
-          label="Открыть карточку"
-          icon="arrow_forward_rounded"
-          expand
-          compact={false}
-          onPressed={onOpen}
-          style={styles.gap16}
-        />
-      </StaggeredColumn>
-    </CrossFade>
+      }
+    >
+      {item !== null ? (
+        <StaggeredColumn
+          step={55}
+          initialDelay={0}
+          duration={260}
+          crossAxisAlignment="stretch"
+          maxSteps={12}
+        >
+          <EquipmentCard
+            compact={false}
+            title={item.title}
+            category={item.category?.name ?? null}
+            rating={item.rating}
+            ordersCount={item.ordersCount}
+            status={item.status}
+            pricePerHour={item.pricePerHour}
+            address={item.address}
+            description={item.description}
+            photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
+            placeholderIcon="agriculture_rounded"
+            onTap={onOpen}
+            testID="pin-sheet-card"
+          />
+          <PrimaryButton
+            label="Открыть карточку"
+            icon="arrow_forward_rounded"
+            expand
+            compact={false}
+            onPressed={onOpen}
+            style={styles.gap16}
+          />
+        </StaggeredColumn>
+      ) : null}
+    </LoadState>
   );
 }
 

@@ -1,18 +1,17 @@
-// The home page's loads: banners, categories and the feed, each with its own state.
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+// The home page's loads: banners, categories and the feed, each on its own query.
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import type { ApiClient } from '@/api/client';
-import type { Category, PromoBanner } from '@/api/models/equipment';
+import type { Category, EquipmentSearch, PromoBanner } from '@/api/models/equipment';
+import { usePromoBanners, useCategories as useCategoryList } from '@/api/queries/catalogue';
 import { errorText } from '@/lib/error-text';
+import { useAppState } from '@/state/use-app-state';
 
 import {
   FEED_ERROR,
   FEED_PAGE_SIZE,
   FEED_START,
   feedAnswered,
-  feedFailed,
-  feedOffset,
-  feedStarted,
   gateHeld,
   gateOnDragStart,
   gateOnScroll,
@@ -21,7 +20,11 @@ import {
   type FeedState,
 } from './feed-rules';
 import { bannerIndexAfterLoad, carouselBanners, categoryNames, tileCategories } from './home-rules';
-import { useAlive } from './use-alive';
+
+const done = () => undefined;
+const NO_BANNERS: readonly PromoBanner[] = [];
+const NO_TILES: readonly Category[] = [];
+const NO_NAMES: ReadonlyMap<number, string> = new Map();
 
 export interface BannersState {
   banners: readonly PromoBanner[];
@@ -32,24 +35,20 @@ export interface BannersState {
 }
 
 /** Failures are silent: the banners on screen (or the built-in one) stay. */
-export function useBanners(api: ApiClient): BannersState {
-  const alive = useAlive();
-  const [banners, setBanners] = useState<readonly PromoBanner[]>([]);
-  const [loading, setLoading] = useState(true);
+export function useBanners(): BannersState {
+  const query = usePromoBanners({ everyOpen: true });
   const [index, setIndex] = useState(0);
-  const load = useCallback(async () => {
-    try {
-      const answer = await api.promoBanners();
-      if (!alive()) return;
-      const shown = carouselBanners(answer);
-      setBanners(shown);
-      setIndex((i) => bannerIndexAfterLoad(i, shown.length));
-    } catch {
-      // silent by design
-    }
-    if (alive()) setLoading(false);
-  }, [api, alive]);
-  return { banners, loading, index, setIndex, load };
+  const answer = query.data;
+  const banners = useMemo(() => (answer ? carouselBanners(answer) : NO_BANNERS), [answer]);
+  // Each answer puts the index back in range.
+  const [seen, setSeen] = useState<unknown>(undefined);
+  if (answer !== undefined && answer !== seen) {
+    setSeen(answer);
+    setIndex((i) => bannerIndexAfterLoad(i, banners.length));
+  }
+  const { refetch } = query;
+  const load = useCallback(() => refetch().then(done), [refetch]);
+  return { banners, loading: query.isPending, index, setIndex, load };
 }
 
 export interface CategoriesState {
@@ -62,34 +61,26 @@ export interface CategoriesState {
   retry: () => void;
 }
 
-export function useCategories(api: ApiClient): CategoriesState {
-  const alive = useAlive();
-  const [tiles, setTiles] = useState<readonly Category[]>([]);
-  const [names, setNames] = useState<ReadonlyMap<number, string>>(new Map());
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  const tilesRef = useRef(tiles);
-  const load = useCallback(async () => {
-    try {
-      const all = await api.categories();
-      if (!alive()) return;
-      tilesRef.current = tileCategories(all);
-      setNames(categoryNames(all));
-      setTiles(tilesRef.current);
-      setLoading(false);
-      setError(false);
-    } catch {
-      if (!alive()) return;
-      setLoading(false);
-      setError(tilesRef.current.length === 0);
-    }
-  }, [api, alive]);
+export function useCategories(): CategoriesState {
+  const query = useCategoryList({ everyOpen: true });
+  const [retrying, setRetrying] = useState(false);
+  const all = query.data;
+  const tiles = useMemo(() => (all ? tileCategories(all) : NO_TILES), [all]);
+  const names = useMemo(() => (all ? categoryNames(all) : NO_NAMES), [all]);
+  const { refetch } = query;
+  const load = useCallback(() => refetch().then(done), [refetch]);
   const retry = useCallback(() => {
-    setLoading(true);
-    setError(false);
-    void load();
-  }, [load]);
-  return { tiles, names, loading, error, load, retry };
+    setRetrying(true);
+    void refetch().finally(() => setRetrying(false));
+  }, [refetch]);
+  return {
+    tiles,
+    names,
+    loading: query.isPending || retrying,
+    error: !retrying && query.isError && tiles.length === 0,
+    load,
+    retry,
+  };
 }
 
 export interface FeedHook {
@@ -100,35 +91,70 @@ export interface FeedHook {
   onDragStart: () => void;
 }
 
+type FeedPages = { pages: EquipmentSearch[]; pageParams: number[] };
+
+const feedKey = ['home-feed'] as const;
+
+/** The pages in order as one feed, each page cut to the size asked for. */
+function feedOf(pages: readonly EquipmentSearch[]): Pick<FeedState, 'items' | 'hasMore' | 'total'> {
+  let s: FeedState = FEED_START;
+  for (const page of pages) s = feedAnswered(s, false, page);
+  return { items: s.items, hasMore: s.hasMore, total: s.total };
+}
+
 /** The newest listings, paged by 10 as the page nears its end; one request at a time. */
-export function useFeed(api: ApiClient): FeedHook {
-  const alive = useAlive();
-  const [feed, setFeed] = useState(FEED_START);
-  const state = useRef(FEED_START);
+export function useFeed(): FeedHook {
+  const { api } = useAppState();
+  const client = useQueryClient();
+  const query = useInfiniteQuery({
+    queryKey: feedKey,
+    queryFn: ({ pageParam }) => api.search(FEED_PAGE_SIZE, { offset: pageParam, sort: 'new' }),
+    initialPageParam: 0,
+    getNextPageParam: (_last, pages) => {
+      const f = feedOf(pages);
+      return f.hasMore ? f.items.length : undefined;
+    },
+    // Every load is asked for: the first on open and on a refresh, the next by the scroll gate.
+    enabled: false,
+  });
+  // A reset shows the skeleton until it ends; the screen opens with one.
+  const [resetting, setResetting] = useState(true);
+  // Event state of the scroll, never drawn.
   const gate = useRef(OPEN_GATE);
-  const commit = useCallback((s: FeedState) => {
-    state.current = s;
-    setFeed(s);
-  }, []);
+
+  const { data, isFetching, isError, error, refetch, fetchNextPage } = query;
+  const shown = useMemo(() => feedOf(data?.pages ?? []), [data]);
+  const feed: FeedState = {
+    ...shown,
+    hasMore: data === undefined || shown.hasMore,
+    busy: isFetching,
+    loading: resetting || (data === undefined && isFetching),
+    error: isError && shown.items.length === 0 ? errorText(error, FEED_ERROR) : null,
+  };
+  const { hasMore } = feed;
 
   const load = useCallback(
     async (reset = false) => {
-      const offset = feedOffset(state.current, reset);
-      if (offset === null) return;
-      if (reset) gate.current = gateOpened(gate.current);
-      commit(feedStarted(state.current, reset));
-      try {
-        const answer = await api.search(FEED_PAGE_SIZE, { offset, sort: 'new' });
-        if (!alive()) return;
-        commit(feedAnswered(state.current, reset, answer));
-      } catch (e) {
-        if (!alive()) return;
-        // The next page waits for a new scroll toward the end, a retry or a refresh.
-        gate.current = gateHeld(gate.current);
-        commit(feedFailed(state.current, errorText(e, FEED_ERROR)));
+      // One feed request at a time.
+      if (client.isFetching({ queryKey: feedKey }) > 0) return;
+      if (!reset && !hasMore) return;
+      let r: { isError: boolean };
+      if (reset) {
+        gate.current = gateOpened(gate.current);
+        setResetting(true);
+        // A refresh starts over from the first page.
+        client.setQueryData<FeedPages>(feedKey, (d) =>
+          d ? { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) } : d,
+        );
+        r = await refetch();
+        setResetting(false);
+      } else {
+        r = await fetchNextPage({ cancelRefetch: false });
       }
+      // The next page waits for a new scroll toward the end, a retry or a refresh.
+      if (r.isError) gate.current = gateHeld(gate.current);
     },
-    [api, alive, commit],
+    [client, hasMore, refetch, fetchNextPage],
   );
 
   const onScroll = useCallback(

@@ -1,7 +1,10 @@
-// The home map's pins: loaded for the visible area, numbered, reloaded after gestures and zoom steps.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+// The home map's pins: loaded for the visible area, reloaded after gestures and zoom steps.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type RefObject } from 'react';
+import { useDebouncedCallback } from 'use-debounce';
 
-import type { ApiClient } from '@/api/client';
+import { loadAfresh, pinsQuery, sameKey, useMapPins, type PinsArgs } from '@/api/queries/search';
+import { useAppState } from '@/state/use-app-state';
 import type { MapCamera, MapViewHandle } from '@/widgets/map/map-view.types';
 
 import {
@@ -11,7 +14,6 @@ import {
   zoomAfterStep,
   type PlacedPin,
 } from './pins-rules';
-import { useAlive } from './use-alive';
 
 export interface HomePins {
   pins: readonly PlacedPin[];
@@ -22,55 +24,55 @@ export interface HomePins {
   zoom: (delta: number) => void;
 }
 
-export function useHomePins(api: ApiClient, map: RefObject<MapViewHandle | null>): HomePins {
-  const alive = useAlive();
-  const [pins, setPins] = useState<readonly PlacedPin[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const seq = useRef(0);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+interface Drawn {
+  readonly pins: readonly PlacedPin[];
+  readonly loaded: boolean;
+}
 
-  useEffect(
-    () => () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    },
-    [],
-  );
+const NONE: Drawn = { pins: [], loaded: false };
 
-  const load = useCallback(async () => {
-    const n = ++seq.current;
+export function useHomePins(map: RefObject<MapViewHandle | null>): HomePins {
+  const { api } = useAppState();
+  const client = useQueryClient();
+  const [args, setArgs] = useState<PinsArgs | null>(null);
+  const query = useMapPins(args);
+  // The last settled answer stays drawn over a failure (silent) and while another area loads.
+  const [drawn, setDrawn] = useState<Drawn>(NONE);
+  const [seen, setSeen] = useState<unknown>(null);
+  const { status, fetchStatus, data, error } = query;
+  const outcome = status === 'success' ? data : status === 'error' ? error : null;
+  if (fetchStatus === 'idle' && outcome !== null && outcome !== seen) {
+    setSeen(outcome);
+    setDrawn((d) => ({
+      pins: data !== undefined && status === 'success' ? homePins(data) : d.pins,
+      loaded: true,
+    }));
+  }
+
+  const load = (): Promise<void> => {
     const area = map.current?.visibleBounds() ?? MOSCOW_BOUNDS;
-    try {
-      const answer = await api.mapPins(area.north, area.east, area.south, area.west);
-      if (!alive() || n !== seq.current) return;
-      setPins(homePins(answer));
-    } catch {
-      if (!alive() || n !== seq.current) return;
-      // silent: the markers on screen stay
-    }
-    setLoaded(true);
-  }, [api, map, alive]);
+    const next: PinsArgs = {
+      bounds: { north: area.north, east: area.east, south: area.south, west: area.west },
+    };
+    setArgs(next);
+    if (args !== null && sameKey(next, args)) return query.refetch().then(() => undefined);
+    return loadAfresh(client, pinsQuery(api, next));
+  };
 
-  const onCameraChanged = useCallback(
-    (_camera: MapCamera, fromGesture: boolean) => {
-      if (!fromGesture) return;
-      if (debounce.current) clearTimeout(debounce.current);
-      debounce.current = setTimeout(() => {
-        debounce.current = null;
-        if (alive()) void load();
-      }, PIN_DEBOUNCE_MS);
+  const gesture = useDebouncedCallback(() => void load(), PIN_DEBOUNCE_MS);
+
+  return {
+    pins: drawn.pins,
+    loaded: drawn.loaded,
+    load,
+    onCameraChanged: (_camera: MapCamera, fromGesture: boolean) => {
+      if (fromGesture) gesture();
     },
-    [load, alive],
-  );
-
-  const zoom = useCallback(
-    (delta: number) => {
+    zoom: (delta: number) => {
       const handle = map.current;
       const camera = handle?.camera();
       if (handle && camera) handle.moveTo(camera.center, zoomAfterStep(camera.zoom, delta));
       void load();
     },
-    [map, load],
-  );
-
-  return { pins, loaded, load, onCameraChanged, zoom };
+  };
 }

@@ -1,6 +1,6 @@
 // The pin sheet's content: loads one item and offers the card's actions.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EquipmentDetail } from '@/api/models';
@@ -9,15 +9,17 @@ import { itemOf, useFavoriteChange, useFavoriteMarks } from '@/api/queries/favor
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
+import { useMounted } from '@/screens/use-mounted';
 import { useAppState } from '@/state/use-app-state';
 import { EquipmentCard } from '@/widgets/equipment-card';
 import { FadeSlideIn } from '@/widgets/motion';
+import { LoadState } from '@/widgets/load-state';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { EmptyState, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
 import { ownerLine } from './search-map-rules';
 
-const STILL = { x: 0, y: 0 };
+const RISE = { x: 0, y: 12 };
 const LINES = [0.75, 0.45, 0.6, 0.4];
 
 export interface PinSheetContentProps {
@@ -35,39 +37,26 @@ export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) 
   const snackBar = useSnackBar();
   // The item fresh each time the sheet opens; an item seen before shows while it loads.
   const item = useEquipmentDetail(equipmentId);
-  const [reloading, setReloading] = useState(false);
   const marks = useFavoriteMarks({ load: false });
   const favorites = useFavoriteChange();
   // The sheet's own heart: changes on the tap; the shared marks follow once the server agrees.
   const [fav, setFav] = useState(() => marks.has(equipmentId));
   const chatBusy = useRef(false);
-  const shown = useRef(true);
+  const shown = useMounted();
 
-  const snack = useCallback(
-    (text: string) => {
-      if (shown.current) snackBar.show(text);
-    },
-    [snackBar],
-  );
+  const snack = (text: string) => {
+    if (shown.current) snackBar.show(text);
+  };
 
   const { refetch } = item;
   useEffect(() => {
-    shown.current = true;
     if (!item.isFetching && item.data !== undefined) void refetch();
-    return () => {
-      shown.current = false;
-    };
+    // Once, when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const load = () => {
-    setReloading(true);
-    void refetch().then(() => {
-      if (shown.current) setReloading(false);
-    });
-  };
   const detail = item.data ?? null;
-  const loading = item.isPending || reloading;
+  const loading = detail === null && (item.isPending || item.isFetching);
   const error = item.isError ? errorText(item.error, 'Не удалось загрузить') : null;
 
   const toggleFav = async (d: EquipmentDetail) => {
@@ -82,7 +71,7 @@ export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) 
       const outcome = await favorites.change({ item: itemOf(d), on: !was, optimistic: false });
       if (outcome === 'done') snack(was ? 'Убрано из избранного' : 'Добавлено в избранное');
     } catch (e) {
-      if (shown.current) setFav(was);
+      setFav(was);
       snack(errorText(e, 'Не удалось изменить избранное'));
     }
   };
@@ -124,23 +113,25 @@ export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) 
     await copyPhone(phone, snack, 'quiet');
   };
 
-  const state = loading ? 'loading' : detail === null ? 'error' : 'content';
+  const view = loading ? 'loading' : detail === null ? 'error' : 'content';
   return (
     <BottomSheetScrollView contentContainerStyle={styles.content} testID="pin-sheet">
-      <FadeSlideIn key={state} offset={STILL}>
-        {state === 'loading' ? (
-          <SheetSkeleton />
-        ) : state === 'error' || detail === null ? (
+      <LoadState
+        view={view}
+        skeleton={<SheetSkeleton />}
+        errorPanel={
           <EmptyState
             compact
             icon="cloud_off_rounded"
             title="Не удалось загрузить"
             message={error}
             actionLabel="Повторить"
-            onAction={load}
+            onAction={() => void refetch()}
           />
-        ) : (
-          <FadeSlideIn offset={{ x: 0, y: 12 }}>
+        }
+      >
+        {detail !== null ? (
+          <FadeSlideIn offset={RISE}>
             <SheetCard
               detail={detail}
               fav={fav}
@@ -151,8 +142,8 @@ export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) 
               onCall={(phone) => void call(phone)}
             />
           </FadeSlideIn>
-        )}
-      </FadeSlideIn>
+        ) : null}
+      </LoadState>
     </BottomSheetScrollView>
   );
 }

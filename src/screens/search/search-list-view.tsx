@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 're
 import type { SearchSort } from '@/api/equipment-requests';
 import type { EquipmentItem } from '@/api/models';
 import { useAppTheme } from '@/theme';
+import { LoadState, type LoadView } from '@/widgets/load-state';
 import { FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
 import { DovraTag, EmptyState, TagTone } from '@/widgets/ui-kit';
 
@@ -39,39 +40,45 @@ function useRefresh(run: () => Promise<void>) {
   return { refreshing, onRefresh };
 }
 
-export function SearchListView(props: SearchListViewProps) {
-  // A new state fades in over the old one's place.
-  return (
-    <FadeSlideIn key={props.view} offset={STILL} style={styles.fill}>
-      <ListBody {...props} />
-    </FadeSlideIn>
-  );
-}
+const LOAD_VIEW: Record<ListView, LoadView> = {
+  skeleton: 'loading',
+  error: 'error',
+  empty: 'empty',
+  results: 'content',
+};
 
-function ListBody(props: SearchListViewProps) {
+export function SearchListView(props: SearchListViewProps) {
   const { view } = props;
-  if (view === 'skeleton') return <ListSkeleton />;
-  if (view === 'results') return <Results {...props} />;
   return (
-    <PullablePanel onRefresh={props.onRefreshPanel}>
-      {view === 'error' ? (
-        <EmptyState
-          icon="cloud_off_rounded"
-          title="Не удалось загрузить"
-          message={props.error}
-          actionLabel="Повторить"
-          onAction={props.onRetry}
-          testID="search-error"
-        />
-      ) : (
-        <SearchEmptyPanel
-          kind={props.emptyKind}
-          radiusKm={props.radiusKm}
-          onSetRadius={props.onSetRadius}
-          onReset={props.onReset}
-        />
-      )}
-    </PullablePanel>
+    <LoadState
+      view={LOAD_VIEW[view]}
+      skeleton={<ListSkeleton />}
+      errorPanel={
+        <PullablePanel onRefresh={props.onRefreshPanel}>
+          <EmptyState
+            icon="cloud_off_rounded"
+            title="Не удалось загрузить"
+            message={props.error}
+            actionLabel="Повторить"
+            onAction={props.onRetry}
+            testID="search-error"
+          />
+        </PullablePanel>
+      }
+      emptyPanel={
+        <PullablePanel onRefresh={props.onRefreshPanel}>
+          <SearchEmptyPanel
+            kind={props.emptyKind}
+            radiusKm={props.radiusKm}
+            onSetRadius={props.onSetRadius}
+            onReset={props.onReset}
+          />
+        </PullablePanel>
+      }
+      style={styles.fill}
+    >
+      <Results {...props} />
+    </LoadState>
   );
 }
 

@@ -110,6 +110,27 @@ describe('pins', () => {
   });
 });
 
+it.each([
+  ['the pins', () => [pin(9, 55.7, 37.6)]],
+  ['a failure', () => new ApiException('Сервер занят', 429)],
+])('never draws %s of an area left before its answer came', async (_, late) => {
+  jest.useFakeTimers();
+  const first = deferred<EquipmentPin[]>();
+  api.mapPins.mockReturnValueOnce(first.promise).mockResolvedValueOnce([pin(4, 55.6, 37.5)]);
+  await openMap();
+  await ready();
+  const camera = cameraAt(55.6, 37.5);
+  mapControl.camera = camera;
+  act(() => mapControl.props!.onCameraChanged!(camera, true));
+  await act(async () => void jest.advanceTimersByTime(400));
+  expect(pill()).toHaveTextContent('1 единица на карте');
+  const answer = late();
+  await act(async () => (answer instanceof Error ? first.reject(answer) : first.resolve(answer)));
+  expect(pill()).toHaveTextContent('1 единица на карте');
+  expect(screen.getByTestId('pin-4')).toBeTruthy();
+  expect(screen.queryByTestId('pin-9')).toBeNull();
+});
+
 describe('pin sheet', () => {
   beforeEach(() => {
     api.mapPins.mockResolvedValue([pin(1, 55.7, 37.6), pin(2, 55.71, 37.61)]);

@@ -1,10 +1,22 @@
-// The search screen's own state: the inputs, the results, the pins and their numbered loads.
+// The search screen's own state: the inputs, and the results and pins as queries keyed by them.
+import { useQueryClient } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useState, type RefObject } from 'react';
+import { useDebouncedCallback } from 'use-debounce';
 
-import type { SearchSort } from '@/api/equipment-requests';
-import type { Category, EquipmentItem } from '@/api/models';
+import type { SearchOptions, SearchSort } from '@/api/equipment-requests';
+import { useRootCategories } from '@/api/queries/catalogue';
+import {
+  loadAfresh,
+  pinsQuery,
+  resultsQuery,
+  sameKey,
+  useMapPins,
+  useSearchResults,
+  type PinsArgs,
+} from '@/api/queries/search';
 import { errorText } from '@/lib/error-text';
+import { useMounted } from '@/screens/use-mounted';
 import { useAppState } from '@/state/use-app-state';
 import {
   DEFAULT_CENTER,
@@ -21,6 +33,8 @@ import { changedQuery, filterByPrice, LOAD_FAILED, searchOptions } from './searc
 export const QUERY_DEBOUNCE_MS = 450;
 export const MAP_DEBOUNCE_MS = 400;
 const LIST_LIMIT = 50;
+const NOTHING: readonly never[] = [];
+const NONE_SETTLED = { pins: NOTHING, error: null, loaded: false };
 
 export interface SearchInputs {
   /** The applied query. */
@@ -47,24 +61,34 @@ export interface PinsView {
   readonly error: string | null;
 }
 
-/** A state whose latest value timers and answers read at once, before the next render. */
-function useLatest<T>(initial: () => T): [T, RefObject<T>, (next: T) => void] {
-  const [value, setValue] = useState(initial);
-  const ref = useRef(value);
-  const set = useCallback((next: T) => {
-    ref.current = next;
-    setValue(next);
-  }, []);
-  return [value, ref, set];
+interface PinsAsk {
+  readonly args: PinsArgs;
+  /** Silent: the pill keeps what it shows until the answer. */
+  readonly silent: boolean;
 }
 
-export function useSearch(start: SearchStart, mapRef: RefObject<MapViewHandle | null>) {
-  const appState = useAppState();
-  const shown = useRef(true);
-  const [mode, modeRef, setModeValue] = useLatest<number>(() =>
-    start.mode === MAP_MODE ? MAP_MODE : LIST_MODE,
-  );
-  const [inputs, inputsRef, setInputs] = useLatest<SearchInputs>(() => ({
+/** What the pins last settled on; kept over a failure or a load of another area. */
+interface PinsSettled {
+  readonly pins: readonly PlacedPin[];
+  readonly error: string | null;
+  readonly loaded: boolean;
+}
+
+const done = () => undefined;
+
+function pinsArgs(bounds: LatLngBounds, inputs: SearchInputs): PinsArgs {
+  const { categoryId, query } = inputs;
+  return {
+    bounds: { north: bounds.north, east: bounds.east, south: bounds.south, west: bounds.west },
+    options: {
+      ...(categoryId !== null ? { categoryId } : {}),
+      ...(query !== '' ? { q: query } : {}),
+    },
+  };
+}
+
+function startInputs(start: SearchStart): SearchInputs {
+  return {
     query: start.q ?? '',
     categoryId: start.category,
     categoryName: null,
@@ -73,206 +97,171 @@ export function useSearch(start: SearchStart, mapRef: RefObject<MapViewHandle | 
     minRating: null,
     radiusKm: null,
     sort: 'new',
-  }));
+  };
+}
+
+export function useSearch(start: SearchStart, mapRef: RefObject<MapViewHandle | null>) {
+  const { api } = useAppState();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const [mode, setModeValue] = useState<number>(() =>
+    start.mode === MAP_MODE ? MAP_MODE : LIST_MODE,
+  );
+  const [inputs, setInputs] = useState<SearchInputs>(() => startInputs(start));
   const [queryText, setQueryText] = useState(start.q ?? '');
-  const [roots, setRoots] = useState<readonly Category[]>([]);
-  const [rootsLoading, setRootsLoading] = useState(true);
-  const [items, setItems] = useState<readonly EquipmentItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [pins, setPins] = useState<PinsView>({
-    pins: [],
-    loading: false,
-    loaded: false,
-    error: null,
-  });
 
-  const listSeq = useRef(0);
-  const pinsSeq = useRef(0);
-  const queryDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mapDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const roots = useRootCategories({ everyOpen: true });
 
-  const cancelQueryTimer = () => {
-    if (queryDebounce.current !== null) clearTimeout(queryDebounce.current);
-    queryDebounce.current = null;
+  const centre = () => mapRef.current?.camera()?.center ?? DEFAULT_CENTER;
+  const [listAsk, setListAsk] = useState<SearchOptions>(() =>
+    searchOptions(startInputs(start), DEFAULT_CENTER),
+  );
+  const list = useSearchResults(LIST_LIMIT, listAsk);
+
+  const [pinsAsk, setPinsAsk] = useState<PinsAsk | null>(null);
+  const pins = useMapPins(pinsAsk?.args ?? null);
+  const [settled, setSettled] = useState<PinsSettled>(NONE_SETTLED);
+  // What the last settled answer was; a new one updates `settled` during this render.
+  const [seen, setSeen] = useState<unknown>(null);
+  const { status, fetchStatus, data: pinsData, error: pinsError } = pins;
+  const outcome = status === 'success' ? pinsData : status === 'error' ? pinsError : null;
+  if (fetchStatus === 'idle' && outcome !== null && outcome !== seen) {
+    setSeen(outcome);
+    setSettled((s) =>
+      status === 'success'
+        ? { pins: placedPins(pinsData ?? []), error: null, loaded: true }
+        : { ...s, error: errorText(pinsError, LOAD_FAILED), loaded: true },
+    );
+  }
+
+  const pinsBusy = fetchStatus === 'fetching' && !(pinsAsk?.silent ?? false);
+  const pinsView: PinsView = {
+    pins: settled.pins,
+    loading: pinsBusy,
+    loaded: settled.loaded,
+    error: pinsBusy ? null : settled.error,
   };
 
-  const loadList = useCallback(async () => {
-    if (!shown.current) return;
-    const seq = ++listSeq.current;
-    setLoading(true);
-    setError(null);
-    const centre = mapRef.current?.camera()?.center ?? DEFAULT_CENTER;
-    try {
-      const answer = await appState.api.search(
-        LIST_LIMIT,
-        searchOptions(inputsRef.current, centre),
-      );
-      if (!shown.current || seq !== listSeq.current) return;
-      const { priceFrom: from, priceTo: to } = inputsRef.current;
-      setItems(filterByPrice(answer.items, { from, to }));
-    } catch (e) {
-      if (!shown.current || seq !== listSeq.current) return;
-      setError(errorText(e, LOAD_FAILED));
-    }
-    setLoading(false);
-  }, [appState, inputsRef, mapRef]);
+  /** The results for `next`, with the map centre as it is now; the promise ends with the load. */
+  const loadListFor = (next: SearchInputs): Promise<void> => {
+    const options = searchOptions(next, centre());
+    if (sameKey(options, listAsk)) return list.refetch().then(done);
+    setListAsk(options);
+    return loadAfresh(client, resultsQuery(api, LIST_LIMIT, options));
+  };
+
+  const loadPinsFor = (bounds: LatLngBounds, next: SearchInputs, silent = false) => {
+    const args = pinsArgs(bounds, next);
+    setPinsAsk({ args, silent });
+    if (pinsAsk !== null && sameKey(args, pinsAsk.args)) void pins.refetch();
+    else void loadAfresh(client, pinsQuery(api, args));
+  };
 
   const boundsOrMoscow = useCallback(
     (): LatLngBounds => mapRef.current?.visibleBounds() ?? MOSCOW_BOUNDS,
     [mapRef],
   );
 
-  const loadPins = useCallback(
-    async (bounds: LatLngBounds, silent = false) => {
-      if (!shown.current) return;
-      const seq = ++pinsSeq.current;
-      if (!silent) setPins((p) => ({ ...p, loading: true, error: null }));
-      const { categoryId, query } = inputsRef.current;
-      try {
-        const answer = await appState.api.mapPins(
-          bounds.north,
-          bounds.east,
-          bounds.south,
-          bounds.west,
-          {
-            ...(categoryId !== null ? { categoryId } : {}),
-            ...(query !== '' ? { q: query } : {}),
-          },
-        );
-        if (!shown.current || seq !== pinsSeq.current) return;
-        setPins({ pins: placedPins(answer), loading: false, loaded: true, error: null });
-      } catch (e) {
-        if (!shown.current || seq !== pinsSeq.current) return;
-        setPins((p) => ({ ...p, loading: false, loaded: true, error: errorText(e, LOAD_FAILED) }));
-      }
-    },
-    [appState, inputsRef],
-  );
-
   /** The list, then the pins, silent while the list is shown. */
-  const reloadBoth = useCallback(() => {
-    void loadList();
-    void loadPins(boundsOrMoscow(), modeRef.current !== MAP_MODE);
-  }, [loadList, loadPins, boundsOrMoscow, modeRef]);
+  const reloadBoth = (next: SearchInputs) => {
+    void loadListFor(next);
+    loadPinsFor(boundsOrMoscow(), next, mode !== MAP_MODE);
+  };
 
-  const loadCategories = useCallback(async () => {
-    try {
-      const answer = await appState.api.categoriesRoots();
-      if (!shown.current) return;
-      setRoots(answer);
-    } catch {
-      if (!shown.current) return;
-    }
-    setRootsLoading(false);
-  }, [appState]);
-
-  useEffect(() => {
-    shown.current = true;
-    void loadCategories();
-    void loadList();
-    return () => {
-      shown.current = false;
-      cancelQueryTimer();
-      if (mapDebounce.current !== null) clearTimeout(mapDebounce.current);
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const change = (patch: Partial<SearchInputs>) => setInputs({ ...inputsRef.current, ...patch });
+  const change = (patch: Partial<SearchInputs>): SearchInputs => {
+    const next = { ...inputs, ...patch };
+    setInputs(next);
+    return next;
+  };
 
   const applyText = (text: string) => {
-    const next = changedQuery(text, inputsRef.current.query);
+    const next = changedQuery(text, inputs.query);
     if (next === null) return;
-    change({ query: next });
-    void loadList();
+    void loadListFor(change({ query: next }));
   };
+
+  const typed = useDebouncedCallback(applyText, QUERY_DEBOUNCE_MS);
+  const gesture = useDebouncedCallback(
+    () => loadPinsFor(boundsOrMoscow(), inputs, true),
+    MAP_DEBOUNCE_MS,
+  );
+
+  const { priceFrom: from, priceTo: to } = inputs;
+  const answer = list.data?.items;
+  const items = useMemo(
+    () => (answer ? filterByPrice(answer, { from, to }) : NOTHING),
+    [answer, from, to],
+  );
 
   return {
     mode,
     inputs,
     queryText,
-    roots,
-    rootsLoading,
+    roots: roots.data ?? NOTHING,
+    rootsLoading: roots.isPending && roots.fetchStatus === 'fetching',
     items,
-    loading,
-    error,
-    pins,
-    loadList,
-    loadPins,
+    loading: list.isFetching,
+    error: list.isError ? errorText(list.error, LOAD_FAILED) : null,
+    pins: pinsView,
+    loadList: () => loadListFor(inputs),
     boundsOrMoscow,
-    isShown: useCallback(() => shown.current, []),
+    isShown: useCallback(() => mounted.current, [mounted]),
 
     onSearchChanged(text: string) {
       setQueryText(text);
-      cancelQueryTimer();
-      queryDebounce.current = setTimeout(() => {
-        queryDebounce.current = null;
-        if (shown.current) applyText(text);
-      }, QUERY_DEBOUNCE_MS);
+      typed(text);
     },
     applyQuery(text: string) {
-      cancelQueryTimer();
+      typed.cancel();
       applyText(text);
     },
     clearQuery() {
       setQueryText('');
-      cancelQueryTimer();
+      typed.cancel();
       applyText('');
     },
     setMode(next: number) {
-      if (next === modeRef.current) return;
-      setModeValue(next);
+      if (next !== mode) setModeValue(next);
     },
     selectSort(sort: SearchSort) {
-      if (sort === inputsRef.current.sort) return;
-      change({ sort });
-      void loadList();
+      if (sort === inputs.sort) return;
+      void loadListFor(change({ sort }));
     },
     selectCategory(id: number | null, label: string | null) {
-      if (id === inputsRef.current.categoryId) return;
-      change({ categoryId: id, categoryName: id === null ? null : label });
-      reloadBoth();
+      if (id === inputs.categoryId) return;
+      reloadBoth(change({ categoryId: id, categoryName: id === null ? null : label }));
     },
     setRadius(km: number | null) {
-      if (km === inputsRef.current.radiusKm) return;
+      if (km === inputs.radiusKm) return;
       Haptics.selectionAsync().catch(() => undefined);
-      change({ radiusKm: km });
-      reloadBoth();
+      reloadBoth(change({ radiusKm: km }));
     },
     applyFilters(f: Filters) {
-      if (!shown.current) return;
-      change({ priceFrom: f.priceFrom, priceTo: f.priceTo, minRating: f.minRating });
-      reloadBoth();
+      reloadBoth(change({ priceFrom: f.priceFrom, priceTo: f.priceTo, minRating: f.minRating }));
     },
     resetFilters() {
-      cancelQueryTimer();
+      typed.cancel();
       setQueryText('');
-      change({
-        query: '',
-        categoryId: null,
-        categoryName: null,
-        priceFrom: null,
-        priceTo: null,
-        minRating: null,
-        radiusKm: null,
-      });
-      reloadBoth();
+      reloadBoth(
+        change({
+          query: '',
+          categoryId: null,
+          categoryName: null,
+          priceFrom: null,
+          priceTo: null,
+          minRating: null,
+          radiusKm: null,
+        }),
+      );
     },
     onMapReady() {
-      void loadPins(boundsOrMoscow());
+      loadPinsFor(boundsOrMoscow(), inputs);
     },
     onCameraChanged(_camera: MapCamera, fromGesture: boolean) {
-      if (!fromGesture) return;
-      if (mapDebounce.current !== null) clearTimeout(mapDebounce.current);
-      mapDebounce.current = setTimeout(() => {
-        mapDebounce.current = null;
-        if (shown.current) void loadPins(boundsOrMoscow(), true);
-      }, MAP_DEBOUNCE_MS);
+      if (fromGesture) gesture();
     },
     reloadPins() {
-      void loadPins(boundsOrMoscow());
+      loadPinsFor(boundsOrMoscow(), inputs);
     },
   };
 }
