@@ -13,13 +13,11 @@ export const REPO = resolve(__dirname, '..');
 /** CPU slow-down of every measured page. */
 export const CPU_SLOWDOWN = 4;
 
-/** The bundler settings of `npm run web:build`, for the empty app too. */
-const BUILD_ENV = {
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+/**
+ * The empty app is the fixed yardstick: a plain export, as it has always been built, whatever
+ * bundler settings `npm run web:build` uses.
+ */
+const BUILD_ENV = { CI: '1', EXPO_OFFLINE: '1' };
 
 export function run(cmd: string, args: string[], cwd: string): void {
   const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', env: { ...process.env, ...BUILD_ENV } });

@@ -1,7 +1,7 @@
 // Scrolls the home feed through 100 cards and the search list through 200 results in headless
 // Chromium at 4x CPU slow-down, and reports the frame times seen while scrolling.
 //
-//   npm run bench:scroll -- [--rounds N] [--reuse] [--web-dir DIR]
+//   npm run bench:scroll -- [--rounds N] [--reuse] [--web-dir DIR] [--only feed|search]
 //
 // The stand-in's listings are copied until it holds enough of them; the search list asks for 50
 // at a time, so for this benchmark its request is answered with two pages of 100 from the stand-in.
@@ -36,15 +36,23 @@ interface Options {
   reuse: boolean;
   /** another export to measure, instead of building dist/ */
   webDir: string | null;
+  only: 'feed' | 'search' | null;
 }
 
 function parseArgs(argv: string[]): Options {
-  const opts: Options = { rounds: 3, reuse: false, webDir: null };
+  const opts: Options = { rounds: 3, reuse: false, webDir: null, only: null };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--reuse') opts.reuse = true;
     else if (argv[i] === '--rounds') opts.rounds = Number(argv[++i]);
     else if (argv[i] === '--web-dir') opts.webDir = argv[++i];
-    else throw new Error(`unknown argument ${argv[i]} (use --rounds N, --reuse, --web-dir DIR)`);
+    else if (argv[i] === '--only') {
+      const list = argv[++i];
+      if (list !== 'feed' && list !== 'search') throw new Error('--only takes feed or search');
+      opts.only = list;
+    } else
+      throw new Error(
+        `unknown argument ${argv[i]} (use --rounds N, --reuse, --web-dir DIR, --only feed|search)`,
+      );
   }
   if (!Number.isInteger(opts.rounds) || opts.rounds < 1)
     throw new Error('--rounds takes a whole number');
@@ -231,21 +239,26 @@ async function main(): Promise<void> {
     growMarket(standIn, SEARCH_RESULTS);
     const feed: FrameStats[] = [];
     const search: FrameStats[] = [];
+    const line = (name: string, x: FrameStats) =>
+      `${name} p95 ${x.p95.toFixed(0)} ms, ${x.over50} over 50 ms`;
     for (let round = 0; round < opts.rounds; round++) {
-      feed.push(await feedRound(browser, standIn));
-      search.push(await searchRound(browser, standIn));
-      const f = feed[round];
-      const s = search[round];
-      console.log(
-        `round ${round + 1}: feed p95 ${f.p95.toFixed(0)} ms, ${f.over50} over 50 ms; ` +
-          `search p95 ${s.p95.toFixed(0)} ms, ${s.over50} over 50 ms`,
-      );
+      const parts: string[] = [];
+      if (opts.only !== 'search') {
+        feed.push(await feedRound(browser, standIn));
+        parts.push(line('feed', feed[round]));
+      }
+      if (opts.only !== 'feed') {
+        search.push(await searchRound(browser, standIn));
+        parts.push(line('search', search[round]));
+      }
+      console.log(`round ${round + 1}: ${parts.join('; ')}`);
     }
     console.log(
       `\nscrolling at 4x CPU slow-down, ${STEP} px a frame, medians over ${opts.rounds} rounds (ms):`,
     );
-    console.log(report(`home feed, ${FEED_CARDS} cards`, feed).join('\n'));
-    console.log(report(`search list, ${SEARCH_RESULTS} results`, search).join('\n'));
+    if (feed.length) console.log(report(`home feed, ${FEED_CARDS} cards`, feed).join('\n'));
+    if (search.length)
+      console.log(report(`search list, ${SEARCH_RESULTS} results`, search).join('\n'));
   } finally {
     await browser.close();
     await standIn.close();

@@ -16,6 +16,7 @@ import type { EquipmentItem, PromoBanner } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
+import { useAfterFirstPaint } from '@/widgets/after-first-paint';
 import { AppIcon } from '@/widgets/icon';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { Curves } from '@/widgets/motion/curves';
@@ -28,7 +29,7 @@ import { CategoryRow } from './home/category-row';
 import { FEED_PAGE_SIZE, type FeedState } from './home/feed-rules';
 import { FeedCard, FeedFooter, FeedPanel, feedPanelView } from './home/feed-section';
 import { bannersRotate, bannerTarget, nextBannerIndex, searchPath } from './home/home-rules';
-import { MapCard } from './home/map-card';
+import { MAP_CARD_HEIGHT, MapCard } from './home/map-card';
 import { PinSheet } from './home/pin-sheet';
 import { HomeSearchBar } from './home/search-bar';
 import { useBanners, useCategories, useFeed } from './home/use-home-data';
@@ -74,6 +75,8 @@ export function HomeScreen() {
   const pins = useHomePins(mapRef);
   const [selectedPinId, setSelectedPinId] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // The map, the feed and the pin sheet mount once the top of the page is on screen.
+  const painted = useAfterFirstPaint();
 
   const { load: loadBanners } = banners;
   const { load: loadCategories } = categories;
@@ -169,17 +172,21 @@ export function HomeScreen() {
       case 'map':
         return (
           <Entrance index={5} gap={12} padded>
-            <MapCard
-              mapRef={mapRef}
-              pins={pins.pins}
-              pinsLoaded={pins.loaded}
-              selectedPinId={selectedPinId}
-              onReady={() => void pins.load()}
-              onCameraChanged={pins.onCameraChanged}
-              onZoom={pins.zoom}
-              onPin={(pin) => setSelectedPinId(pin.id)}
-              onFullScreen={() => openSearch({ mode: 0 })}
-            />
+            {painted ? (
+              <MapCard
+                mapRef={mapRef}
+                pins={pins.pins}
+                pinsLoaded={pins.loaded}
+                selectedPinId={selectedPinId}
+                onReady={() => void pins.load()}
+                onCameraChanged={pins.onCameraChanged}
+                onZoom={pins.zoom}
+                onPin={(pin) => setSelectedPinId(pin.id)}
+                onFullScreen={() => openSearch({ mode: 0 })}
+              />
+            ) : (
+              <View style={styles.mapSpace} />
+            )}
           </Entrance>
         );
       case 'feed-header':
@@ -219,7 +226,7 @@ export function HomeScreen() {
       <HomeAppBar />
       <FlatList
         testID="home-scroll"
-        data={rowsOf(feed.feed)}
+        data={painted ? rowsOf(feed.feed) : TOP_ROWS}
         keyExtractor={rowKey}
         // The top of the page and the first page of cards.
         initialNumToRender={TOP_ROWS.length + FEED_PAGE_SIZE}
@@ -230,7 +237,9 @@ export function HomeScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         contentContainerStyle={styles.content}
       />
-      <PinSheet id={selectedPinId} onClosed={() => setSelectedPinId(null)} onOpen={openItem} />
+      {painted ? (
+        <PinSheet id={selectedPinId} onClosed={() => setSelectedPinId(null)} onOpen={openItem} />
+      ) : null}
     </View>
   );
 }
@@ -297,6 +306,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   padded: { paddingHorizontal: 16 },
   feed: { marginTop: 12 },
+  mapSpace: { height: MAP_CARD_HEIGHT },
   logo: { flex: 1, paddingLeft: 16 },
   logoText: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
   barGap: { width: 4 },

@@ -35,14 +35,14 @@ describe('search results', () => {
     try {
       renderWithProviders(<SearchListView {...props()} />);
       expect(rowOf(1)).toHaveStyle({ opacity: 0 });
-      expect(screen.queryByTestId('card-40')).toBeNull();
+      expect(screen.queryByTestId('card-25')).toBeNull();
 
       const list = screen.getByTestId('search-results');
       fireEvent(list, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
       });
       fireEvent(list, 'contentSizeChange', 390, 60 * 100);
-      for (const y of [1000, 2000, 3000, 4000]) {
+      for (let y = 200; y <= 2400; y += 200) {
         fireEvent.scroll(list, {
           nativeEvent: {
             contentOffset: { x: 0, y },
@@ -54,9 +54,8 @@ describe('search results', () => {
           jest.advanceTimersByTime(100);
         });
       }
-      const later = screen.getByTestId('card-40');
-      expect(later).toBeTruthy();
-      expect(rowOf(40)).not.toHaveStyle({ opacity: 0 });
+      expect(screen.getByTestId('card-25')).toBeTruthy();
+      expect(rowOf(25)).not.toHaveStyle({ opacity: 0 });
     } finally {
       jest.useRealTimers();
     }

@@ -128,6 +128,9 @@ function Results({ items, sort, renderCard, onRefreshResults }: SearchListViewPr
     <FlatList
       data={items}
       keyExtractor={(i) => String(i.id)}
+      // Small batches keep each frame short while rows mount during a scroll.
+      maxToRenderPerBatch={3}
+      windowSize={7}
       contentContainerStyle={styles.list}
       ListHeaderComponent={<ResultsHeader count={items.length} sort={sort} />}
       renderItem={({ item, index }) => (
