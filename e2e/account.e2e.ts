@@ -5,12 +5,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, WEB_TOKEN_KEY, type AppSession } from './harness';
+import { shown } from './steps';
 
 const seenAsClient = { dovra_role: 'client' };
-
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

@@ -6,34 +6,11 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { encodePng } from '../stand-in-api/png';
-import { openApp, PHONE_CONTEXT, WEB_TOKEN_KEY, type AppSession } from './harness';
+import { openApp, PHONE_CONTEXT, type AppSession } from './harness';
+import { byTestId, landsOn, shown, signInForToken } from './steps';
 
 const TITLE = 'Виброплита Зубр ТВ-77';
 const QUERY = 'Зубр ТВ-77';
-
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-function byTestId(page: Page, id: string) {
-  return page.getByTestId(id).filter({ visible: true }).first();
-}
-
-async function landsOn(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-}
-
-async function signIn(page: Page, phone: string): Promise<string> {
-  await byTestId(page, 'phone-input').fill(phone);
-  await page.getByRole('button', { name: 'Получить код', exact: true }).click();
-  await shown(page, 'Код отправлен по СМС').waitFor();
-  await byTestId(page, 'code-input').fill('1234');
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  await landsOn(page, '/');
-  const token = await page.evaluate((k) => localStorage.getItem(k), WEB_TOKEN_KEY);
-  assert.ok(token);
-  return token;
-}
 
 async function ownerBrowser(session: AppSession): Promise<{ context: BrowserContext; page: Page }> {
   const context = await session.browser.newContext({ ...PHONE_CONTEXT, colorScheme: 'light' });
@@ -89,12 +66,12 @@ test('an owner publishes a listing with a photo; the client finds it; switched o
   try {
     const { page: client, origin } = session;
     await client.goto(origin + '/login');
-    await signIn(client, '+7 999 000-00-01');
+    await signInForToken(client, '+7 999 000-00-01');
 
     // The owner goes from the home's "Ресурсы" tile to the add form.
     const { page } = await ownerBrowser(session);
     await page.goto(origin + '/login');
-    const ownerToken = await signIn(page, '+7 999 000-00-02');
+    const ownerToken = await signInForToken(page, '+7 999 000-00-02');
     await shown(page, 'Ресурсы').click();
     await landsOn(page, '/business/resources');
     await shown(page, 'Материалы и снабжение').waitFor();
@@ -182,7 +159,7 @@ test('with a draft saved, the back arrow asks before leaving; "Выйти" leave
   try {
     const { page, origin } = session;
     await page.goto(origin + '/login');
-    const token = await signIn(page, '+7 999 000-00-02');
+    const token = await signInForToken(page, '+7 999 000-00-02');
     await shown(page, 'Ресурсы').click();
     await landsOn(page, '/business/resources');
     await page.getByRole('button', { name: 'Добавить', exact: true }).click();

@@ -6,35 +6,12 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, PHONE_CONTEXT, WEB_TOKEN_KEY, type AppSession } from './harness';
+import { openApp, PHONE_CONTEXT, type AppSession } from './harness';
+import { byTestId, landsOn, shown, signInForToken } from './steps';
 
 /** A truck crane of owner 2 (+7 999 000-00-02) at 3200 per hour. */
 const LISTING = 3;
 const TITLE = 'Автокран Галичанин 25 т';
-
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-function byTestId(page: Page, id: string) {
-  return page.getByTestId(id).filter({ visible: true }).first();
-}
-
-async function landsOn(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-}
-
-async function signIn(page: Page, phone: string): Promise<string> {
-  await byTestId(page, 'phone-input').fill(phone);
-  await page.getByRole('button', { name: 'Получить код', exact: true }).click();
-  await shown(page, 'Код отправлен по СМС').waitFor();
-  await byTestId(page, 'code-input').fill('1234');
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  await landsOn(page, '/');
-  const token = await page.evaluate((k) => localStorage.getItem(k), WEB_TOKEN_KEY);
-  assert.ok(token);
-  return token;
-}
 
 /** The client's way to the listing: the lifting category's tile on the home, then the search list. */
 async function openLiftingSearch(page: Page, origin: string): Promise<void> {
@@ -101,7 +78,7 @@ test('a client’s order is moved to done in the owner’s cabinet; a plan is ch
 
     // The client signs in and orders the owner's crane.
     await client.goto(origin + '/login');
-    const clientToken = await signIn(client, '+7 999 000-00-01');
+    const clientToken = await signInForToken(client, '+7 999 000-00-01');
     await openLiftingSearch(client, origin);
     await client.getByTestId('search-list-layer').getByText(TITLE, { exact: true }).first().click();
     await landsOn(client, `/equipment/${LISTING}`);
@@ -119,7 +96,7 @@ test('a client’s order is moved to done in the owner’s cabinet; a plan is ch
     const owner = await ownerBrowser(session);
     const { page } = owner;
     await page.goto(origin + '/login');
-    const ownerToken = await signIn(page, '+7 999 000-00-02');
+    const ownerToken = await signInForToken(page, '+7 999 000-00-02');
     await byTestId(page, 'greeting').waitFor();
     await page.goto(origin + '/business');
     await landsOn(page, '/business');

@@ -7,14 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../stand-in-api/png';
 import { openApp, WEB_TOKEN_KEY, type AppSession } from './harness';
-
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-function byTestId(page: Page, id: string) {
-  return page.getByTestId(id).filter({ visible: true }).first();
-}
+import { byTestId, shown } from './steps';
 
 interface OrderJson {
   id: number;

@@ -8,14 +8,11 @@ import type { Page, Request } from 'playwright-core';
 import { encodePng } from '../stand-in-api/png';
 
 import { openApp, PHONE_CONTEXT, tokenFor, WEB_TOKEN_KEY } from './harness';
+import { shown } from './steps';
 
 /** A truck crane of the demo owner (user 2). */
 const ITEM = 3;
 const TITLE = 'Автокран Галичанин 25 т';
-
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
 
 function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();

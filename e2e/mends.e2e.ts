@@ -6,18 +6,7 @@ import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { openApp, tokenFor, WEB_TOKEN_KEY, type AppSession } from './harness';
-
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-function byTestId(page: Page, id: string) {
-  return page.getByTestId(id).filter({ visible: true }).first();
-}
-
-async function landsOn(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-}
+import { byTestId, landsOn, shown } from './steps';
 
 const splash = (page: Page) => page.locator('#start-splash');
 

@@ -6,31 +6,12 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, PHONE_CONTEXT, type AppSession } from './harness';
+import { byTestId, enterPhoneAndCode, landsOn, shown } from './steps';
 
 /** A truck crane of owner 2 ("СтройТехника Групп"), who already talks with the client. */
 const LISTING = 3;
 const TITLE = 'Автокран Галичанин 25 т';
 const CONVERSATION = 1;
-
-function shown(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-function byTestId(page: Page, id: string) {
-  return page.getByTestId(id).filter({ visible: true }).first();
-}
-
-async function landsOn(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await byTestId(page, 'phone-input').fill(phone);
-  await page.getByRole('button', { name: 'Получить код', exact: true }).click();
-  await shown(page, 'Код отправлен по СМС').waitFor();
-  await byTestId(page, 'code-input').fill('1234');
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
-}
 
 /** A second phone in the same browser, with its own storage. */
 async function secondPhone(session: AppSession, storage: Record<string, string>) {
@@ -86,7 +67,7 @@ test('a client writes to an owner from a listing; the owner answers from "Соо
     await openListing(client);
     await client.getByLabel('Написать', { exact: true }).filter({ visible: true }).first().click();
     await landsOn(client, '/login');
-    await signIn(client, '+7 999 000-00-01');
+    await enterPhoneAndCode(client, '+7 999 000-00-01');
     await landsOn(client, '/');
     await openListing(client);
     await client.getByLabel('Написать', { exact: true }).filter({ visible: true }).first().click();
@@ -99,7 +80,7 @@ test('a client writes to an owner from a listing; the owner answers from "Соо
     // The owner, on a second phone: the conversation with its unread badge.
     const owner = await secondPhone(session, { dovra_role: 'business' });
     await owner.goto(session.origin + '/login');
-    await signIn(owner, '+7 999 000-00-02');
+    await enterPhoneAndCode(owner, '+7 999 000-00-02');
     await landsOn(owner, '/');
     await owner.getByTestId('shell-tab-bar').getByLabel('Сообщения', { exact: true }).click();
     await landsOn(owner, '/messages');

@@ -2,20 +2,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openApp, WEB_TOKEN_KEY, type AppSession } from './harness';
+import { byTestId, shown } from './steps';
 
 /** The listing walked: a truck crane of owner 2 at 3200 per hour. */
 const LISTING = 3;
-
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-function byTestId(page: Page, id: string) {
-  return page.getByTestId(id).filter({ visible: true }).first();
-}
 
 async function landsOn(session: AppSession, path: string): Promise<void> {
   await session.page.waitForURL((url) => url.pathname === path, { timeout: 15000 });

@@ -5,18 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, WEB_TOKEN_KEY, type AppSession } from './harness';
-
-function shown(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-function byTestId(page: Page, id: string) {
-  return page.getByTestId(id).filter({ visible: true }).first();
-}
-
-async function landsOn(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-}
+import { byTestId, landsOn, shown } from './steps';
 
 /** The demo owner (+7 999 000-00-02) signs in through the login page and lands on the home. */
 async function ownerSignedIn(): Promise<AppSession> {

@@ -5,16 +5,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, WEB_TOKEN_KEY, type AppSession } from './harness';
+import { byTestId, shown } from './steps';
 
 const CARD_NUMBER = '2200123456789012';
-
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-function byTestId(page: Page, id: string) {
-  return page.getByTestId(id).filter({ visible: true }).first();
-}
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();

@@ -1,7 +1,7 @@
 import { screen, waitFor } from 'expo-router/testing-library';
 
 import { UnreadCounter } from '../state/unread-counter';
-import { bootRig, renderApp } from './test-app';
+import { bootRig, renderApp } from './router-test-kit';
 
 describe('the shell at launch', () => {
   let starts: jest.SpyInstance;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { GroupItem } from '../api/models';
 import { appNavigation as nav, withRedirectHeld } from './navigation';
 import { rootStack, type NavState } from './nav-state';
-import { bootRig, renderApp } from './test-app';
+import { bootRig, renderApp } from './router-test-kit';
 
 // Screens that show the props the routes hand them.
 function mockPropsScreen(label: string) {

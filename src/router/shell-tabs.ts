@@ -1,5 +1,5 @@
 // The shell's six branches and the bottom-bar tabs of each role.
-import type { IconName } from '../widgets/icon';
+import type { IconName } from '@/theme/icon-names';
 
 /** The shell's branch routes, by branch index. */
 export const BRANCH_ROUTES = [

@@ -38,7 +38,7 @@ import { AppIcon } from '@/widgets/icon';
 import { useSnackBar } from '@/widgets/snack-bar';
 
 import { showPublishedSheet } from './add-task/published-sheet';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 
 /** A picked image, kept only in this form. */
 interface LocalPhoto {

@@ -6,14 +6,16 @@ import { OrderModel } from '@/api/models/orders';
 import { TransportError } from '@/api/transport';
 
 import { BusinessGeneralScreen } from './business-general-screen';
-import { appStateWith, fakeApi, renderWithState, tap, type FakeApi } from './screen-test-kit';
+import {
+  appStateWith,
+  type FakeApi,
+  fakeApi,
+  fakeNavigation,
+  renderWithState,
+  tap,
+} from './screen-test-kit';
 
-const mockNav = {
-  push: jest.fn(() => Promise.resolve()),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => true,
-};
+const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
 
 const from = <T,>(reader: { fromJson(o: never): T }, o: Record<string, unknown>) =>

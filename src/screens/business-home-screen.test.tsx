@@ -7,14 +7,17 @@ import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
 
 import { BusinessHomeScreen } from './business-home-screen';
-import { deferred, fakeApi, flush, renderWithState, tap, type FakeApi } from './screen-test-kit';
+import {
+  deferred,
+  type FakeApi,
+  fakeApi,
+  fakeNavigation,
+  flush,
+  renderWithState,
+  tap,
+} from './screen-test-kit';
 
-const mockNav = {
-  push: jest.fn(() => Promise.resolve(undefined)),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => true,
-};
+const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
 
 const item = (json: Record<string, unknown>) => EquipmentItem.fromJson({ title: 'Каток', ...json });

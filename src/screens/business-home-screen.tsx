@@ -11,6 +11,7 @@ import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAvailabilitySwitch } from '@/state/use-availability-switch';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAfterFirstFrame } from '@/state/use-after-first-frame';
 import { argb, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';
@@ -22,7 +23,6 @@ import {
   Avatar,
   EmptyState,
   PrimaryButton,
-  SecondaryButton,
   SectionHeader,
   Shimmer,
   SkeletonBox,
@@ -30,6 +30,7 @@ import {
   StatusDot,
 } from '@/widgets/ui-kit';
 
+import { CabinetErrorCard } from './business/error-card';
 import { displayName, fleetState, toggledStatus } from './business-home/business-home-rules';
 import { FleetCard } from './business-home/fleet-card';
 
@@ -90,14 +91,7 @@ export function BusinessHomeScreen() {
     }
   }, [appState, clearOverrides, key, queryClient]);
 
-  const loadNow = useRef(load);
-  useEffect(() => {
-    loadNow.current = load;
-  });
-  useEffect(() => {
-    const t = setTimeout(() => void loadNow.current(), 0);
-    return () => clearTimeout(t);
-  }, []);
+  useAfterFirstFrame(load);
 
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
@@ -126,18 +120,12 @@ export function BusinessHomeScreen() {
   else if (error !== null)
     section = (
       <View>
-        <AppCard shadow={false} testID="fleet-error">
-          <Text style={[styles.errorTitle, { color: colors.onSurface }]}>
-            Не удалось загрузить технику
-          </Text>
-          <Text style={[styles.errorText, { color: colors.onSurfaceVariant }]}>{error}</Text>
-          <SecondaryButton
-            label="Повторить"
-            expand={false}
-            onPressed={() => void load()}
-            style={styles.retry}
-          />
-        </AppCard>
+        <CabinetErrorCard
+          title="Не удалось загрузить технику"
+          error={error}
+          onRetry={() => void load()}
+          testID="fleet-error"
+        />
         {addButton}
       </View>
     );
@@ -368,9 +356,6 @@ const styles = StyleSheet.create({
   groupGap: { marginTop: 24 },
   cardGap: { marginTop: 12 },
   addButton: { marginTop: 12 },
-  errorTitle: { fontWeight: '700' },
-  errorText: { marginTop: 6, fontSize: 14 },
-  retry: { marginTop: 12, alignSelf: 'flex-start' },
   greetRow: { flexDirection: 'row', alignItems: 'center' },
   greetText: { flex: 1, marginLeft: 14 },
   greetName: { marginTop: 2, fontSize: 18, fontWeight: '800' },

@@ -8,19 +8,15 @@ import { BusinessResourcesScreen } from './business-resources-screen';
 import {
   appStateWith,
   deferred,
+  type FakeApi,
   fakeApi,
+  fakeNavigation,
   flush,
   renderWithState,
   tap,
-  type FakeApi,
 } from './screen-test-kit';
 
-const mockNav = {
-  push: jest.fn(() => Promise.resolve(undefined)),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-};
+const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
 
 const eq = (o: object) => EquipmentItem.fromJson({ ...o } as never);

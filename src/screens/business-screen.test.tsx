@@ -10,15 +10,18 @@ import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
 
 import { BusinessScreen } from './business-screen';
-import { deferred, fakeApi, flush, renderWithState, tap, type FakeApi } from './screen-test-kit';
+import {
+  deferred,
+  type FakeApi,
+  fakeApi,
+  fakeNavigation,
+  flush,
+  renderWithState,
+  tap,
+} from './screen-test-kit';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
-const mockNav = {
-  push: jest.fn(() => Promise.resolve(undefined)),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-};
+const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
 
 const order = (json: Record<string, unknown>) => OrderModel.fromJson({ id: 1, ...json });

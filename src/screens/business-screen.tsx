@@ -11,6 +11,7 @@ import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { roublesText } from '@/lib/format';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
+import { useAfterFirstFrame } from '@/state/use-after-first-frame';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
@@ -21,13 +22,13 @@ import {
   EmptyState,
   InfoRow,
   PrimaryButton,
-  SecondaryButton,
   SectionHeader,
   Shimmer,
   SkeletonBox,
   SkeletonLine,
 } from '@/widgets/ui-kit';
 
+import { CabinetErrorCard } from './business/error-card';
 import { nextStep, orderTitle, statusTag, withOrder } from './business/business-rules';
 import { openPlansSheet } from './business/plans-sheet';
 
@@ -101,14 +102,7 @@ export function BusinessScreen() {
   }, [appState, current, fetchOrders, key, snack]);
 
   // The entry runs once, after the first frame.
-  const initNow = useRef(init);
-  useEffect(() => {
-    initNow.current = init;
-  });
-  useEffect(() => {
-    const t = setTimeout(() => void initNow.current(), 0);
-    return () => clearTimeout(t);
-  }, []);
+  useAfterFirstFrame(init);
 
   const advance = async (order: OrderModel, status: string) => {
     if (busyNow.current !== null) return;
@@ -152,7 +146,15 @@ export function BusinessScreen() {
 
   let section;
   if (loading) section = <OrdersSkeleton />;
-  else if (error !== null) section = <ErrorCard error={error} onRetry={() => void init()} />;
+  else if (error !== null)
+    section = (
+      <CabinetErrorCard
+        title="Не удалось загрузить заявки"
+        error={error}
+        onRetry={() => void init()}
+        testID="orders-error"
+      />
+    );
   else if (orders.length === 0)
     section = (
       <AppCard shadow={false} padding={{ horizontal: 16, vertical: 8 }}>
@@ -294,19 +296,6 @@ function OrderCard({ order, busy, onStep }: OrderCardProps) {
   );
 }
 
-function ErrorCard({ error, onRetry }: { error: string; onRetry: () => void }) {
-  const { colors } = useAppTheme();
-  return (
-    <AppCard shadow={false} testID="orders-error">
-      <Text style={[styles.errorTitle, { color: colors.onSurface }]}>
-        Не удалось загрузить заявки
-      </Text>
-      <Text style={[styles.errorText, { color: colors.onSurfaceVariant }]}>{error}</Text>
-      <SecondaryButton label="Повторить" expand={false} onPressed={onRetry} style={styles.retry} />
-    </AppCard>
-  );
-}
-
 function OrdersSkeleton() {
   return (
     <Shimmer testID="orders-skeleton">
@@ -341,9 +330,6 @@ const styles = StyleSheet.create({
   orderRows: { marginTop: 12 },
   rowGap: { marginTop: 6 },
   stepButton: { marginTop: 16 },
-  errorTitle: { fontWeight: '700' },
-  errorText: { marginTop: 6, fontSize: 14 },
-  retry: { marginTop: 12, alignSelf: 'flex-start' },
   skelGap14: { height: 14 },
   skelGap8: { height: 8 },
   skelGap18: { height: 18 },

@@ -18,7 +18,7 @@ import type { ChatMessage } from '@/api/models/messaging';
 import { useUserScope } from '@/api/queries/user-scope';
 import { copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useAppState } from '@/state/use-app-state';
 import { usePolledList } from '@/state/use-polled-list';
 import { useAppTheme } from '@/theme';

@@ -9,19 +9,15 @@ import { ClientsScreen } from './clients-screen';
 import {
   appStateWith,
   deferred,
+  type FakeApi,
   fakeApi,
+  fakeNavigation,
   flush,
   renderWithState,
   tap,
-  type FakeApi,
 } from './screen-test-kit';
 
-const mockNav = {
-  push: jest.fn(() => Promise.resolve()),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-};
+const mockNav = fakeNavigation({ canPop: false });
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
 
 const client = (o: Record<string, unknown>) => ClientItem.fromJson(o as never);

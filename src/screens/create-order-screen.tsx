@@ -15,7 +15,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { EquipmentDetail } from '@/api/models/equipment';
 import { useEquipmentDetail } from '@/api/queries/equipment';
 import { errorText } from '@/lib/error-text';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useNavigation } from '@/router/navigation';
 import { OrderField } from '@/screens/order/order-field';
 import {

@@ -10,19 +10,15 @@ import {
   appStateWith,
   BASE_URL,
   deferred,
+  type FakeApi,
   fakeApi,
+  fakeNavigation,
   read,
   renderWithState,
   tap,
-  type FakeApi,
 } from './screen-test-kit';
 
-const mockNav = {
-  push: jest.fn(() => Promise.resolve()),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => true,
-};
+const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));

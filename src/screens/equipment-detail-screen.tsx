@@ -11,7 +11,7 @@ import { PostsTab, ServicesTab } from '@/screens/equipment/owner-tabs';
 import { ReviewsTab } from '@/screens/equipment/reviews-tab';
 import { useEquipmentActions } from '@/screens/equipment/use-equipment-actions';
 import { useEquipmentLoad } from '@/screens/equipment/use-equipment-load';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';

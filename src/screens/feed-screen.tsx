@@ -25,7 +25,7 @@ import { DovraChip, EmptyState } from '@/widgets/ui-kit';
 
 import { GroupsFeed } from './feed/groups-feed';
 import { TasksFeed } from './feed/tasks-feed';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 
 const SEARCH_DELAY = 400;
 const RISE = { x: 0, y: 10 };

@@ -29,7 +29,7 @@ import {
 } from '@/lib/group-rules';
 import { writeDone } from '@/lib/write-done';
 import type { ComposerHandle } from '@/screens/messaging/chat-composer';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useAppState } from '@/state/use-app-state';
 import { usePolledList } from '@/state/use-polled-list';
 import { useAppTheme, usePalette, withOpacity } from '@/theme';

@@ -23,7 +23,7 @@ import { useSnackBar } from '@/widgets/snack-bar';
 import { GhostButton, PrimaryButton, SecondaryButton } from '@/widgets/ui-kit';
 
 import { signInErrorText } from './sign-in-errors';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useResendCountdown } from './use-resend-countdown';
 
 const CODE_LENGTH = 4;

@@ -31,7 +31,7 @@ import {
 import { OrdersSkeleton } from './my-orders/orders-skeleton';
 import { reviewOutcomeText, type ReviewOutcome } from './my-orders/review-rules';
 import { ReviewSheet } from './my-orders/review-sheet';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 
 type BodyKey = 'skeleton' | 'error' | 'empty' | 'list';
 

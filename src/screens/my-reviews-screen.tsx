@@ -13,7 +13,7 @@ import { ScreenAppBar } from '@/widgets/screen-app-bar';
 
 import { ReviewCard } from './my-reviews/review-card';
 import { MyReviewsSkeleton } from './my-reviews/reviews-skeleton';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 
 export function MyReviewsScreen() {
   const theme = useAppTheme();

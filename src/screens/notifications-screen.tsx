@@ -16,7 +16,7 @@ import { useNotifications } from '@/api/queries/messaging';
 import { currentUserScope, useUserScope } from '@/api/queries/user-scope';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';

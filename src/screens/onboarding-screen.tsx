@@ -14,7 +14,7 @@ import { FadeSlideIn } from '@/widgets/motion';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { GhostButton, PrimaryButton } from '@/widgets/ui-kit';
 
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 
 /** Shown when the choice could not be stored on the device. */
 export const SAVE_FAILED_TEXT = 'Не удалось сохранить выбор. Попробуйте снова.';

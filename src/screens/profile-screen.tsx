@@ -34,7 +34,7 @@ import {
   TrustBadges,
 } from './profile/profile-parts';
 import { cardTitle } from './profile/profile-rules';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 
 export function ProfileScreen() {
   const { colors } = useAppTheme();

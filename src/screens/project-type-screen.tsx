@@ -14,7 +14,7 @@ import { useSnackBar } from '@/widgets/snack-bar';
 import { PrimaryButton } from '@/widgets/ui-kit';
 
 import { SAVE_FAILED_TEXT } from './onboarding-screen';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 
 export function ProjectTypeScreen() {
   const appState = useAppState();

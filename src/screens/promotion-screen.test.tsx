@@ -8,19 +8,15 @@ import { PromotionScreen } from './promotion-screen';
 import {
   appStateWith,
   deferred,
+  type FakeApi,
   fakeApi,
+  fakeNavigation,
   flush,
   renderWithState,
   tap,
-  type FakeApi,
 } from './screen-test-kit';
 
-const mockNav = {
-  push: jest.fn(() => Promise.resolve()),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => true,
-};
+const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
 
 const campaign = (o: Record<string, unknown>) =>

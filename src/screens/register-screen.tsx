@@ -24,7 +24,7 @@ import { useSnackBar } from '@/widgets/snack-bar';
 import { GhostButton, PrimaryButton } from '@/widgets/ui-kit';
 
 import { signInErrorText } from './sign-in-errors';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useResendCountdown } from './use-resend-countdown';
 
 const CODE_LENGTH = 6;

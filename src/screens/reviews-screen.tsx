@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ReviewItem, ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
 import { errorText } from '@/lib/error-text';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { MediaLane, MediaViewer } from '@/screens/reviews/review-media';
 import {
   FilterSortBar,

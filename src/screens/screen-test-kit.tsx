@@ -79,3 +79,20 @@ export async function tap(element: ReactTestInstance): Promise<void> {
   fireEvent.press(element);
   await flush();
 }
+
+export interface FakeNavigation {
+  push: jest.Mock<Promise<unknown>, [string, unknown?]>;
+  go: jest.Mock<void, [string]>;
+  canPop: jest.Mock<boolean, []>;
+  pop: jest.Mock<void, [unknown?]>;
+}
+
+/** A navigation stub for `jest.mock('@/router/navigation', ...)`; push resolves at once. */
+export function fakeNavigation({ canPop = true }: { canPop?: boolean } = {}): FakeNavigation {
+  return {
+    push: jest.fn((_path: string, _extra?: unknown) => Promise.resolve(undefined as unknown)),
+    go: jest.fn((_path: string) => undefined),
+    canPop: jest.fn(() => canPop),
+    pop: jest.fn((_result?: unknown) => undefined),
+  };
+}

@@ -11,21 +11,7 @@ export function renderWithState(ui: ReactElement, state: AppState, options?: Pro
   return renderWithProviders(<AppStateProvider appState={state}>{ui}</AppStateProvider>, options);
 }
 
-export interface FakeNavigation {
-  push: jest.Mock<Promise<unknown>, [string, unknown?]>;
-  go: jest.Mock<void, [string]>;
-  canPop: jest.Mock<boolean, []>;
-  pop: jest.Mock<void, [unknown?]>;
-}
-
-export function fakeNavigation(): FakeNavigation {
-  return {
-    push: jest.fn((_path: string, _extra?: unknown) => Promise.resolve(undefined as unknown)),
-    go: jest.fn((_path: string) => undefined),
-    canPop: jest.fn(() => true),
-    pop: jest.fn((_result?: unknown) => undefined),
-  };
-}
+export { fakeNavigation, type FakeNavigation } from './screen-test-kit';
 
 /** A promise settled from outside. */
 export interface Deferred<T> {

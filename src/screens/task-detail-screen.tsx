@@ -37,7 +37,7 @@ import { useSnackBar } from '@/widgets/snack-bar';
 
 import { openRespondSheet } from './task/respond-sheet';
 import { ResponseCard } from './task/response-card';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 
 export interface TaskDetailScreenProps {
   id: number;

@@ -16,7 +16,7 @@ import { PrimaryButton, SecondaryButton, Shimmer, SkeletonBox } from '@/widgets/
 
 import { signInErrorText } from './sign-in-errors';
 import { TelegramPoll } from './telegram-poll';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/state/use-mounted';
 
 export const BAD_BOT_LINK_TEXT = 'Некорректная ссылка на бота.';
 export const OPEN_FAILED_TEXT = 'Не удалось открыть Telegram.';

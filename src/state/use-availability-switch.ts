@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { currentUserScope } from '@/api/queries/user-scope';
 import { useAppState } from '@/state/use-app-state';
+import { useMounted } from './use-mounted';
 
 export interface AvailabilitySwitchOptions {
   /** Sends the new status of an item. */
@@ -48,13 +49,7 @@ export function useAvailabilitySwitch(options: AvailabilitySwitchOptions): Avail
   useEffect(() => {
     latest.current = options;
   });
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const statusOf = useCallback(
     (item: { id: number; status: string }) => view.overrides.get(item.id) ?? item.status,
@@ -86,7 +81,7 @@ export function useAvailabilitySwitch(options: AvailabilitySwitchOptions): Avail
         if (shown.current) commit((_, busy) => busy.delete(item.id));
       }
     },
-    [appState, commit, queryClient],
+    [appState, commit, queryClient, shown],
   );
 
   const clear = useCallback(() => {

@@ -13,4 +13,5 @@ export {
   type AppTheme,
   type Brightness,
 } from './theme';
+export { space, type Space } from './spacing';
 export type { TextStyles, TextVariant } from './typography';

@@ -7,11 +7,11 @@ import {
   useCategoryLevel,
   useCategoryTree,
   type CategoryApi,
-} from '../api/queries/categories';
+} from '../api/queries/catalogue';
 import type { Category } from '../api/models/equipment';
 import { errorText } from '../lib/error-text';
 
-export type { CategoryApi } from '../api/queries/categories';
+export type { CategoryApi } from '../api/queries/catalogue';
 
 /** The picker's answer; `category` null means "Все категории". */
 export interface CategoryPickResult {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, space } from '@/theme';
 
 export interface FormEntryProps {
   label: string;
@@ -29,6 +29,6 @@ export function FormEntry({ label, error, children, style }: FormEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '700', marginBottom: 8 },
+  label: { fontSize: 14, fontWeight: '700', marginBottom: space.sm },
   error: { fontSize: 12.5, marginTop: 6 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { glyphFor, type IconName } from './icon-names';
+import { glyphFor, type IconName } from '@/theme/icon-names';
 
 export interface AppIconProps {
   name: IconName;

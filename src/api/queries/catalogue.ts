@@ -1,6 +1,8 @@
-// Public catalogue data: the categories (all, or the roots) and the promo banners.
+// Public catalogue data: the categories (all, the roots, a level, the tree) and the promo banners.
 import { useQuery } from '@tanstack/react-query';
 
+import type { ApiClient } from '@/api/client';
+import type { Category } from '@/api/models/equipment';
 import { useAppState } from '@/state/use-app-state';
 
 export const catalogueKeys = {
@@ -44,5 +46,44 @@ export function usePromoBanners(opening: Opening = {}) {
     queryFn: () => api.promoBanners(),
     refetchOnMount: onMount(opening),
     structuralSharing: false,
+  });
+}
+
+/** The calls the category picker's queries make (with the api it was opened with). */
+export type CategoryApi = Pick<
+  ApiClient,
+  'categoriesRoots' | 'categoryChildren' | 'categoriesTree'
+>;
+
+export const categoryKeys = {
+  roots: catalogueKeys.roots,
+  children: (id: number) => ['categories', id, 'children'] as const,
+  tree: ['categories', 'tree'] as const,
+};
+
+// The picker's levels load fresh each time they are shown, and are not kept once unseen.
+const FRESH = { staleTime: 0, gcTime: 0 } as const;
+
+/**
+ * The children of `parentId`, or the roots for null. With `keepShown`, the level shown before
+ * stays as a placeholder while this one loads.
+ */
+export function useCategoryLevel(api: CategoryApi, parentId: number | null, keepShown: boolean) {
+  return useQuery({
+    queryKey: parentId === null ? categoryKeys.roots : categoryKeys.children(parentId),
+    queryFn: (): Promise<Category[]> =>
+      parentId === null ? api.categoriesRoots() : api.categoryChildren(parentId),
+    placeholderData: keepShown ? (previous: Category[] | undefined) => previous : undefined,
+    ...FRESH,
+  });
+}
+
+/** The whole tree; loads only when asked with `refetch`. */
+export function useCategoryTree(api: CategoryApi) {
+  return useQuery({
+    queryKey: categoryKeys.tree,
+    queryFn: (): Promise<Category[]> => api.categoriesTree(),
+    enabled: false,
+    ...FRESH,
   });
 }

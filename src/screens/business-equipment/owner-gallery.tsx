@@ -1,5 +1,5 @@
 // The item's photos as swipeable pages, with a counter, dots and, for the owner, the "Фото" button.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -10,16 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
-import { useAppTheme, withOpacity } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
-import { Curves, Pressable } from '@/widgets/motion';
+import { Pressable } from '@/widgets/motion';
+import { PageCounter, PageDots, PhotoPlaceholder } from '@/widgets/gallery-parts';
 import { NetImage } from '@/widgets/net-image';
 import { ts } from '@/widgets/text-style';
 
@@ -31,11 +26,6 @@ export interface OwnerGalleryProps {
   /** the owner's upload, or null for anybody else */
   onAdd: (() => void) | null;
   uploading: boolean;
-}
-
-function Placeholder() {
-  const { colors } = useAppTheme();
-  return <AppIcon name="agriculture_rounded" size={72} color={colors.onSurfaceVariant} />;
 }
 
 export function OwnerGallery({ photos, onAdd, uploading }: OwnerGalleryProps) {
@@ -60,7 +50,7 @@ export function OwnerGallery({ photos, onAdd, uploading }: OwnerGalleryProps) {
       >
         {photos.length === 0 ? (
           <View style={styles.centre} testID="gallery-empty">
-            <Placeholder />
+            <PhotoPlaceholder />
           </View>
         ) : (
           <ScrollView
@@ -77,17 +67,13 @@ export function OwnerGallery({ photos, onAdd, uploading }: OwnerGalleryProps) {
                 uri={uri}
                 style={{ width: width || 1, height: HEIGHT }}
                 loading={<ActivityIndicator size={20} color={colors.onSurfaceVariant} />}
-                failed={<Placeholder />}
+                failed={<PhotoPlaceholder />}
                 testID="gallery-photo"
               />
             ))}
           </ScrollView>
         )}
-        {photos.length > 1 ? (
-          <View pointerEvents="none" style={styles.counter}>
-            <Text style={ts(12, '700', '#FFFFFF')}>{`${shown + 1} / ${photos.length}`}</Text>
-          </View>
-        ) : null}
+        {photos.length > 1 ? <PageCounter page={shown} count={photos.length} /> : null}
         {onAdd ? (
           <Pressable
             onTap={uploading ? null : onAdd}
@@ -112,44 +98,14 @@ export function OwnerGallery({ photos, onAdd, uploading }: OwnerGalleryProps) {
           </Pressable>
         ) : null}
       </View>
-      {photos.length > 1 ? (
-        <View style={styles.dots}>
-          {photos.map((uri, i) => (
-            <Dot key={`${i}-${uri}`} active={i === shown} />
-          ))}
-        </View>
-      ) : null}
+      {photos.length > 1 ? <PageDots photos={photos} active={shown} marginTop={10} /> : null}
     </View>
   );
-}
-
-function Dot({ active }: { active: boolean }) {
-  const { colors } = useAppTheme();
-  const on = colors.primary;
-  const off = withOpacity(colors.onSurfaceVariant, 0.35);
-  const progress = useSharedValue(active ? 1 : 0);
-  useEffect(() => {
-    progress.value = withTiming(active ? 1 : 0, { duration: 220, easing: Curves.easeOut });
-  }, [active, progress]);
-  const style = useAnimatedStyle(() => ({
-    width: 7 + 13 * progress.value,
-    backgroundColor: interpolateColor(progress.value, [0, 1], [off, on]),
-  }));
-  return <Animated.View style={[styles.dot, style]} />;
 }
 
 const styles = StyleSheet.create({
   frame: { height: HEIGHT, borderRadius: 16, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  counter: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-  },
   add: { position: 'absolute', right: 12, bottom: 12 },
   addInner: {
     flexDirection: 'row',
@@ -160,6 +116,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.62)',
   },
   addText: { marginLeft: 6 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  dot: { height: 7, borderRadius: 999, marginHorizontal: 3 },
 });

@@ -1,7 +1,6 @@
 // The owner's portfolio: a strip of pictures and videos, its empty box and the picture viewer.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { PortfolioItem } from '@/api/models/equipment';
 import { useAppTheme } from '@/theme';
@@ -12,6 +11,7 @@ import { NetImage } from '@/widgets/net-image';
 import { PagedViewer } from '@/widgets/paged-viewer';
 import { ts } from '@/widgets/text-style';
 import { GhostButton, Shimmer, SkeletonBox } from '@/widgets/ui-kit';
+import { BrokenPicture, ViewerBackBar, ViewerCaption } from '@/widgets/viewer-parts';
 import { ZoomPanView } from '@/widgets/zoom-pan-view';
 
 import { isVideo } from './business-equipment-rules';
@@ -175,7 +175,6 @@ export function PortfolioViewer({
   media: (url: string) => string;
   onClose: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   return (
     <PagedViewer
       visible
@@ -193,27 +192,15 @@ export function PortfolioViewer({
                 uri={media(work.url)}
                 contentFit="contain"
                 style={styles.picture}
-                failed={
-                  <AppIcon name="broken_image_outlined" size={64} color="rgba(255,255,255,0.54)" />
-                }
+                failed={<BrokenPicture />}
                 testID="viewer-picture"
               />
             </ZoomPanView>
-            {caption ? (
-              <Text style={[ts(14, '400', '#FFFFFF'), styles.viewerCaption]}>{caption}</Text>
-            ) : null}
+            {caption ? <ViewerCaption text={caption} /> : null}
           </View>
         );
       }}
-      overlay={
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
-          <IconButton
-            icon={({ size }) => <AppIcon name="arrow_back_rounded" size={size} color="#FFFFFF" />}
-            onPress={onClose}
-            accessibilityLabel="Назад"
-          />
-        </View>
-      }
+      overlay={<ViewerBackBar onClose={onClose} />}
     />
   );
 }
@@ -246,6 +233,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
   zoom: { width: '100%', height: '80%' },
   picture: { width: '100%', height: '100%' },
-  viewerCaption: { textAlign: 'center', marginTop: 12, paddingHorizontal: 16 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
 });

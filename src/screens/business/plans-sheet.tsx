@@ -1,6 +1,6 @@
 // The plans sheet of the cabinet: the service's plans for business accounts and the choice of one.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { AppIcon } from '@/widgets/icon';
 import { showSheet, type SheetControls } from '@/widgets/sheet/sheet-host';
 import { StaggeredListItem } from '@/widgets/motion';
 import { AppCard, PrimaryButton, SecondaryButton } from '@/widgets/ui-kit';
+import { useMounted } from '@/state/use-mounted';
 
 /**
  * Opens the plans sheet. Its messages go to `snack`, the app's snack bar, so they are shown also
@@ -39,13 +40,7 @@ export function PlansSheet({ controls, snack }: PlansSheetProps) {
   const plans = usePlans();
   const [choosing, setChoosing] = useState<string | null>(null);
   const choosingNow = useRef<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const choose = async (plan: Plan) => {
     if (choosingNow.current !== null) return;

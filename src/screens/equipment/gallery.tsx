@@ -1,37 +1,23 @@
 // The item's photo gallery: a pager with a page counter and dots, under the item's hero tag.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
-import { useAppTheme, withOpacity } from '@/theme';
-import { AppIcon } from '@/widgets/icon';
-import { Curves } from '@/widgets/motion';
+import { useAppTheme } from '@/theme';
+import { PageCounter, PageDots, PhotoPlaceholder } from '@/widgets/gallery-parts';
 import { NetImage } from '@/widgets/net-image';
-import { ts } from '@/widgets/text-style';
 import { HeroImage } from '@/widgets/ui-kit';
 
 import { photoHeroTag } from './equipment-rules';
 
 const HEIGHT = 220;
-
-export function HeroPlaceholder() {
-  const { colors } = useAppTheme();
-  return <AppIcon name="agriculture_rounded" size={72} color={colors.onSurfaceVariant} />;
-}
 
 export interface GalleryProps {
   id: number;
@@ -59,7 +45,7 @@ export function Gallery({ id, photos }: GalleryProps) {
           testID="gallery-empty"
           style={[styles.box, { backgroundColor: colors.surfaceContainerHighest }]}
         >
-          <HeroPlaceholder />
+          <PhotoPlaceholder />
         </View>
       </HeroImage>
     );
@@ -86,54 +72,20 @@ export function Gallery({ id, photos }: GalleryProps) {
                   { backgroundColor: colors.surfaceContainerHighest },
                 ]}
                 loading={<ActivityIndicator size={24} color={colors.onSurfaceVariant} />}
-                failed={<HeroPlaceholder />}
+                failed={<PhotoPlaceholder />}
               />
             ))}
           </ScrollView>
-          {photos.length >= 2 ? (
-            <View pointerEvents="none" style={styles.counter}>
-              <Text style={ts(12, '700', '#FFFFFF')}>{`${index + 1} / ${photos.length}`}</Text>
-            </View>
-          ) : null}
+          {photos.length >= 2 ? <PageCounter page={index} count={photos.length} /> : null}
         </View>
       </HeroImage>
       {photos.length >= 2 ? (
-        <View style={styles.dots} testID="gallery-dots">
-          {photos.map((uri, i) => (
-            <Dot key={`${i}-${uri}`} active={i === index} />
-          ))}
-        </View>
+        <PageDots photos={photos} active={index} marginTop={12} testID="gallery-dots" />
       ) : null}
     </View>
   );
 }
 
-function Dot({ active }: { active: boolean }) {
-  const { colors } = useAppTheme();
-  const on = colors.primary;
-  const off = withOpacity(colors.onSurfaceVariant, 0.35);
-  const progress = useSharedValue(active ? 1 : 0);
-  useEffect(() => {
-    progress.value = withTiming(active ? 1 : 0, { duration: 220, easing: Curves.easeOut });
-  }, [active, progress]);
-  const style = useAnimatedStyle(() => ({
-    width: 7 + 13 * progress.value,
-    backgroundColor: interpolateColor(progress.value, [0, 1], [off, on]),
-  }));
-  return <Animated.View style={[styles.dot, style]} />;
-}
-
 const styles = StyleSheet.create({
   box: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  counter: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-  },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  dot: { height: 7, borderRadius: 999, marginHorizontal: 3 },
 });

@@ -1,8 +1,7 @@
 // The owner's portfolio: a strip of captioned pictures and their full-screen viewer.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { PortfolioItem } from '@/api/models/equipment';
 import type { PendingState } from '@/screens/equipment/use-pending';
@@ -15,6 +14,7 @@ import { NetImage } from '@/widgets/net-image';
 import { PagedViewer } from '@/widgets/paged-viewer';
 import { ts } from '@/widgets/text-style';
 import { HeroImage } from '@/widgets/ui-kit';
+import { BrokenPicture, ViewerBackBar, ViewerCaption } from '@/widgets/viewer-parts';
 import { ZoomPanView } from '@/widgets/zoom-pan-view';
 
 import { portfolioHeroTag } from './equipment-rules';
@@ -99,7 +99,6 @@ function PortfolioViewer({
   onClose: () => void;
 }) {
   const api = useAppState().api;
-  const insets = useSafeAreaInsets();
   return (
     <PagedViewer
       visible={index !== null}
@@ -118,31 +117,15 @@ function PortfolioViewer({
                   uri={api.media(item.url)}
                   contentFit="contain"
                   style={styles.viewerPicture}
-                  failed={
-                    <AppIcon
-                      name="broken_image_outlined"
-                      size={64}
-                      color="rgba(255,255,255,0.54)"
-                    />
-                  }
+                  failed={<BrokenPicture />}
                 />
               </HeroImage>
-              {caption ? (
-                <Text style={[ts(14, '400', '#FFFFFF'), styles.viewerCaption]}>{caption}</Text>
-              ) : null}
+              {caption ? <ViewerCaption text={caption} /> : null}
             </ZoomPanView>
           </View>
         );
       }}
-      overlay={
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
-          <IconButton
-            icon={({ size }) => <AppIcon name="arrow_back_rounded" size={size} color="#FFFFFF" />}
-            onPress={onClose}
-            accessibilityLabel="Назад"
-          />
-        </View>
-      }
+      overlay={<ViewerBackBar onClose={onClose} />}
     />
   );
 }
@@ -164,6 +147,4 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1 },
   viewerPicture: { width: '100%', height: '80%' },
-  viewerCaption: { textAlign: 'center', marginTop: 12, paddingHorizontal: 16 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
 });

@@ -6,7 +6,7 @@ import { itemOf, useFavoriteChange, useFavoriteMarks } from '@/api/queries/favor
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import type { Navigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 

@@ -2,7 +2,7 @@
 // then each photo, and hands back the outcome. It cannot be closed while it is sending.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import Animated, { FadeIn, useAnimatedStyle, withTiming } from 'react-native-reanimated';
@@ -23,6 +23,7 @@ import { PrimaryButton } from '@/widgets/ui-kit';
 
 import { RATING_LABELS, REVIEW_MAX, type ReviewOutcome } from './review-rules';
 import { SheetField } from './sheet-field';
+import { useMounted } from '@/state/use-mounted';
 
 export interface ReviewSheetProps {
   orderId: number;
@@ -46,14 +47,8 @@ export function ReviewSheet({ orderId, controls }: ReviewSheetProps) {
   const [photos, setPhotos] = useState<PhotoEntry[]>([]);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   const nextKey = useRef(1);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const pickPhoto = async () => {
     if (sendingRef.current) return;

@@ -1,7 +1,7 @@
 // The search map's rules: the pins kept and their order, the pins' icon, the status pill, the owner line.
 import type { Owner } from '@/api/models';
 import { countText, type NounForms } from '@/lib/plural';
-import type { IconName } from '@/widgets/icon-names';
+import type { IconName } from '@/theme/icon-names';
 
 export { MOSCOW_BOUNDS, placedPins, type PlacedPin } from '@/lib/map-pins';
 

@@ -2,7 +2,7 @@
 import type { SearchOptions, SearchSort } from '@/api/equipment-requests';
 import type { Category, EquipmentItem } from '@/api/models';
 import type { LatLng } from '@/widgets/map/map-view.types';
-import type { IconName } from '@/widgets/icon-names';
+import type { IconName } from '@/theme/icon-names';
 
 export interface SortOption {
   readonly key: SearchSort;

@@ -9,7 +9,7 @@ import { ApiException, type ApiClient } from '@/api/client';
 import { parseMoney } from '@/lib/money';
 import { priceInput } from '@/lib/task-rules';
 import { writeDone } from '@/lib/write-done';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useAppTheme, withOpacity } from '@/theme';
 import { systemFontFamily } from '@/theme/font-family';
 import { SheetTextInput } from '@/widgets/sheet-text-input';

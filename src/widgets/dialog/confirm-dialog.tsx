@@ -2,7 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, space } from '@/theme';
 import { GhostButton, PrimaryButton, SecondaryButton } from '@/widgets/ui-kit';
 
 import { showDialog } from './dialog-host';
@@ -54,4 +54,4 @@ function ConfirmContent({
   );
 }
 
-const styles = StyleSheet.create({ actions: { gap: 8 } });
+const styles = StyleSheet.create({ actions: { gap: space.sm } });

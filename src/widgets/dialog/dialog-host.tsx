@@ -1,11 +1,12 @@
 // Dialogs opened from code: showDialog draws the content in the app's one dialog and resolves with
 // the result that the content closed it with, or null when it was dismissed (outside tap, back key,
 // Escape on the web). confirmDialog is the two-action question built on it.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
+import { hostRegistry } from '@/widgets/host-registry';
 import { useCloseKeys } from '@/widgets/sheet/use-close-keys';
 
 export interface DialogControls<T> {
@@ -20,21 +21,16 @@ interface DialogRequest {
   resolve: (result: unknown) => void;
 }
 
-type Opener = (req: Omit<DialogRequest, 'id'>) => void;
-const hosts: Opener[] = [];
+const registry = hostRegistry<Omit<DialogRequest, 'id'>>('DialogHost');
 
 /** Opens a dialog over the current page. Needs a mounted `DialogHost`. */
 export function showDialog<T>(
   render: (controls: DialogControls<T>) => ReactNode,
 ): Promise<T | null> {
-  const open = hosts[hosts.length - 1];
-  if (!open) return Promise.reject(new Error('DialogHost is not mounted'));
-  return new Promise<T | null>((resolve) =>
-    open({
-      render: render as (controls: DialogControls<unknown>) => ReactNode,
-      resolve: resolve as (result: unknown) => void,
-    }),
-  );
+  return registry.request<T>((resolve) => ({
+    render: render as (controls: DialogControls<unknown>) => ReactNode,
+    resolve: resolve as (result: unknown) => void,
+  }));
 }
 
 /** Mount once inside the theme provider (its portal draws the dialog above everything). */
@@ -52,21 +48,18 @@ export function DialogHost({ children }: { children?: ReactNode }) {
     req.resolve(value);
   }, []);
 
-  useEffect(() => {
-    const open: Opener = (req) => {
-      current.current?.resolve(null);
-      const next = { ...req, id: Date.now() + Math.random() };
-      current.current = next;
-      setDismissible(true);
-      setRequest(next);
-    };
-    hosts.push(open);
-    return () => {
-      hosts.splice(hosts.indexOf(open), 1);
-      current.current?.resolve(null);
-      current.current = null;
-    };
+  const open = useCallback((req: Omit<DialogRequest, 'id'>) => {
+    current.current?.resolve(null);
+    const next = { ...req, id: Date.now() + Math.random() };
+    current.current = next;
+    setDismissible(true);
+    setRequest(next);
   }, []);
+  const leave = useCallback(() => {
+    current.current?.resolve(null);
+    current.current = null;
+  }, []);
+  registry.useHost(open, leave);
 
   const dismiss = useCallback(() => {
     if (dismissible) finish(null);

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, space } from '@/theme';
 
 export interface DialogTextFieldProps extends Omit<
   TextInputProps,
@@ -38,6 +38,6 @@ export function DialogTextField({ error, ...rest }: DialogTextFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 8 },
-  error: { marginTop: 4, marginLeft: 12 },
+  box: { marginTop: space.sm },
+  error: { marginTop: space.xs, marginLeft: space.md },
 });

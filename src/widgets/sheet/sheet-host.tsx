@@ -1,6 +1,8 @@
 // Sheets opened from code: showSheet draws the content in the app's one sheet and resolves with
 // the result that the content closed it with, or null when it was dismissed.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { hostRegistry } from '@/widgets/host-registry';
 
 import { AppSheet, type AppSheetHandle, type AppSheetProps } from './app-sheet';
 
@@ -20,23 +22,18 @@ interface SheetRequest {
   resolve: (result: unknown) => void;
 }
 
-type Opener = (req: Omit<SheetRequest, 'id'>) => void;
-const hosts: Opener[] = [];
+const registry = hostRegistry<Omit<SheetRequest, 'id'>>('SheetHost');
 
 /** Opens a sheet over the current page. Needs a mounted `SheetHost`. */
 export function showSheet<T>(
   render: (controls: SheetControls<T>) => ReactNode,
   options: SheetOptions = {},
 ): Promise<T | null> {
-  const open = hosts[hosts.length - 1];
-  if (!open) return Promise.reject(new Error('SheetHost is not mounted'));
-  return new Promise<T | null>((resolve) =>
-    open({
-      render: render as (controls: SheetControls<unknown>) => ReactNode,
-      options,
-      resolve: resolve as (result: unknown) => void,
-    }),
-  );
+  return registry.request<T>((resolve) => ({
+    render: render as (controls: SheetControls<unknown>) => ReactNode,
+    options,
+    resolve: resolve as (result: unknown) => void,
+  }));
 }
 
 /** Mount once inside the root's bottom-sheet provider. */
@@ -48,23 +45,20 @@ export function SheetHost({ children }: { children?: ReactNode }) {
   const sheet = useRef<AppSheetHandle>(null);
   const nextId = useRef(0);
 
-  useEffect(() => {
-    const open: Opener = (req) => {
-      // A sheet still open ends as dismissed.
-      current.current?.resolve(result.current ? result.current.value : null);
-      const next = { ...req, id: ++nextId.current };
-      current.current = next;
-      result.current = null;
-      setDismissible(true);
-      setRequest(next);
-    };
-    hosts.push(open);
-    return () => {
-      hosts.splice(hosts.indexOf(open), 1);
-      current.current?.resolve(null);
-      current.current = null;
-    };
+  const open = useCallback((req: Omit<SheetRequest, 'id'>) => {
+    // A sheet still open ends as dismissed.
+    current.current?.resolve(result.current ? result.current.value : null);
+    const next = { ...req, id: ++nextId.current };
+    current.current = next;
+    result.current = null;
+    setDismissible(true);
+    setRequest(next);
   }, []);
+  const leave = useCallback(() => {
+    current.current?.resolve(null);
+    current.current = null;
+  }, []);
+  registry.useHost(open, leave);
 
   const onClosed = useCallback(() => {
     const req = current.current;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { shadowStyle, useAppTheme, usePalette } from '@/theme';
+import { shadowStyle, useAppTheme, usePalette, space } from '@/theme';
 import { Pressable } from '@/widgets/motion/pressable';
 
 import { paddingStyle, type EdgeInsets } from './edge-insets';
@@ -25,7 +25,7 @@ export interface AppCardProps {
 export function AppCard({
   children,
   onTap,
-  padding = 16,
+  padding = space.lg,
   radius = 16,
   shadow,
   highlighted = false,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppTheme, usePalette, withOpacity } from '@/theme';
+import { useAppTheme, usePalette, withOpacity, space } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion/pressable';
 
@@ -216,12 +216,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 0,
   },
-  surfaceRegular: { height: 52, paddingHorizontal: 20 },
-  surfaceCompact: { height: 40, paddingHorizontal: 16 },
+  surfaceRegular: { height: 52, paddingHorizontal: space.xl },
+  surfaceCompact: { height: 40, paddingHorizontal: space.lg },
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  icon: { marginRight: 8 },
+  icon: { marginRight: space.sm },
   label: { fontWeight: '700', flexShrink: 1 },
-  ghost: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 6 },
+  ghost: { alignSelf: 'flex-start', paddingHorizontal: space.sm, paddingVertical: 6 },
   ghostIcon: { marginRight: 6 },
   ghostLabel: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, space } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 
 import { PrimaryButton } from './buttons';
@@ -31,7 +31,7 @@ export function EmptyState({
   return (
     <ScrollView
       testID={testID}
-      contentContainerStyle={[styles.content, { padding: compact ? 16 : 24 }]}
+      contentContainerStyle={[styles.content, { padding: compact ? space.lg : space.xxl }]}
     >
       <View
         style={[
@@ -50,7 +50,7 @@ export function EmptyState({
         style={[
           compact ? textStyles.titleMedium : textStyles.titleLarge,
           styles.centred,
-          { marginTop: compact ? 12 : 16 },
+          { marginTop: compact ? space.md : space.lg },
         ]}
       >
         {title}
@@ -72,7 +72,7 @@ export function EmptyState({
           label={actionLabel}
           onPressed={onAction}
           expand={false}
-          style={[styles.action, { marginTop: compact ? 16 : 24 }]}
+          style={[styles.action, { marginTop: compact ? space.lg : space.xxl }]}
         />
       ) : null}
     </ScrollView>
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  message: { marginTop: 8 },
+  message: { marginTop: space.sm },
   action: { alignSelf: 'center' },
 });

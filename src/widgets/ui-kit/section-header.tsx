@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, space } from '@/theme';
 
 import { GhostButton } from './buttons';
 import { paddingStyle, type EdgeInsets } from './edge-insets';
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
   subtitle: { marginTop: 2 },
-  action: { marginLeft: 8, alignSelf: 'center' },
+  action: { marginLeft: space.sm, alignSelf: 'center' },
 });
