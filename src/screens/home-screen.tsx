@@ -230,6 +230,9 @@ export function HomeScreen() {
         keyExtractor={rowKey}
         // The top of the page and the first page of cards.
         initialNumToRender={TOP_ROWS.length + FEED_PAGE_SIZE}
+        // Small batches keep each frame short while cards mount during a scroll.
+        maxToRenderPerBatch={3}
+        windowSize={7}
         renderItem={renderRow}
         scrollEventThrottle={16}
         onScroll={onScroll}
