@@ -8,9 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -27,6 +24,7 @@ import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 
 import { ChatBubble } from './messaging/chat-bubble';
+import { useFollowBottom } from './messaging/use-follow-bottom';
 import { ChatComposer, type ComposerHandle } from './messaging/chat-composer';
 import { chatTitle } from './messaging/messaging-rules';
 
@@ -37,7 +35,6 @@ export interface ChatScreenProps {
 
 export const CHAT_POLL_MS = 3000;
 /** Closer to the end than this counts as reading the end. */
-const BOTTOM_SLACK = 80;
 
 export function ChatScreen({ id, peer }: ChatScreenProps) {
   const { colors } = useAppTheme();
@@ -51,12 +48,6 @@ export function ChatScreen({ id, peer }: ChatScreenProps) {
   );
 }
 
-interface ScrollMetrics {
-  offset: number;
-  content: number;
-  viewport: number;
-}
-
 function ChatBody({ id }: { id: number }) {
   const { colors } = useAppTheme();
   const appState = useAppState();
@@ -65,9 +56,14 @@ function ChatBody({ id }: { id: number }) {
   const mounted = useMounted();
   const myId = () => appState.user?.id ?? -1;
 
-  const list = useRef<FlatList<ChatMessage>>(null);
-  const metrics = useRef<ScrollMetrics | null>(null);
-  const followUntil = useRef(0);
+  const {
+    list,
+    scrollToBottom,
+    isAtBottom: atEnd,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+  } = useFollowBottom<ChatMessage>();
   const composer = useRef<ComposerHandle>(null);
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
@@ -76,18 +72,7 @@ function ChatBody({ id }: { id: number }) {
     api.markRead(id).catch(() => {});
   }, [api, id]);
 
-  const scrollToBottom = useCallback(() => {
-    followUntil.current = Date.now() + 500;
-    requestAnimationFrame(() => {
-      if (metrics.current) list.current?.scrollToEnd({ animated: true });
-    });
-  }, []);
-
-  const isAtBottom = () => {
-    const m = metrics.current;
-    if (!m || chat.items.length === 0) return true;
-    return Math.max(0, m.content - m.viewport) - m.offset < BOTTOM_SLACK;
-  };
+  const isAtBottom = (): boolean => atEnd(chat.items.length > 0);
 
   const chat = usePolledList<ChatMessage>({
     load: () => api.messages(id),
@@ -130,25 +115,6 @@ function ChatBody({ id }: { id: number }) {
 
   const copy = (m: ChatMessage) =>
     void copyWithNote(m.text, 'Сообщение скопировано', (t) => snack.show(t), 'quiet');
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current = {
-      offset: contentOffset.y,
-      content: contentSize.height,
-      viewport: layoutMeasurement.height,
-    };
-  };
-  const onLayout = (e: LayoutChangeEvent) => {
-    const viewport = e.nativeEvent.layout.height;
-    metrics.current = { offset: 0, content: 0, ...metrics.current, viewport };
-  };
-  const onContentSizeChange = (_w: number, h: number) => {
-    if (!metrics.current) return;
-    metrics.current = { ...metrics.current, content: h };
-    // Content that grows right after a scroll to the end is followed too.
-    if (Date.now() < followUntil.current) list.current?.scrollToEnd({ animated: true });
-  };
 
   let body;
   if (chat.loading) {

@@ -1,6 +1,6 @@
 // One group's offers as a chat-like feed, polled every 5 s while open, with the composer for
 // members and the join bar for others.
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -10,9 +10,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { GroupItem, GroupOffer } from '@/api/models/messaging';
@@ -36,6 +33,8 @@ import { useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
+
+import { useFollowBottom } from './messaging/use-follow-bottom';
 import { EmptyState, Shimmer, SkeletonBox, StatusDot } from '@/widgets/ui-kit';
 
 import { JoinBar, OfferComposer } from './group/group-bottom-bar';
@@ -49,7 +48,6 @@ export interface GroupFeedScreenProps {
 
 export const GROUP_POLL_MS = 5000;
 /** Closer to the end than this counts as reading the end. */
-const BOTTOM_SLACK = 80;
 
 export function GroupFeedScreen({ id, group }: GroupFeedScreenProps) {
   const { colors } = useAppTheme();
@@ -62,12 +60,6 @@ export function GroupFeedScreen({ id, group }: GroupFeedScreenProps) {
       <GroupBody key={`${scope}:${id}`} id={id} group={group} record={record} />
     </View>
   );
-}
-
-interface ScrollMetrics {
-  offset: number;
-  content: number;
-  viewport: number;
 }
 
 function GroupBody({
@@ -94,23 +86,17 @@ function GroupBody({
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
 
-  const list = useRef<FlatList<OfferRow>>(null);
-  const metrics = useRef<ScrollMetrics | null>(null);
-  const followUntil = useRef(0);
+  const {
+    list,
+    scrollToBottom,
+    isAtBottom: atEnd,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+  } = useFollowBottom<OfferRow>();
   const composer = useRef<ComposerHandle>(null);
 
-  const scrollToBottom = useCallback(() => {
-    followUntil.current = Date.now() + 500;
-    requestAnimationFrame(() => {
-      if (metrics.current) list.current?.scrollToEnd({ animated: true });
-    });
-  }, []);
-
-  const isAtBottom = () => {
-    const m = metrics.current;
-    if (!m || feed.items.length === 0) return true;
-    return Math.max(0, m.content - m.viewport) - m.offset < BOTTOM_SLACK;
-  };
+  const isAtBottom = (): boolean => atEnd(feed.items.length > 0);
 
   // Every tick asks for the same first page; only offers with new ids are added.
   const feed = usePolledList<GroupOffer>({
@@ -165,24 +151,6 @@ function GroupBody({
 
   const copy = (o: GroupOffer) =>
     void copyWithNote(o.text, 'Скопировано', (t) => snack.show(t), 'quiet');
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current = {
-      offset: contentOffset.y,
-      content: contentSize.height,
-      viewport: layoutMeasurement.height,
-    };
-  };
-  const onLayout = (e: LayoutChangeEvent) => {
-    const viewport = e.nativeEvent.layout.height;
-    metrics.current = { offset: 0, content: 0, ...metrics.current, viewport };
-  };
-  const onContentSizeChange = (_w: number, h: number) => {
-    if (!metrics.current) return;
-    metrics.current = { ...metrics.current, content: h };
-    if (Date.now() < followUntil.current) list.current?.scrollToEnd({ animated: true });
-  };
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void feed.load()} />;
   let body;
