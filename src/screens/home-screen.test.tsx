@@ -15,6 +15,23 @@ jest.mock('@/router/navigation', () => ({
   useNavigation: () => ({ push: mockPush, go: jest.fn(), canPop: () => true, pop: jest.fn() }),
 }));
 
+// The real card, counting its renders by test id.
+const mockCardRenders = new Map<string, number>();
+jest.mock('@/widgets/equipment-card', () => {
+  const actual = jest.requireActual<typeof import('@/widgets/equipment-card')>(
+    '@/widgets/equipment-card',
+  );
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    EquipmentCard: (p: import('@/widgets/equipment-card').EquipmentCardProps) => {
+      const id = p.testID ?? '';
+      mockCardRenders.set(id, (mockCardRenders.get(id) ?? 0) + 1);
+      return createElement(actual.EquipmentCard, p);
+    },
+  };
+});
+
 const { cameraMethods } = jest.requireMock<{ cameraMethods: { jumpTo: jest.Mock } }>(
   '@maplibre/maplibre-react-native',
 );
@@ -258,6 +275,27 @@ describe('HomeScreen feed list', () => {
     // The cards between the first page and the view are let go.
     expect(screen.queryByTestId('feed-card-150')).toBeNull();
     expect(screen.getByTestId('feed-card-300')).toBeTruthy();
+  });
+
+  it('a new page and a turn of the carousel leave the mounted cards undrawn', async () => {
+    jest.useFakeTimers();
+    const { rig, spies } = rigWith();
+    spies.banners.mockResolvedValue([banner(1), banner(2)]);
+    spies.search.mockImplementation(paged(25));
+    show(rig);
+    await screen.findByText('Машина 10');
+    mockCardRenders.clear();
+    scrollTo(1800);
+    await screen.findByText('Машина 20');
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    const firstPage = Array.from({ length: 10 }, (_, i) => `feed-card-${i + 1}`).filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(firstPage.length).toBeGreaterThan(0);
+    expect(firstPage.map((id) => mockCardRenders.get(id) ?? 0)).toEqual(firstPage.map(() => 0));
+    expect(mockCardRenders.get('feed-card-11')).toBe(1);
   });
 
   it('a refresh starts over from the first page', async () => {

@@ -39,6 +39,23 @@ jest.mock('@/router/navigation', () => ({
   }),
 }));
 
+// The real card, counting its renders by test id.
+const mockCardRenders = new Map<string, number>();
+jest.mock('@/widgets/equipment-card', () => {
+  const actual = jest.requireActual<typeof import('@/widgets/equipment-card')>(
+    '@/widgets/equipment-card',
+  );
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    EquipmentCard: (p: import('@/widgets/equipment-card').EquipmentCardProps) => {
+      const id = p.testID ?? '';
+      mockCardRenders.set(id, (mockCardRenders.get(id) ?? 0) + 1);
+      return createElement(actual.EquipmentCard, p);
+    },
+  };
+});
+
 let api: SearchApi;
 
 beforeEach(() => {
@@ -277,6 +294,18 @@ describe('favourites', () => {
     await act(async () => refusal.reject(new ApiException('Нельзя добавить', 403)));
     expect(heartOn(1)).toBe(false);
     expect(screen.getByText('Нельзя добавить')).toBeTruthy();
+  });
+
+  it('a heart toggled on one card draws that card alone again', async () => {
+    api.search.mockResolvedValue(found(item(1), item(2), item(3)));
+    await openScreen({}, 'tok-a');
+    mockCardRenders.clear();
+    fireEvent.press(card(2).getByLabelText('В избранное'));
+    await flush();
+    expect(heartOn(2)).toBe(true);
+    expect(['result-1', 'result-2', 'result-3'].map((id) => mockCardRenders.get(id) ?? 0)).toEqual([
+      0, 1, 0,
+    ]);
   });
 
   it('sends a guest to the login for a heart or a chat', async () => {
