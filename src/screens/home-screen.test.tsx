@@ -6,6 +6,7 @@ import type { SearchOptions } from '@/api/equipment-requests';
 import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY } from '@/state/storage';
 import { renderWithProviders } from '@/test-utils';
+import { cardRenders } from '@/widgets/equipment-card-test-kit';
 
 import { HomeScreen } from './home-screen';
 
@@ -15,22 +16,9 @@ jest.mock('@/router/navigation', () => ({
   useNavigation: () => ({ push: mockPush, go: jest.fn(), canPop: () => true, pop: jest.fn() }),
 }));
 
-// The real card, counting its renders by test id.
-const mockCardRenders = new Map<string, number>();
-jest.mock('@/widgets/equipment-card', () => {
-  const actual = jest.requireActual<typeof import('@/widgets/equipment-card')>(
-    '@/widgets/equipment-card',
-  );
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...actual,
-    EquipmentCard: (p: import('@/widgets/equipment-card').EquipmentCardProps) => {
-      const id = p.testID ?? '';
-      mockCardRenders.set(id, (mockCardRenders.get(id) ?? 0) + 1);
-      return createElement(actual.EquipmentCard, p);
-    },
-  };
-});
+jest.mock('@/widgets/equipment-card', () =>
+  require('@/widgets/equipment-card-test-kit').countingCardModule(),
+);
 
 const { cameraMethods } = jest.requireMock<{ cameraMethods: { jumpTo: jest.Mock } }>(
   '@maplibre/maplibre-react-native',
@@ -284,7 +272,7 @@ describe('HomeScreen feed list', () => {
     spies.search.mockImplementation(paged(25));
     show(rig);
     await screen.findByText('Машина 10');
-    mockCardRenders.clear();
+    cardRenders.clear();
     scrollTo(1800);
     await screen.findByText('Машина 20');
     await act(async () => {
@@ -294,8 +282,8 @@ describe('HomeScreen feed list', () => {
       (id) => screen.queryByTestId(id) !== null,
     );
     expect(firstPage.length).toBeGreaterThan(0);
-    expect(firstPage.map((id) => mockCardRenders.get(id) ?? 0)).toEqual(firstPage.map(() => 0));
-    expect(mockCardRenders.get('feed-card-11')).toBe(1);
+    expect(firstPage.map((id) => cardRenders.get(id) ?? 0)).toEqual(firstPage.map(() => 0));
+    expect(cardRenders.get('feed-card-11')).toBe(1);
   });
 
   it('a refresh starts over from the first page', async () => {

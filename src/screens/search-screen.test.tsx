@@ -16,6 +16,7 @@ import {
 } from '@/screens/search/search-test-kit';
 import type { AppState } from '@/state/app-state';
 import { renderWithProviders } from '@/test-utils';
+import { cardRenders } from '@/widgets/equipment-card-test-kit';
 
 import { SearchScreen, type SearchScreenProps } from './search-screen';
 
@@ -39,22 +40,9 @@ jest.mock('@/router/navigation', () => ({
   }),
 }));
 
-// The real card, counting its renders by test id.
-const mockCardRenders = new Map<string, number>();
-jest.mock('@/widgets/equipment-card', () => {
-  const actual = jest.requireActual<typeof import('@/widgets/equipment-card')>(
-    '@/widgets/equipment-card',
-  );
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...actual,
-    EquipmentCard: (p: import('@/widgets/equipment-card').EquipmentCardProps) => {
-      const id = p.testID ?? '';
-      mockCardRenders.set(id, (mockCardRenders.get(id) ?? 0) + 1);
-      return createElement(actual.EquipmentCard, p);
-    },
-  };
-});
+jest.mock('@/widgets/equipment-card', () =>
+  require('@/widgets/equipment-card-test-kit').countingCardModule(),
+);
 
 let api: SearchApi;
 
@@ -299,11 +287,11 @@ describe('favourites', () => {
   it('a heart toggled on one card draws that card alone again', async () => {
     api.search.mockResolvedValue(found(item(1), item(2), item(3)));
     await openScreen({}, 'tok-a');
-    mockCardRenders.clear();
+    cardRenders.clear();
     fireEvent.press(card(2).getByLabelText('В избранное'));
     await flush();
     expect(heartOn(2)).toBe(true);
-    expect(['result-1', 'result-2', 'result-3'].map((id) => mockCardRenders.get(id) ?? 0)).toEqual([
+    expect(['result-1', 'result-2', 'result-3'].map((id) => cardRenders.get(id) ?? 0)).toEqual([
       0, 1, 0,
     ]);
   });
