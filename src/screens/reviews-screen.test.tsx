@@ -3,6 +3,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { ApiException, TransportError } from '@/api/client';
 import { ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
 
+import { invalidateAfterReview } from '@/api/queries/orders';
+import { currentUserScope } from '@/api/queries/user-scope';
 import { renderWithProviders } from '@/test-utils';
 
 import { ReviewsScreen } from './reviews-screen';
@@ -185,5 +187,24 @@ describe('the cache', () => {
     await flush();
     expect(screen.queryByTestId('media-lane')).toBeNull();
     expect(screen.getAllByTestId('review-card')).toHaveLength(4);
+  });
+
+  it('a review sent elsewhere brings the summary and the media again', async () => {
+    const client = api();
+    const appState = await appStateWith(client, 7);
+    const { queryClient } = renderWithProviders(<ReviewsScreen equipmentId={5} />, { appState });
+    await flush();
+    const more = SUMMARY.replace('"count": 4', '"count": 5').replace(
+      '"items": [',
+      '"items": [{"author_name": "Свежий", "rating": 4, "created_at": "2024-04-10T10:00:00Z"},',
+    );
+    client.equipmentReviews!.mockImplementation(() =>
+      Promise.resolve(read(ReviewsSummary.fromJson, more)),
+    );
+    await act(async () => invalidateAfterReview(queryClient, currentUserScope(appState)));
+    await flush();
+    expect(client.equipmentReviews).toHaveBeenCalledTimes(2);
+    expect(client.equipmentReviewMedia).toHaveBeenCalledTimes(2);
+    expect(cardNames()[0]).toBe('Свежий');
   });
 });
