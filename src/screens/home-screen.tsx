@@ -29,6 +29,7 @@ import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme } from '@/theme';
 import { useAfterFirstPaint } from '@/widgets/after-first-paint';
 import { AppIcon } from '@/widgets/icon';
+import { filledListStyle } from '@/widgets/list-containment';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
@@ -250,6 +251,7 @@ export function HomeScreen() {
       <HomeAppBar />
       <FlatList
         testID="home-scroll"
+        style={filledListStyle}
         data={painted ? rows : TOP_ROWS}
         keyExtractor={rowKey}
         // The top of the page and the first page of cards.

@@ -21,6 +21,7 @@ import {
 import type { SearchSort } from '@/api/equipment-requests';
 import type { EquipmentItem } from '@/api/models';
 import { useAppTheme } from '@/theme';
+import { filledListStyle } from '@/widgets/list-containment';
 import { LoadState, type LoadView } from '@/widgets/load-state';
 import { FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
 import { DovraTag, EmptyState, TagTone } from '@/widgets/ui-kit';
@@ -150,6 +151,7 @@ function Results({ items, sort, renderCard, onRefreshResults }: SearchListViewPr
   );
   return (
     <FlatList
+      style={filledListStyle}
       data={items}
       keyExtractor={keyOf}
       // Small batches keep each frame short while rows mount during a scroll.

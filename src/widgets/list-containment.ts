@@ -1,0 +1,7 @@
+// On the web, a long list's scroller is sized by its parent alone: its content then never has to
+// be laid out to size it, and a row mounting during a scroll lays out less of the page.
+import { Platform, type ViewStyle } from 'react-native';
+
+/** For the `style` of a list that fills the space its parent gives it. */
+export const filledListStyle: ViewStyle =
+  Platform.OS === 'web' ? ({ contain: 'size layout' } as ViewStyle) : {};
