@@ -7,13 +7,14 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { JsonObject } from '@/api/json';
 import type { Category } from '@/api/models/equipment';
+import { catalogueKeys } from '@/api/queries/catalogue';
 import { invalidateListings } from '@/api/queries/owner-fleet';
 import { currentUserScope } from '@/api/queries/user-scope';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
 import { useLeaveGuard } from '@/router/leave-guard';
 import { useNavigation } from '@/router/navigation';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
@@ -80,7 +81,7 @@ export function AddEquipmentScreen() {
     setCats((c) => ({ ...c, loading: true, error: null }));
     try {
       const list = await queryClient.fetchQuery({
-        queryKey: ['categories', 'all'],
+        queryKey: catalogueKeys.categories,
         queryFn: () => appState.api.categories(),
         staleTime: 0,
       });

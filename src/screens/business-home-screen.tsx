@@ -1,6 +1,6 @@
 // The owner's home: the greeting, the fleet with its one-tap availability pills, and the sections.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { useNavigation } from '@/router/navigation';
 import { useAvailabilitySwitch } from '@/state/use-availability-switch';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useAfterFirstFrame } from '@/state/use-after-first-frame';
+import { useMounted } from '@/state/use-mounted';
 import { argb, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';
@@ -50,13 +51,7 @@ export function BusinessHomeScreen() {
 
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useMounted();
 
   const availability = useAvailabilitySwitch({
     // Switching on also publishes the item, so clients find it again.
@@ -71,7 +66,7 @@ export function BusinessHomeScreen() {
   const { clear: clearOverrides } = availability;
 
   const load = useCallback(async () => {
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     const started = currentUserScope(appState);
     setLoading(true);
     setError(null);
@@ -81,15 +76,15 @@ export function BusinessHomeScreen() {
         queryFn: () => appState.api.myEquipment(),
         staleTime: 0,
       });
-      if (!shown.current || currentUserScope(appState) !== started) return;
+      if (!shownRef.current || currentUserScope(appState) !== started) return;
       clearOverrides();
       setLoading(false);
     } catch (e) {
-      if (!shown.current || currentUserScope(appState) !== started) return;
+      if (!shownRef.current || currentUserScope(appState) !== started) return;
       setLoading(false);
       setError(cabinetErrorText(e));
     }
-  }, [appState, clearOverrides, key, queryClient]);
+  }, [appState, clearOverrides, key, queryClient, shownRef]);
 
   useAfterFirstFrame(load);
 
@@ -97,7 +92,7 @@ export function BusinessHomeScreen() {
   const refresh = async () => {
     setRefreshing(true);
     await load();
-    if (shown.current) setRefreshing(false);
+    if (shownRef.current) setRefreshing(false);
   };
 
   const openAdd = async () => {

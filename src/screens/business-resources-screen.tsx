@@ -1,6 +1,6 @@
 // The owner's fleet with an availability switch per item, and the materials teaser.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { businessKeys, useMyEquipment } from '@/api/queries/business';
@@ -10,6 +10,7 @@ import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAvailabilitySwitch } from '@/state/use-availability-switch';
+import { useMounted } from '@/state/use-mounted';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
@@ -45,13 +46,7 @@ export function BusinessResourcesScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useMounted();
 
   const availability = useAvailabilitySwitch({
     // On publishes the item, off unpublishes it: what clients see follows the switch.
@@ -83,28 +78,28 @@ export function BusinessResourcesScreen() {
     try {
       if (!appState.isBusiness) await appState.switchRole('business');
       await fetchFleet();
-      if (!shown.current || currentUserScope(appState) !== started) return;
+      if (!shownRef.current || currentUserScope(appState) !== started) return;
       clearOverrides();
       setLoading(false);
     } catch (e) {
-      if (!shown.current || currentUserScope(appState) !== started) return;
+      if (!shownRef.current || currentUserScope(appState) !== started) return;
       setLoading(false);
       setError(cabinetErrorText(e));
     }
-  }, [appState, fetchFleet, clearOverrides]);
+  }, [appState, fetchFleet, clearOverrides, shownRef]);
 
   const reload = useCallback(async () => {
     const started = currentUserScope(appState);
     try {
       await fetchFleet();
-      if (!shown.current || currentUserScope(appState) !== started) return;
+      if (!shownRef.current || currentUserScope(appState) !== started) return;
       clearOverrides();
       setError(null);
     } catch (e) {
-      if (!shown.current || currentUserScope(appState) !== started) return;
+      if (!shownRef.current || currentUserScope(appState) !== started) return;
       snack.show(cabinetErrorText(e, 'Не удалось обновить: '));
     }
-  }, [appState, fetchFleet, clearOverrides, snack]);
+  }, [appState, fetchFleet, clearOverrides, snack, shownRef]);
 
   useEffect(() => {
     void Promise.resolve().then(init);
@@ -115,12 +110,12 @@ export function BusinessResourcesScreen() {
   const refresh = async () => {
     setRefreshing(true);
     await reload();
-    if (shown.current) setRefreshing(false);
+    if (shownRef.current) setRefreshing(false);
   };
 
   const openAdd = async () => {
     await nav.push('/business/add');
-    if (shown.current) await reload();
+    if (shownRef.current) await reload();
   };
 
   const back = () => {

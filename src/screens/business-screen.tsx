@@ -1,6 +1,6 @@
 // The owner's cabinet: the add card, the incoming orders moved on step by step, and the plans sheet.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { roublesText } from '@/lib/format';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAfterFirstFrame } from '@/state/use-after-first-frame';
+import { useMounted } from '@/state/use-mounted';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
@@ -51,18 +52,12 @@ export function BusinessScreen() {
   const [busyId, setBusyId] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const busyNow = useRef<number | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useMounted();
 
   /** Whether the outcome of work started under `started` may still touch the screen. */
   const current = useCallback(
-    (started: number) => shown.current && currentUserScope(appState) === started,
-    [appState],
+    (started: number) => shownRef.current && currentUserScope(appState) === started,
+    [appState, shownRef],
   );
 
   const fetchOrders = useCallback(
@@ -121,7 +116,7 @@ export function BusinessScreen() {
     } catch (e) {
       if (current(started)) snack.show(cabinetErrorText(e));
     } finally {
-      if (shown.current) {
+      if (shownRef.current) {
         busyNow.current = null;
         setBusyId(null);
       }
@@ -131,12 +126,12 @@ export function BusinessScreen() {
   const refresh = async () => {
     setRefreshing(true);
     await reloadOrders();
-    if (shown.current) setRefreshing(false);
+    if (shownRef.current) setRefreshing(false);
   };
 
   const openAdd = async () => {
     await nav.push('/business/add');
-    if (shown.current) await reloadOrders();
+    if (shownRef.current) await reloadOrders();
   };
 
   const back = () => {

@@ -3,9 +3,14 @@ import { act, screen, within } from '@testing-library/react-native';
 import { ApiException, TransportError } from '@/api/client';
 import { ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
 
+import { invalidateAfterReview } from '@/api/queries/orders';
+import { currentUserScope } from '@/api/queries/user-scope';
+import { renderWithProviders } from '@/test-utils';
+
 import { ReviewsScreen } from './reviews-screen';
 import {
   appStateWith,
+  deferred,
   fakeApi,
   flush,
   read,
@@ -143,5 +148,63 @@ describe('other states', () => {
     expect(screen.getByText(message)).toBeTruthy();
     await tap(screen.getByText('Повторить'));
     expect(screen.getAllByTestId('review-card')).toHaveLength(4);
+  });
+});
+
+describe('the cache', () => {
+  it('a second opening of the item shows its reviews and lane without asking again', async () => {
+    const client = api();
+    const appState = await appStateWith(client, null);
+    const first = renderWithProviders(<ReviewsScreen equipmentId={5} />, { appState });
+    await flush();
+    first.unmount();
+    renderWithProviders(<ReviewsScreen equipmentId={5} />, {
+      appState,
+      queryClient: first.queryClient,
+    });
+    expect(screen.queryByTestId('reviews-skeleton')).toBeNull();
+    expect(screen.getAllByTestId('review-card')).toHaveLength(4);
+    expect(screen.getByTestId('media-lane')).toBeTruthy();
+    await flush();
+    expect(client.equipmentReviews).toHaveBeenCalledTimes(1);
+    expect(client.equipmentReviewMedia).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull shows the skeleton until both answers are in; media failing then hides the lane', async () => {
+    const media = deferred<ReviewMedia>();
+    const equipmentReviewMedia = jest
+      .fn()
+      .mockImplementationOnce(() => Promise.resolve(read(ReviewMedia.fromJson, MEDIA)))
+      .mockImplementationOnce(() => media.promise);
+    await open(api(SUMMARY, { equipmentReviewMedia }));
+    expect(screen.getByTestId('media-lane')).toBeTruthy();
+    await act(async () =>
+      screen.getByTestId('reviews-list').props.refreshControl.props.onRefresh(),
+    );
+    await flush();
+    expect(screen.getByTestId('reviews-skeleton')).toBeTruthy();
+    media.reject(new TransportError('x'));
+    await flush();
+    expect(screen.queryByTestId('media-lane')).toBeNull();
+    expect(screen.getAllByTestId('review-card')).toHaveLength(4);
+  });
+
+  it('a review sent elsewhere brings the summary and the media again', async () => {
+    const client = api();
+    const appState = await appStateWith(client, 7);
+    const { queryClient } = renderWithProviders(<ReviewsScreen equipmentId={5} />, { appState });
+    await flush();
+    const more = SUMMARY.replace('"count": 4', '"count": 5').replace(
+      '"items": [',
+      '"items": [{"author_name": "Свежий", "rating": 4, "created_at": "2024-04-10T10:00:00Z"},',
+    );
+    client.equipmentReviews!.mockImplementation(() =>
+      Promise.resolve(read(ReviewsSummary.fromJson, more)),
+    );
+    await act(async () => invalidateAfterReview(queryClient, currentUserScope(appState)));
+    await flush();
+    expect(client.equipmentReviews).toHaveBeenCalledTimes(2);
+    expect(client.equipmentReviewMedia).toHaveBeenCalledTimes(2);
+    expect(cardNames()[0]).toBe('Свежий');
   });
 });

@@ -1,11 +1,11 @@
 // An item's reviews: every reviewer's media, the rating summary, filter and sort, the cards and a viewer.
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ReviewItem, ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
+import { useEquipmentReviews, useReviewMedia } from '@/api/queries/reviews';
 import { errorText } from '@/lib/error-text';
-import { useMounted } from '@/state/use-mounted';
 import { MediaLane, MediaViewer } from '@/screens/reviews/review-media';
 import {
   FilterSortBar,
@@ -20,7 +20,6 @@ import {
   type ReviewSort,
 } from '@/screens/reviews/reviews-rules';
 import { SummaryPanel } from '@/screens/reviews/summary-panel';
-import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { LoadState, loadView, type EmptyTexts } from '@/widgets/load-state';
 import { StaggeredListItem } from '@/widgets/motion';
@@ -28,13 +27,6 @@ import { ScreenAppBar } from '@/widgets/screen-app-bar';
 
 export interface ReviewsScreenProps {
   equipmentId: number;
-}
-
-interface Loaded {
-  summary: ReviewsSummary | null;
-  media: ReviewMedia | null;
-  loading: boolean;
-  error: string | null;
 }
 
 interface Viewer {
@@ -61,49 +53,36 @@ function identityOf(r: ReviewItem): number {
   return n;
 }
 
+/** No answer yet and one on its way (the first load, or a failed one asked again). */
+function firstLoading(q: { data: unknown; isPending: boolean; isFetching: boolean }): boolean {
+  return q.data === undefined && (q.isPending || q.isFetching);
+}
+
+const JOIN_RUNNING = { cancelRefetch: false } as const;
+
 export function ReviewsScreen({ equipmentId }: ReviewsScreenProps) {
   const { colors } = useAppTheme();
-  const appState = useAppState();
-  const mounted = useMounted();
-  const [state, setState] = useState<Loaded>({
-    summary: null,
-    media: null,
-    loading: true,
-    error: null,
-  });
+  const reviews = useEquipmentReviews(equipmentId);
+  const media = useReviewMedia(equipmentId);
+  // A retry or a pull shows the skeleton until both answers are in, as the first load does.
+  const [reloading, setReloading] = useState(false);
   const [sort, setSort] = useState<ReviewSort>('newest');
   const [mediaOnly, setMediaOnly] = useState(false);
   const [expanded, setExpanded] = useState(true);
   const [viewer, setViewer] = useState<Viewer | null>(null);
 
-  // The state starts as loading: the first run only waits and stores.
-  async function fetchAll(): Promise<void> {
-    const api = appState.api;
-    const media = api.equipmentReviewMedia(equipmentId).catch(() => null);
-    try {
-      const [summary, m] = await Promise.all([api.equipmentReviews(equipmentId), media]);
-      if (!mounted.current) return;
-      setState({ summary, media: m, loading: false, error: null });
-    } catch (e) {
-      await media;
-      if (!mounted.current) return;
-      const error = errorText(e, 'Не удалось загрузить отзывы');
-      setState((s) => ({ ...s, loading: false, error }));
-    }
-  }
-
   function load(): void {
-    setState((s) => ({ ...s, loading: true, error: null }));
-    void fetchAll();
+    setReloading(true);
+    void Promise.all([reviews.refetch(JOIN_RUNNING), media.refetch(JOIN_RUNNING)]).then(() =>
+      setReloading(false),
+    );
   }
 
-  useEffect(() => {
-    void Promise.resolve().then(fetchAll);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const { summary, loading, error } = state;
+  const summary = reviews.data ?? null;
+  // Media that failed to load hide the lane, with no message.
+  const shownMedia = media.isError ? null : (media.data ?? null);
+  const error = reviews.isError ? errorText(reviews.error, 'Не удалось загрузить отзывы') : null;
+  const loading = reloading || firstLoading(reviews) || firstLoading(media);
   const view = loadView({ isPending: loading, isError: error !== null }, summary?.count === 0);
 
   return (
@@ -123,7 +102,7 @@ export function ReviewsScreen({ equipmentId }: ReviewsScreenProps) {
         {summary ? (
           <ReviewsContent
             summary={summary}
-            media={state.media}
+            media={shownMedia}
             sort={sort}
             mediaOnly={mediaOnly}
             expanded={expanded}

@@ -1,11 +1,11 @@
 // The app-bar bell: the unread count as a badge; opens the notification list.
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Tooltip, useTheme } from 'react-native-paper';
 
 import { useNavigation } from '@/router/navigation';
 import { useUnreadCounter } from '@/state/unread-scope';
 import { useAppStateValue } from '@/state/use-app-state';
+import { useMounted } from '@/state/use-mounted';
 import { AppIcon } from '@/widgets/icon';
 
 /** The badge text of an unread count: none below 1, "999+" above 999. */
@@ -19,13 +19,7 @@ export function NotificationBell() {
   const counter = useUnreadCounter();
   const nav = useNavigation();
   const theme = useTheme();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   if (!isAuthed) return null;
   const count = counter?.count ?? 0;

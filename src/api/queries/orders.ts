@@ -53,9 +53,11 @@ export function useMyReviews() {
   });
 }
 
-/** After a review was sent: the user's reviews and every equipment record and review list. */
+/**
+ * After a review was sent: the user's reviews and everything under the equipment keys (the
+ * records, and each item's review summary and media).
+ */
 export function invalidateAfterReview(client: QueryClient, scope: number): void {
   void client.invalidateQueries({ queryKey: myReviewsKey(scope) });
   void client.invalidateQueries({ queryKey: ['equipment'] });
-  void client.invalidateQueries({ queryKey: ['reviews'] });
 }

@@ -20,7 +20,7 @@ import { errorText } from '@/lib/error-text';
 import { externalLink } from '@/lib/external-link';
 import { openExternal } from '@/lib/open-external';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useAppState } from '@/state/use-app-state';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { showDialog } from '@/widgets/dialog/dialog-host';

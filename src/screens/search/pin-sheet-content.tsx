@@ -9,7 +9,7 @@ import { itemOf, useFavoriteChange, useFavoriteMarks } from '@/api/queries/favor
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useAppState } from '@/state/use-app-state';
 import { EquipmentCard } from '@/widgets/equipment-card';
 import { FadeSlideIn } from '@/widgets/motion';

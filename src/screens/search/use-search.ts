@@ -16,7 +16,7 @@ import {
   type PinsArgs,
 } from '@/api/queries/search';
 import { errorText } from '@/lib/error-text';
-import { useMounted } from '@/screens/use-mounted';
+import { useMounted } from '@/state/use-mounted';
 import { useAppState } from '@/state/use-app-state';
 import {
   DEFAULT_CENTER,

@@ -1,2 +1,0 @@
-// Kept for importers not yet moved to the state module.
-export { useMounted } from '@/state/use-mounted';
