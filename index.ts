@@ -1,5 +1,3 @@
-// The app's entry. In this order: the address of a first start is settled before the router reads
-// it, and restoring the stored sign-in, role and theme starts before the router loads its routes.
+// The app's entry: the address of a first start is settled before the router reads it.
 import './src/start/first-start';
-import './src/start/boot';
 import 'expo-router/entry';

@@ -31,7 +31,6 @@ import { SnackBarProvider } from './widgets/snack-bar';
 let appState: AppState | null = null;
 let queryClient: QueryClient | null = null;
 let booting: Promise<AppState> | null = null;
-let booted: AppState | null = null;
 
 /** The one AppState of the run, made on first use. */
 export function getAppState(): AppState {
@@ -49,23 +48,14 @@ export function getQueryClient(): QueryClient {
 export function bootAppState(): Promise<AppState> {
   booting ??= getAppState()
     .init()
-    .then(() => {
-      booted = getAppState();
-      return booted;
-    });
+    .then(() => getAppState());
   return booting;
 }
 
-/** The AppState if its init has finished, else null. */
-export function bootedAppState(): AppState | null {
-  return booted;
-}
-
-/** The AppState once its init has finished (at once when it finished before); null until then. */
+/** The AppState once its init has finished; null until then. */
 export function useBootedAppState(): AppState | null {
-  const [ready, setReady] = useState<AppState | null>(bootedAppState);
+  const [ready, setReady] = useState<AppState | null>(null);
   useEffect(() => {
-    if (ready) return;
     let alive = true;
     void bootAppState().then((s) => {
       if (alive) setReady(s);
@@ -73,7 +63,7 @@ export function useBootedAppState(): AppState | null {
     return () => {
       alive = false;
     };
-  }, [ready]);
+  }, []);
   return ready;
 }
 
