@@ -6,6 +6,7 @@ import type { SearchOptions } from '@/api/equipment-requests';
 import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY } from '@/state/storage';
 import { renderWithProviders } from '@/test-utils';
+import { cardRenders } from '@/widgets/equipment-card-test-kit';
 
 import { HomeScreen } from './home-screen';
 
@@ -14,6 +15,10 @@ const mockPush = jest.fn(() => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({
   useNavigation: () => ({ push: mockPush, go: jest.fn(), canPop: () => true, pop: jest.fn() }),
 }));
+
+jest.mock('@/widgets/equipment-card', () =>
+  require('@/widgets/equipment-card-test-kit').countingCardModule(),
+);
 
 const { cameraMethods } = jest.requireMock<{ cameraMethods: { jumpTo: jest.Mock } }>(
   '@maplibre/maplibre-react-native',
@@ -258,6 +263,27 @@ describe('HomeScreen feed list', () => {
     // The cards between the first page and the view are let go.
     expect(screen.queryByTestId('feed-card-150')).toBeNull();
     expect(screen.getByTestId('feed-card-300')).toBeTruthy();
+  });
+
+  it('a new page and a turn of the carousel leave the mounted cards undrawn', async () => {
+    jest.useFakeTimers();
+    const { rig, spies } = rigWith();
+    spies.banners.mockResolvedValue([banner(1), banner(2)]);
+    spies.search.mockImplementation(paged(25));
+    show(rig);
+    await screen.findByText('Машина 10');
+    cardRenders.clear();
+    scrollTo(1800);
+    await screen.findByText('Машина 20');
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    const firstPage = Array.from({ length: 10 }, (_, i) => `feed-card-${i + 1}`).filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(firstPage.length).toBeGreaterThan(0);
+    expect(firstPage.map((id) => cardRenders.get(id) ?? 0)).toEqual(firstPage.map(() => 0));
+    expect(cardRenders.get('feed-card-11')).toBe(1);
   });
 
   it('a refresh starts over from the first page', async () => {

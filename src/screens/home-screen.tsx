@@ -1,5 +1,15 @@
 // The client's start tab: banners, categories, the search bar, the map card and the nearby feed.
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -12,9 +22,10 @@ import {
 } from 'react-native';
 import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 
-import type { EquipmentItem, PromoBanner } from '@/api/models/equipment';
+import type { Category, EquipmentItem, PromoBanner } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme } from '@/theme';
 import { useAfterFirstPaint } from '@/widgets/after-first-paint';
 import { AppIcon } from '@/widgets/icon';
@@ -22,17 +33,19 @@ import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { NotificationBell } from '@/widgets/notification-bell';
+import type { LoadView } from '@/widgets/load-state';
 import { SectionHeader } from '@/widgets/ui-kit';
 
 import { BannerCarousel } from './home/banner-carousel';
 import { CategoryRow } from './home/category-row';
-import { FEED_PAGE_SIZE, type FeedState } from './home/feed-rules';
+import { FEED_PAGE_SIZE, feedCountLine, feedFooter } from './home/feed-rules';
 import { FeedCard, FeedFooter, FeedPanel, feedPanelView } from './home/feed-section';
 import { bannersRotate, bannerTarget, nextBannerIndex, searchPath } from './home/home-rules';
 import { MAP_CARD_HEIGHT, MapCard } from './home/map-card';
 import { PinSheet } from './home/pin-sheet';
 import { HomeSearchBar } from './home/search-bar';
 import { useBanners, useCategories, useFeed } from './home/use-home-data';
+import type { PlacedPin } from './home/pins-rules';
 import { useHomePins } from './home/use-home-pins';
 
 export const BANNER_PERIOD_MS = 5000;
@@ -54,9 +67,9 @@ const TOP_ROWS: readonly Row[] = [
   { kind: 'feed-header' },
 ];
 
-function rowsOf(feed: FeedState): Row[] {
-  if (feedPanelView(feed) !== 'content') return [...TOP_ROWS, { kind: 'feed-panel' }];
-  const cards: Row[] = feed.items.map((item, index) => ({ kind: 'card', item, index }));
+function rowsOf(panel: LoadView, items: readonly EquipmentItem[]): Row[] {
+  if (panel !== 'content') return [...TOP_ROWS, { kind: 'feed-panel' }];
+  const cards: Row[] = items.map((item, index) => ({ kind: 'card', item, index }));
   return [...TOP_ROWS, ...cards, { kind: 'feed-footer' }];
 }
 
@@ -98,12 +111,22 @@ export function HomeScreen() {
     return () => clearInterval(timer);
   }, [bannerList, setBannerIndex]);
 
+  const push = useLatestCallback((path: string) => void nav.push(path));
   const openSearch = useCallback(
-    (options?: { categoryId?: number; mode?: 0 | 1 }) => void nav.push(searchPath(options)),
-    [nav],
+    (options?: { categoryId?: number; mode?: 0 | 1 }) => push(searchPath(options)),
+    [push],
   );
-  const openItem = useCallback((id: number) => void nav.push(`/equipment/${id}`), [nav]);
-  const onBanner = (b: PromoBanner) => void nav.push(bannerTarget(b.type));
+  const openAll = useCallback(() => openSearch(), [openSearch]);
+  const openCategory = useCallback((c: Category) => openSearch({ categoryId: c.id }), [openSearch]);
+  const openMap = useCallback(() => openSearch({ mode: 0 }), [openSearch]);
+  const openItem = useCallback((id: number) => push(`/equipment/${id}`), [push]);
+  const onBanner = useCallback((b: PromoBanner) => push(bannerTarget(b.type)), [push]);
+  const retryFeed = useCallback(() => void loadFeed(true), [loadFeed]);
+  const loadPins = useLatestCallback(pins.load);
+  const onMapReady = useCallback(() => void loadPins(), [loadPins]);
+  const onCameraChanged = useLatestCallback(pins.onCameraChanged);
+  const onZoom = useLatestCallback(pins.zoom);
+  const onPin = useCallback((pin: PlacedPin) => setSelectedPinId(pin.id), []);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -116,123 +139,124 @@ export function HomeScreen() {
     feed.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
 
-  const renderRow = ({ item: row }: ListRenderItemInfo<Row>): ReactElement | null => {
-    switch (row.kind) {
-      case 'banners':
-        return (
-          <Entrance index={0} gap={12}>
-            <BannerCarousel
-              banners={banners.banners}
+  const { items } = feed.feed;
+  const panel = feedPanelView(feed.feed);
+  const rows = useMemo(() => rowsOf(panel, items), [panel, items]);
+  const footer = feedFooter(feed.feed);
+  const countLine = feedCountLine(feed.feed);
+  const names = categories.names;
+
+  // Every row is a memoised part given only what it shows, so that a new page, a turn of the
+  // carousel or new pins draw again only the rows they change.
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<Row>): ReactElement | null => {
+      switch (row.kind) {
+        case 'banners':
+          return (
+            <BannersRow
+              banners={bannerList}
               loading={banners.loading}
               index={banners.index}
-              onIndexChange={banners.setIndex}
+              onIndexChange={setBannerIndex}
               onBanner={onBanner}
             />
-          </Entrance>
-        );
-      case 'categories-header':
-        return (
-          <Entrance index={1} gap={24} padded>
-            <SectionHeader
-              title="Категории"
-              actionLabel={categories.tiles.length > 0 ? 'Все' : null}
-              onAction={() => openSearch()}
-              padding={NO_HEADER_MARGIN}
-            />
-          </Entrance>
-        );
-      case 'categories':
-        return (
-          <Entrance index={2} gap={12}>
-            <CategoryRow
+          );
+        case 'categories-header':
+          return <CategoriesHeader hasTiles={categories.tiles.length > 0} onAll={openAll} />;
+        case 'categories':
+          return (
+            <CategoriesRow
               tiles={categories.tiles}
               loading={categories.loading}
               error={categories.error}
               onRetry={categories.retry}
-              onTile={(c) => openSearch({ categoryId: c.id })}
+              onTile={openCategory}
             />
-          </Entrance>
-        );
-      case 'search':
-        return (
-          <Entrance index={3} gap={24} padded>
-            <HomeSearchBar onTap={() => openSearch()} />
-          </Entrance>
-        );
-      case 'map-header':
-        return (
-          <Entrance index={4} gap={24} padded>
-            <SectionHeader
-              title="Техника на карте"
-              subtitle="Свободная техника рядом с вами"
-              padding={NO_HEADER_MARGIN}
+          );
+        case 'search':
+          return <SearchRow onTap={openAll} />;
+        case 'map-header':
+          return <MapHeader />;
+        case 'map':
+          return (
+            <MapRow
+              painted={painted}
+              mapRef={mapRef}
+              pins={pins.pins}
+              pinsLoaded={pins.loaded}
+              selectedPinId={selectedPinId}
+              onReady={onMapReady}
+              onCameraChanged={onCameraChanged}
+              onZoom={onZoom}
+              onPin={onPin}
+              onFullScreen={openMap}
             />
-          </Entrance>
-        );
-      case 'map':
-        return (
-          <Entrance index={5} gap={12} padded>
-            {painted ? (
-              <MapCard
-                mapRef={mapRef}
-                pins={pins.pins}
-                pinsLoaded={pins.loaded}
-                selectedPinId={selectedPinId}
-                onReady={() => void pins.load()}
-                onCameraChanged={pins.onCameraChanged}
-                onZoom={pins.zoom}
-                onPin={(pin) => setSelectedPinId(pin.id)}
-                onFullScreen={() => openSearch({ mode: 0 })}
-              />
-            ) : (
-              <View style={styles.mapSpace} />
-            )}
-          </Entrance>
-        );
-      case 'feed-header':
-        return (
-          <Entrance index={6} gap={24} padded>
-            <SectionHeader
-              title="Техника рядом"
-              actionLabel={feed.feed.items.length > 0 ? 'Все' : null}
-              onAction={() => openSearch()}
-              padding={NO_HEADER_MARGIN}
+          );
+        case 'feed-header':
+          return <FeedHeader hasItems={items.length > 0} onAll={openAll} />;
+        case 'feed-panel':
+          return <FeedPanelRow view={panel} error={feed.feed.error} onRetry={retryFeed} />;
+        case 'card': {
+          const photo = row.item.photos[0];
+          return (
+            <FeedCard
+              item={row.item}
+              index={row.index}
+              category={row.item.categoryId !== undefined ? names.get(row.item.categoryId) : null}
+              photoUrl={photo !== undefined ? api.media(photo) : null}
+              onOpen={openItem}
             />
-          </Entrance>
-        );
-      case 'feed-panel':
-        return (
-          <View style={styles.feed}>
-            <FeedPanel feed={feed.feed} onRetry={() => void loadFeed(true)} />
-          </View>
-        );
-      case 'card':
-        return (
-          <FeedCard
-            item={row.item}
-            index={row.index}
-            categoryNames={categories.names}
-            media={(path) => api.media(path)}
-            onOpen={(item) => openItem(item.id)}
-          />
-        );
-      case 'feed-footer':
-        return <FeedFooter feed={feed.feed} />;
-    }
-  };
+          );
+        }
+        case 'feed-footer':
+          return <FeedFooter form={footer} countLine={countLine} />;
+      }
+    },
+    [
+      api,
+      bannerList,
+      banners.loading,
+      banners.index,
+      setBannerIndex,
+      onBanner,
+      categories.tiles,
+      categories.loading,
+      categories.error,
+      categories.retry,
+      openAll,
+      openCategory,
+      painted,
+      pins.pins,
+      pins.loaded,
+      selectedPinId,
+      onMapReady,
+      onCameraChanged,
+      onZoom,
+      onPin,
+      openMap,
+      items.length,
+      panel,
+      feed.feed.error,
+      retryFeed,
+      names,
+      openItem,
+      footer,
+      countLine,
+    ],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <HomeAppBar />
       <FlatList
         testID="home-scroll"
-        data={painted ? rowsOf(feed.feed) : TOP_ROWS}
+        data={painted ? rows : TOP_ROWS}
         keyExtractor={rowKey}
         // The top of the page and the first page of cards.
         initialNumToRender={TOP_ROWS.length + FEED_PAGE_SIZE}
-        // Small batches keep each frame short while cards mount during a scroll.
-        maxToRenderPerBatch={3}
-        windowSize={7}
+        // One card a batch keeps each frame short while cards mount during a scroll.
+        maxToRenderPerBatch={1}
+        windowSize={5}
         renderItem={renderRow}
         scrollEventThrottle={16}
         onScroll={onScroll}
@@ -246,6 +270,99 @@ export function HomeScreen() {
     </View>
   );
 }
+
+const BannersRow = memo(function BannersRow(props: ComponentProps<typeof BannerCarousel>) {
+  return (
+    <Entrance index={0} gap={12}>
+      <BannerCarousel {...props} />
+    </Entrance>
+  );
+});
+
+const CategoriesHeader = memo(function CategoriesHeader({
+  hasTiles,
+  onAll,
+}: {
+  hasTiles: boolean;
+  onAll: () => void;
+}) {
+  return (
+    <Entrance index={1} gap={24} padded>
+      <SectionHeader
+        title="Категории"
+        actionLabel={hasTiles ? 'Все' : null}
+        onAction={onAll}
+        padding={NO_HEADER_MARGIN}
+      />
+    </Entrance>
+  );
+});
+
+const CategoriesRow = memo(function CategoriesRow(props: ComponentProps<typeof CategoryRow>) {
+  return (
+    <Entrance index={2} gap={12}>
+      <CategoryRow {...props} />
+    </Entrance>
+  );
+});
+
+const SearchRow = memo(function SearchRow({ onTap }: { onTap: () => void }) {
+  return (
+    <Entrance index={3} gap={24} padded>
+      <HomeSearchBar onTap={onTap} />
+    </Entrance>
+  );
+});
+
+const MapHeader = memo(function MapHeader() {
+  return (
+    <Entrance index={4} gap={24} padded>
+      <SectionHeader
+        title="Техника на карте"
+        subtitle="Свободная техника рядом с вами"
+        padding={NO_HEADER_MARGIN}
+      />
+    </Entrance>
+  );
+});
+
+const MapRow = memo(function MapRow({
+  painted,
+  ...card
+}: ComponentProps<typeof MapCard> & { painted: boolean }) {
+  return (
+    <Entrance index={5} gap={12} padded>
+      {painted ? <MapCard {...card} /> : <View style={styles.mapSpace} />}
+    </Entrance>
+  );
+});
+
+const FeedHeader = memo(function FeedHeader({
+  hasItems,
+  onAll,
+}: {
+  hasItems: boolean;
+  onAll: () => void;
+}) {
+  return (
+    <Entrance index={6} gap={24} padded>
+      <SectionHeader
+        title="Техника рядом"
+        actionLabel={hasItems ? 'Все' : null}
+        onAction={onAll}
+        padding={NO_HEADER_MARGIN}
+      />
+    </Entrance>
+  );
+});
+
+const FeedPanelRow = memo(function FeedPanelRow(props: ComponentProps<typeof FeedPanel>) {
+  return (
+    <View style={styles.feed}>
+      <FeedPanel {...props} />
+    </View>
+  );
+});
 
 function Entrance({
   index,
@@ -270,7 +387,7 @@ function Entrance({
   );
 }
 
-function HomeAppBar() {
+const HomeAppBar = memo(function HomeAppBar() {
   const appState = useAppState();
   const theme = useAppTheme();
   // The button follows the theme in effect.
@@ -302,7 +419,7 @@ function HomeAppBar() {
       <View style={styles.barGap} />
     </Appbar.Header>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

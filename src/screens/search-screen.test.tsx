@@ -16,6 +16,7 @@ import {
 } from '@/screens/search/search-test-kit';
 import type { AppState } from '@/state/app-state';
 import { renderWithProviders } from '@/test-utils';
+import { cardRenders } from '@/widgets/equipment-card-test-kit';
 
 import { SearchScreen, type SearchScreenProps } from './search-screen';
 
@@ -38,6 +39,10 @@ jest.mock('@/router/navigation', () => ({
     pop: mockPop,
   }),
 }));
+
+jest.mock('@/widgets/equipment-card', () =>
+  require('@/widgets/equipment-card-test-kit').countingCardModule(),
+);
 
 let api: SearchApi;
 
@@ -277,6 +282,18 @@ describe('favourites', () => {
     await act(async () => refusal.reject(new ApiException('Нельзя добавить', 403)));
     expect(heartOn(1)).toBe(false);
     expect(screen.getByText('Нельзя добавить')).toBeTruthy();
+  });
+
+  it('a heart toggled on one card draws that card alone again', async () => {
+    api.search.mockResolvedValue(found(item(1), item(2), item(3)));
+    await openScreen({}, 'tok-a');
+    cardRenders.clear();
+    fireEvent.press(card(2).getByLabelText('В избранное'));
+    await flush();
+    expect(heartOn(2)).toBe(true);
+    expect(['result-1', 'result-2', 'result-3'].map((id) => cardRenders.get(id) ?? 0)).toEqual([
+      0, 1, 0,
+    ]);
   });
 
   it('sends a guest to the login for a heart or a chat', async () => {

@@ -22,14 +22,15 @@ import {
   filterBadgeCount,
   listViewOf,
 } from '@/screens/search/search-rules';
+import { ResultCard } from '@/screens/search/result-card';
 import { useCardActions } from '@/screens/search/use-card-actions';
 import { useFavoriteIds } from '@/screens/search/use-favorite-ids';
 import { useSearch } from '@/screens/search/use-search';
 import { useAppState } from '@/state/use-app-state';
+import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme } from '@/theme';
 import { showCategoryPicker } from '@/widgets/category-picker';
 import { AppSheet, type AppSheetHandle } from '@/widgets/sheet/app-sheet';
-import { EquipmentCard } from '@/widgets/equipment-card';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { FadeSlideIn } from '@/widgets/motion';
 import { useSnackBar } from '@/widgets/snack-bar';
@@ -60,7 +61,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
     },
     [isShown, snackBar],
   );
-  const push = useCallback((path: string) => void navigation.push(path), [navigation]);
+  const push = useLatestCallback((path: string) => void navigation.push(path));
   const favorites = useFavoriteIds({ onGuest: () => push('/login'), snack });
   const actions = useCardActions({ push, snack, isShown });
 
@@ -94,30 +95,45 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
     setSheetPin(pin.id);
   }, []);
 
-  const renderCard = (item: EquipmentItem) => {
-    const photo = item.photos[0];
-    return (
-      <EquipmentCard
-        compact={false}
-        title={item.title}
-        category={catName(item.categoryId)}
-        rating={item.rating}
-        ordersCount={item.ordersCount}
-        status={item.status}
-        pricePerHour={item.pricePerHour}
-        address={item.address}
-        photoUrl={photo !== undefined ? appState.api.media(photo) : null}
-        placeholderIcon="agriculture_rounded"
-        isFavorite={favorites.has(item.id)}
-        onTap={() => push(`/equipment/${item.id}`)}
-        onFavorite={() => favorites.toggle(item)}
-        onShare={() => void actions.share(item.id)}
-        onContact={() => void actions.message(item)}
-        onCall={() => void actions.call(item)}
-        testID={`result-${item.id}`}
-      />
-    );
-  };
+  const openItem = useCallback((id: number) => push(`/equipment/${id}`), [push]);
+  const toggleFavorite = useLatestCallback(favorites.toggle);
+  const share = useLatestCallback((id: number) => void actions.share(id));
+  const contact = useLatestCallback((item: EquipmentItem) => void actions.message(item));
+  const call = useLatestCallback((item: EquipmentItem) => void actions.call(item));
+  const { has: isFavorite } = favorites;
+  const { categoryId, categoryName } = inputs;
+  const { roots } = s;
+  const { api } = appState;
+  const renderCard = useCallback(
+    (item: EquipmentItem) => {
+      const photo = item.photos[0];
+      return (
+        <ResultCard
+          item={item}
+          category={categoryLabel(item.categoryId, categoryId, categoryName, roots)}
+          photoUrl={photo !== undefined ? api.media(photo) : null}
+          isFavorite={isFavorite(item.id)}
+          onOpen={openItem}
+          onFavorite={toggleFavorite}
+          onShare={share}
+          onContact={contact}
+          onCall={call}
+        />
+      );
+    },
+    [
+      api,
+      categoryId,
+      categoryName,
+      roots,
+      isFavorite,
+      openItem,
+      toggleFavorite,
+      share,
+      contact,
+      call,
+    ],
+  );
 
   const showMap = s.mode === MAP_MODE;
   return (

@@ -2,7 +2,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, type AppTheme } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 
 export interface TooltipIconButtonProps {
@@ -29,12 +29,8 @@ export function TooltipIconButton({
 }: TooltipIconButtonProps) {
   const theme = useAppTheme();
   const tint = color ?? theme.components.iconButton.foregroundColor;
-  // Paper's tooltip draws onSurface under surface text: swap in the inverse roles.
-  const tooltipTheme = {
-    colors: { onSurface: theme.colors.inverseSurface, surface: theme.colors.onInverseSurface },
-  };
   return (
-    <Tooltip title={tooltip} theme={tooltipTheme}>
+    <Tooltip title={tooltip} theme={tooltipThemeOf(theme)}>
       <IconButton
         icon={({ size: s }) => <AppIcon name={icon} size={s} color={tint} />}
         size={size}
@@ -46,4 +42,22 @@ export function TooltipIconButton({
       />
     </Tooltip>
   );
+}
+
+type TooltipTheme = { colors: { onSurface: string; surface: string } };
+const tooltipThemes = new WeakMap<AppTheme, TooltipTheme>();
+
+/**
+ * Paper's tooltip draws onSurface under surface text: swap in the inverse roles. One object per
+ * theme, since the tooltip merges a new one into the whole theme on every render.
+ */
+function tooltipThemeOf(theme: AppTheme): TooltipTheme {
+  let t = tooltipThemes.get(theme);
+  if (!t) {
+    t = {
+      colors: { onSurface: theme.colors.inverseSurface, surface: theme.colors.onInverseSurface },
+    };
+    tooltipThemes.set(theme, t);
+  }
+  return t;
 }

@@ -1,4 +1,5 @@
 // The "Техника рядом" feed's parts: the skeleton, error or empty panel, a card row and the footer.
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
@@ -10,7 +11,7 @@ import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
 import { EmptyState, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
-import { feedCountLine, feedFooter, type FeedState } from './feed-rules';
+import type { FeedFooter as FeedFooterForm, FeedState } from './feed-rules';
 
 /** Which panel the feed shows; 'content' is the cards and the footer, each a row of the page. */
 export function feedPanelView(feed: FeedState): LoadView {
@@ -20,15 +21,23 @@ export function feedPanelView(feed: FeedState): LoadView {
 }
 
 /** The skeleton, the error with "Повторить" or the empty panel. */
-export function FeedPanel({ feed, onRetry }: { feed: FeedState; onRetry: () => void }) {
+export const FeedPanel = memo(function FeedPanel({
+  view,
+  error,
+  onRetry,
+}: {
+  view: LoadView;
+  error: string | null;
+  onRetry: () => void;
+}) {
   return (
     <LoadState
-      view={feedPanelView(feed)}
+      view={view}
       skeleton={<FeedSkeleton />}
       errorPanel={
         <EmptyState
           icon="cloud_off_rounded"
-          title={feed.error ?? ''}
+          title={error ?? ''}
           actionLabel="Повторить"
           onAction={onRetry}
           compact
@@ -44,42 +53,55 @@ export function FeedPanel({ feed, onRetry }: { feed: FeedState; onRetry: () => v
       }
     />
   );
-}
+});
 
 export interface FeedCardProps {
   item: EquipmentItem;
   index: number;
-  categoryNames: ReadonlyMap<number, string>;
-  /** A media path made absolute. */
-  media: (path: string) => string;
-  onOpen: (item: EquipmentItem) => void;
+  category: string | null | undefined;
+  /** The first photo's absolute address. */
+  photoUrl: string | null;
+  onOpen: (id: number) => void;
 }
 
-export function FeedCard({ item, index, categoryNames, media, onOpen }: FeedCardProps) {
+/** One card of the feed; it draws again only when its own props change. */
+export const FeedCard = memo(function FeedCard({
+  item,
+  index,
+  category,
+  photoUrl,
+  onOpen,
+}: FeedCardProps) {
+  const open = () => onOpen(item.id);
   return (
     <StaggeredListItem index={index} maxIndex={8} style={styles.card}>
       <EquipmentCard
         compact
         title={item.title}
-        category={item.categoryId !== undefined ? categoryNames.get(item.categoryId) : null}
+        category={category}
         rating={item.rating}
         ordersCount={item.ordersCount}
         status={item.status}
         pricePerHour={item.pricePerHour}
         address={item.address}
-        photoUrl={item.photos.length > 0 ? media(item.photos[0]) : null}
+        photoUrl={photoUrl}
         placeholderIcon="agriculture_rounded"
-        onTap={() => onOpen(item)}
-        onContact={() => onOpen(item)}
+        onTap={open}
+        onContact={open}
         testID={`feed-card-${item.id}`}
       />
     </StaggeredListItem>
   );
-}
+});
 
-export function FeedFooter({ feed }: { feed: FeedState }) {
+export const FeedFooter = memo(function FeedFooter({
+  form,
+  countLine,
+}: {
+  form: FeedFooterForm;
+  countLine: string;
+}) {
   const { colors } = useAppTheme();
-  const form = feedFooter(feed);
   return (
     <FadeSlideIn
       key={form}
@@ -94,12 +116,12 @@ export function FeedFooter({ feed }: { feed: FeedState }) {
         </View>
       ) : form === 'count' ? (
         <Text style={[styles.footer, styles.count, { color: colors.onSurfaceVariant }]}>
-          {feedCountLine(feed)}
+          {countLine}
         </Text>
       ) : null}
     </FadeSlideIn>
   );
-}
+});
 
 const STILL = { x: 0, y: 0 };
 

@@ -1,6 +1,22 @@
 // The list view: skeleton, error panel, empty panel or the pull-to-refresh results, cross-faded.
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { SearchSort } from '@/api/equipment-requests';
 import type { EquipmentItem } from '@/api/models';
@@ -121,33 +137,56 @@ class FirstBatch {
   entering = () => this.open;
 }
 
+const keyOf = (i: EquipmentItem) => String(i.id);
+
 function Results({ items, sort, renderCard, onRefreshResults }: SearchListViewProps) {
   const { refreshing, onRefresh } = useRefresh(onRefreshResults);
   const entering = useFirstBatch(items);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<EquipmentItem>) => (
+      <ResultRow item={item} index={index} enter={entering()} renderCard={renderCard} />
+    ),
+    [entering, renderCard],
+  );
   return (
     <FlatList
       data={items}
-      keyExtractor={(i) => String(i.id)}
+      keyExtractor={keyOf}
       // Small batches keep each frame short while rows mount during a scroll.
       maxToRenderPerBatch={3}
       windowSize={7}
       contentContainerStyle={styles.list}
       ListHeaderComponent={<ResultsHeader count={items.length} sort={sort} />}
-      renderItem={({ item, index }) => (
-        <StaggeredListItem
-          index={index}
-          maxIndex={10}
-          enter={entering()}
-          style={index ? styles.next : styles.first}
-        >
-          {renderCard(item)}
-        </StaggeredListItem>
-      )}
+      renderItem={renderItem}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="search-results"
     />
   );
 }
+
+/** A row draws again only when its item or the card's drawing changes. */
+const ResultRow = memo(function ResultRow({
+  item,
+  index,
+  enter,
+  renderCard,
+}: {
+  item: EquipmentItem;
+  index: number;
+  enter: boolean;
+  renderCard(item: EquipmentItem): ReactElement;
+}) {
+  return (
+    <StaggeredListItem
+      index={index}
+      maxIndex={10}
+      enter={enter}
+      style={index ? styles.next : styles.first}
+    >
+      {renderCard(item)}
+    </StaggeredListItem>
+  );
+});
 
 function ResultsHeader({ count, sort }: { count: number; sort: SearchSort }) {
   const { colors, textStyles } = useAppTheme();

@@ -1,4 +1,4 @@
-import { Children, type ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import { View, type FlexStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -103,7 +103,7 @@ export interface StaggeredListItemProps {
   offset?: Offset;
   /** cap on the position used for the delay */
   maxIndex?: number;
-  /** false mounts the row in place, without the entrance */
+  /** false mounts the row in place, without the entrance; read once, when the row mounts */
   enter?: boolean;
   style?: StyleProp<ViewStyle>;
 }
@@ -119,7 +119,9 @@ export function StaggeredListItem({
   enter = true,
   style,
 }: StaggeredListItemProps) {
-  if (!enter) return <View style={style}>{children}</View>;
+  // A later change would swap the wrapper and mount the row's content again.
+  const [enters] = useState(enter);
+  if (!enters) return <View style={style}>{children}</View>;
   return (
     <FadeSlideIn
       delay={staggerDelay(index, step, maxIndex)}
