@@ -1,0 +1,2 @@
+// On the phone the launch location goes through the redirect gate like every other.
+export function openFirstStartAddress(): void {}
