@@ -15,7 +15,7 @@ import type { EquipmentItem } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
-import { EquipmentCard } from '@/widgets/equipment-card';
+import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
 import { AppIcon } from '@/widgets/icon';
 import { LoadState } from '@/widgets/load-state';
 import { NotificationBell } from '@/widgets/notification-bell';
@@ -117,12 +117,7 @@ function FavoritesBody({ who }: { who: string | null }) {
         renderItem={({ item }) => (
           <EquipmentCard
             compact
-            title={item.title}
-            rating={item.rating}
-            ordersCount={item.ordersCount}
-            status={item.status}
-            pricePerHour={item.pricePerHour}
-            address={item.address}
+            {...cardFieldsOf(item)}
             photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
             placeholderIcon="agriculture_rounded"
             isFavorite

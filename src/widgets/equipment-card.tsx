@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { EqStatus } from '@/api/models/equipment';
+import { EqStatus, type EquipmentItem } from '@/api/models/equipment';
 import { pricePerHourText, ratingText } from '@/lib/format';
 import { countText, type NounForms } from '@/lib/plural';
 import { argb, shadowStyle, useAppTheme, usePalette, withOpacity } from '@/theme';
@@ -45,6 +45,23 @@ const filled = (s: string | null | undefined): s is string => !!s && s.length > 
 const notBlank = (s: string | null | undefined): s is string => !!s && s.trim().length > 0;
 
 /** One machine offered for hire; stateless, it shows what it is given and runs its actions. */
+export type CardRecordFields = Pick<
+  EquipmentCardProps,
+  'title' | 'rating' | 'ordersCount' | 'status' | 'pricePerHour' | 'address'
+>;
+
+/** The card's fields that an equipment record gives as they are. */
+export function cardFieldsOf(item: EquipmentItem): CardRecordFields {
+  return {
+    title: item.title,
+    rating: item.rating,
+    ordersCount: item.ordersCount,
+    status: item.status,
+    pricePerHour: item.pricePerHour,
+    address: item.address,
+  };
+}
+
 export function EquipmentCard(props: EquipmentCardProps) {
   const { colors } = useAppTheme();
   const palette = usePalette();

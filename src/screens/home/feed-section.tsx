@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
 import { useAppTheme } from '@/theme';
-import { EquipmentCard } from '@/widgets/equipment-card';
+import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
 import { LoadState, type LoadView } from '@/widgets/load-state';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
@@ -77,13 +77,8 @@ export const FeedCard = memo(function FeedCard({
     <StaggeredListItem index={index} maxIndex={8} style={styles.card}>
       <EquipmentCard
         compact
-        title={item.title}
+        {...cardFieldsOf(item)}
         category={category}
-        rating={item.rating}
-        ordersCount={item.ordersCount}
-        status={item.status}
-        pricePerHour={item.pricePerHour}
-        address={item.address}
         photoUrl={photoUrl}
         placeholderIcon="agriculture_rounded"
         onTap={open}

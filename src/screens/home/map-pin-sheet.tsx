@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useEquipmentDetail } from '@/api/queries/equipment';
 import { errorText } from '@/lib/error-text';
 import { useAppState } from '@/state/use-app-state';
-import { EquipmentCard } from '@/widgets/equipment-card';
+import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
 import { LoadState } from '@/widgets/load-state';
 import { StaggeredColumn } from '@/widgets/motion/staggered';
 import { EmptyState, PrimaryButton, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
@@ -64,13 +64,8 @@ export function MapPinSheet({ id, onOpen }: { id: number; onOpen: () => void }) 
         >
           <EquipmentCard
             compact={false}
-            title={item.title}
+            {...cardFieldsOf(item)}
             category={item.category?.name ?? null}
-            rating={item.rating}
-            ordersCount={item.ordersCount}
-            status={item.status}
-            pricePerHour={item.pricePerHour}
-            address={item.address}
             description={item.description}
             photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
             placeholderIcon="agriculture_rounded"

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 
 import type { EquipmentItem } from '@/api/models';
-import { EquipmentCard } from '@/widgets/equipment-card';
+import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
 
 export interface ResultCardProps {
   item: EquipmentItem;
@@ -35,13 +35,8 @@ export const ResultCard = memo(function ResultCard({
   return (
     <EquipmentCard
       compact={false}
-      title={item.title}
+      {...cardFieldsOf(item)}
       category={category}
-      rating={item.rating}
-      ordersCount={item.ordersCount}
-      status={item.status}
-      pricePerHour={item.pricePerHour}
-      address={item.address}
       photoUrl={photoUrl}
       placeholderIcon="agriculture_rounded"
       isFavorite={isFavorite}
