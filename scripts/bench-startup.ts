@@ -10,7 +10,15 @@
 // navigation start to the first text being laid out (entrance animations not counted); the bytes
 // are those of the scripts loaded before it; the heap is measured after a collection, 2 s later.
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -106,8 +114,13 @@ function writeEmptyApp(): void {
   for (const old of ['src', 'dist', 'node_modules'])
     rmSync(join(EMPTY_DIR, old), { recursive: true, force: true });
   mkdirSync(join(EMPTY_DIR, 'src', 'app'), { recursive: true });
-  for (const f of ['package.json', 'app.json', 'tsconfig.json'])
-    copyFileSync(join(REPO, f), join(EMPTY_DIR, f));
+  for (const f of ['app.json', 'tsconfig.json']) copyFileSync(join(REPO, f), join(EMPTY_DIR, f));
+  // The same package, started by the router's own entry (the app's entry file is not copied).
+  const pkg = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8')) as { main?: string };
+  writeFileSync(
+    join(EMPTY_DIR, 'package.json'),
+    JSON.stringify({ ...pkg, main: 'expo-router/entry' }, null, 2),
+  );
   symlinkSync(join(REPO, 'node_modules'), join(EMPTY_DIR, 'node_modules'), 'dir');
   writeFileSync(join(EMPTY_DIR, 'metro.config.js'), EMPTY_METRO_CONFIG);
   writeFileSync(join(EMPTY_DIR, 'src', 'app', '_layout.tsx'), EMPTY_LAYOUT);
