@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -7,26 +6,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import {
-  Curves,
-  DEFAULT_ENTRANCE_OFFSET,
-  ENTRANCE_DURATION,
-  type Curve,
-  type Offset,
-} from './curves';
+import { Curves, DEFAULT_ENTRANCE_OFFSET, ENTRANCE_DURATION } from './curves';
+import type { FadeSlideInProps } from './fade-slide-in-props';
 
-export interface FadeSlideInProps {
-  children?: ReactNode;
-  /** ms before the entrance starts */
-  delay?: number;
-  /** ms */
-  duration?: number;
-  curve?: Curve;
-  /** where the content starts, relative to its place */
-  offset?: Offset;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { FadeSlideInProps } from './fade-slide-in-props';
 
 /**
  * Content that enters once: it fades in while gliding from `offset` into place.

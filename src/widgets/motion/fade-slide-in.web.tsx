@@ -1,28 +1,17 @@
 // The web's entrance: a CSS animation, so that it costs no script work per frame.
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   Curves,
   cssEasing,
   DEFAULT_ENTRANCE_OFFSET,
   ENTRANCE_DURATION,
-  type Curve,
   type Offset,
 } from './curves';
+import type { FadeSlideInProps } from './fade-slide-in-props';
 
-export interface FadeSlideInProps {
-  children?: ReactNode;
-  /** ms before the entrance starts */
-  delay?: number;
-  /** ms */
-  duration?: number;
-  curve?: Curve;
-  /** where the content starts, relative to its place */
-  offset?: Offset;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { FadeSlideInProps } from './fade-slide-in-props';
 
 /** Keyframes are compiled once per offset. */
 const entrances = new Map<string, ViewStyle>();
