@@ -85,7 +85,8 @@ interface Options {
 }
 
 function parseArgs(argv: string[]): Options {
-  const opts: Options = { rounds: 11, reuse: false };
+  // The slow-down makes single loads of one page differ by up to 3x here: 21 rounds by default.
+  const opts: Options = { rounds: 21, reuse: false };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--reuse') opts.reuse = true;
     else if (argv[i] === '--rounds' || argv[i] === '--runs') opts.rounds = Number(argv[++i]);
