@@ -105,6 +105,14 @@ test('the map shows the pins of its area with their count, and a pin opens its i
     assert.match(pill, new RegExp(`^${placed.length} единиц[аы]? на карте$`));
     assert.equal(await map.locator('[data-testid^="pin-"]').count(), placed.length);
 
+    // The list goes over the map and back: the map comes back as it was, pins and all.
+    await page.getByTestId('mode-Список').click();
+    await listLayer(page).getByText(/^Найдено: \d+$/).waitFor();
+    assert.equal(await map.getByTestId('map-pill').isVisible(), false);
+    await page.getByTestId('mode-Карта').click();
+    await map.getByTestId('map-pill').getByText(pill, { exact: true }).waitFor();
+    assert.equal(await map.locator('[data-testid^="pin-"]').count(), placed.length);
+
     // The top-most pin is the last one drawn.
     const id = placed[placed.length - 1].id;
     const item = page.waitForResponse((r) => r.url().endsWith(`/api/equipment/${id}`));

@@ -31,6 +31,7 @@ import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme } from '@/theme';
 import { showCategoryPicker } from '@/widgets/category-picker';
 import { AppSheet, type AppSheetHandle } from '@/widgets/sheet/app-sheet';
+import { hiddenLayerStyle } from '@/widgets/hidden-layer';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { FadeSlideIn } from '@/widgets/motion';
 import { useSnackBar } from '@/widgets/snack-bar';
@@ -180,9 +181,9 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
         <RadiusBar radiusKm={inputs.radiusKm} onSelect={s.setRadius} />
       </FadeSlideIn>
       <View style={styles.views}>
-        {/* Both views stay laid out; the hidden one is transparent and takes no touches. */}
+        {/* Both views stay mounted and laid out; the hidden one is not drawn and takes no touches. */}
         <View
-          style={[StyleSheet.absoluteFill, showMap ? styles.front : styles.hidden]}
+          style={[StyleSheet.absoluteFill, showMap ? styles.front : hiddenLayerStyle]}
           pointerEvents={showMap ? 'auto' : 'none'}
           aria-hidden={!showMap}
           testID="search-map-layer"
@@ -200,7 +201,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
           />
         </View>
         <View
-          style={[StyleSheet.absoluteFill, showMap ? styles.hidden : styles.front]}
+          style={[StyleSheet.absoluteFill, showMap ? hiddenLayerStyle : styles.front]}
           pointerEvents={showMap ? 'none' : 'auto'}
           aria-hidden={showMap}
           testID="search-list-layer"
@@ -289,5 +290,4 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   views: { flex: 1 },
   front: { zIndex: 1, opacity: 1 },
-  hidden: { zIndex: 0, opacity: 0 },
 });

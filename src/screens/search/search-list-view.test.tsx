@@ -26,8 +26,12 @@ function props(over: Partial<SearchListViewProps> = {}): SearchListViewProps {
   };
 }
 
-/** The row around a card: the entrance starts it transparent. */
-const rowOf = (id: number) => screen.getByTestId(`card-${id}`).parent!.parent!;
+/** The row around a card (its nearest drawn ancestor): the entrance starts it transparent. */
+function rowOf(id: number) {
+  let row = screen.getByTestId(`card-${id}`).parent;
+  while (row && typeof row.type !== 'string') row = row.parent;
+  return row!;
+}
 
 describe('search results', () => {
   it('rows of the first screen enter, rows mounted while scrolling appear in place', async () => {

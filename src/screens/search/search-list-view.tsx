@@ -21,6 +21,7 @@ import {
 import type { SearchSort } from '@/api/equipment-requests';
 import type { EquipmentItem } from '@/api/models';
 import { useAppTheme } from '@/theme';
+import { DeferredMount } from '@/widgets/deferred-mount';
 import { filledListStyle } from '@/widgets/list-containment';
 import { LoadState, type LoadView } from '@/widgets/load-state';
 import { FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
@@ -30,6 +31,8 @@ import { ListSkeleton, SearchEmptyPanel } from './list-panels';
 import { sortOption, type EmptyPanel, type ListView } from './search-rules';
 
 const STILL = { x: 0, y: 0 };
+/** about a full card with a photo, an address and its actions */
+const CARD_HEIGHT_GUESS = 381;
 
 export interface SearchListViewProps {
   view: ListView;
@@ -185,7 +188,9 @@ const ResultRow = memo(function ResultRow({
       enter={enter}
       style={index ? styles.next : styles.first}
     >
-      {renderCard(item)}
+      <DeferredMount now={enter} height={CARD_HEIGHT_GUESS}>
+        {renderCard(item)}
+      </DeferredMount>
     </StaggeredListItem>
   );
 });

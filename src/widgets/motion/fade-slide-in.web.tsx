@@ -58,7 +58,10 @@ export function FadeSlideIn({
       animationDelay: `${Math.max(0, delay)}ms`,
       animationDuration: `${duration}ms`,
       animationTimingFunction: cssEasing(curve),
-      animationFillMode: 'both',
+      // The start holds through the delay; once ended the view keeps its own style, so that a
+      // finished entrance no longer counts as a running animation (a layer of its own, and one
+      // for everything drawn over it).
+      animationFillMode: 'backwards',
     } as ViewStyle,
   }));
   return (

@@ -1,0 +1,12 @@
+// A view kept mounted and laid out while another one is shown over it.
+import { Platform, type ViewStyle } from 'react-native';
+
+/**
+ * Transparent, and on the web not drawn at all: its content keeps its state, but a map's markers
+ * and canvas no longer have to be composited on every frame of the view in front.
+ */
+export const hiddenLayerStyle: ViewStyle = {
+  zIndex: 0,
+  opacity: 0,
+  ...(Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : {}),
+};
