@@ -107,7 +107,9 @@ test('the map shows the pins of its area with their count, and a pin opens its i
 
     // The list goes over the map and back: the map comes back as it was, pins and all.
     await page.getByTestId('mode-Список').click();
-    await listLayer(page).getByText(/^Найдено: \d+$/).waitFor();
+    await listLayer(page)
+      .getByText(/^Найдено: \d+$/)
+      .waitFor();
     assert.equal(await map.getByTestId('map-pill').isVisible(), false);
     await page.getByTestId('mode-Карта').click();
     await map.getByTestId('map-pill').getByText(pill, { exact: true }).waitFor();
