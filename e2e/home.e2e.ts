@@ -29,12 +29,23 @@ test('the home shows the banners, the tiles, the map pins and the feed of the st
   }
 });
 
-test('a pin opens its sheet with the card, and "Открыть карточку" the equipment', async () => {
+test('after a scroll down the feed and back, a pin opens its sheet, and "Открыть карточку" the equipment', async () => {
   const session = await openApp({ storage: CLIENT });
   try {
     await openHome(session);
     const { page } = session;
     const pin = page.locator('[data-testid^="home-pin-"]').first();
+    await pin.waitFor();
+    // The map is scrolled out of sight and back while the feed grows by a page.
+    await page.locator('[data-testid^="feed-card-"]').first().hover();
+    const nextPage = page.waitForResponse((r) => /\/api\/equipment\?.*offset=10/.test(r.url()));
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(150);
+    }
+    assert.equal((await nextPage).status(), 200);
+    await page.locator('[data-testid^="feed-card-"]').nth(10).waitFor({ state: 'attached' });
+    await page.mouse.wheel(0, -20000);
     await pin.waitFor();
     const id = ((await pin.getAttribute('data-testid')) ?? '').replace('home-pin-', '');
     const detail = page.waitForResponse((r) => r.url().endsWith(`/api/equipment/${id}`));

@@ -29,7 +29,8 @@ import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme } from '@/theme';
 import { useAfterFirstPaint } from '@/widgets/after-first-paint';
 import { AppIcon } from '@/widgets/icon';
-import { filledListStyle } from '@/widgets/list-containment';
+import { ListCell } from '@/widgets/list-cell';
+import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
@@ -260,11 +261,12 @@ export function HomeScreen() {
         maxToRenderPerBatch={1}
         windowSize={5}
         renderItem={renderRow}
+        CellRendererComponent={ListCell}
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={feed.onDragStart}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={CONTENT}
       />
       {painted ? (
         <PinSheet id={selectedPinId} onClosed={() => setSelectedPinId(null)} onOpen={openItem} />
@@ -433,3 +435,5 @@ const styles = StyleSheet.create({
   logoText: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
   barGap: { width: 4 },
 });
+
+const CONTENT = [styles.content, stackedRowsStyle];

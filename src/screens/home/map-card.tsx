@@ -8,6 +8,7 @@ import { MapView } from '@/widgets/map/map-view';
 import type { MapCamera, MapViewHandle, MapViewMarker } from '@/widgets/map/map-view.types';
 import { MapMarker } from '@/widgets/map-marker';
 import { Pressable } from '@/widgets/motion/pressable';
+import { skippedOffscreenStyle } from '@/widgets/offscreen-skip';
 
 import type { PlacedPin } from './pins-rules';
 
@@ -59,7 +60,7 @@ export function MapCard({
   });
   return (
     <View style={[styles.frame, { borderColor: colors.outline }, shadowStyle(palette.cardShadow)]}>
-      <View style={styles.clip}>
+      <View style={[styles.clip, CLIP_SKIPPED_OFFSCREEN]}>
         <MapView
           ref={mapRef}
           markers={markers}
@@ -149,6 +150,9 @@ function MapPill({ text, icon, onTap, accent = false }: MapPillProps) {
     </Pressable>
   );
 }
+
+// Scrolled away, the map's canvas and markers cost nothing on the page's frames.
+const CLIP_SKIPPED_OFFSCREEN = skippedOffscreenStyle(MAP_CARD_HEIGHT - 2);
 
 const styles = StyleSheet.create({
   frame: { height: MAP_CARD_HEIGHT, borderRadius: 16, borderWidth: 1 },

@@ -22,7 +22,8 @@ import type { SearchSort } from '@/api/equipment-requests';
 import type { EquipmentItem } from '@/api/models';
 import { useAppTheme } from '@/theme';
 import { DeferredMount } from '@/widgets/deferred-mount';
-import { filledListStyle } from '@/widgets/list-containment';
+import { ListCell } from '@/widgets/list-cell';
+import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import { LoadState, type LoadView } from '@/widgets/load-state';
 import { FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
 import { DovraTag, EmptyState, TagTone } from '@/widgets/ui-kit';
@@ -160,9 +161,10 @@ function Results({ items, sort, renderCard, onRefreshResults }: SearchListViewPr
       // Small batches keep each frame short while rows mount during a scroll.
       maxToRenderPerBatch={3}
       windowSize={7}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={LIST}
       ListHeaderComponent={<ResultsHeader count={items.length} sort={sort} />}
       renderItem={renderItem}
+      CellRendererComponent={ListCell}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="search-results"
     />
@@ -218,3 +220,5 @@ const styles = StyleSheet.create({
   first: { marginTop: 8 },
   next: { marginTop: 12 },
 });
+
+const LIST = [styles.list, stackedRowsStyle];
