@@ -263,6 +263,8 @@ describe('HomeScreen feed list', () => {
     // The cards between the first page and the view are let go.
     expect(screen.queryByTestId('feed-card-150')).toBeNull();
     expect(screen.getByTestId('feed-card-300')).toBeTruthy();
+    // The list's last batch of cells settles before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
   it('a new page and a turn of the carousel leave the mounted cards undrawn', async () => {
