@@ -262,7 +262,9 @@ export function HomeScreen() {
         windowSize={5}
         renderItem={renderRow}
         CellRendererComponent={ListCell}
-        scrollEventThrottle={16}
+        // The list's own default is enough for the page gate, and the list then works out its
+        // window a third as often as with an event every frame.
+        scrollEventThrottle={50}
         onScroll={onScroll}
         onScrollBeginDrag={feed.onDragStart}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
