@@ -1,5 +1,7 @@
 // A view kept mounted and laid out while another one is shown over it.
-import { Platform, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { webOnlyStyle } from './web-style';
 
 /**
  * Transparent, and on the web not drawn at all: its content keeps its state, but a map's markers
@@ -8,5 +10,5 @@ import { Platform, type ViewStyle } from 'react-native';
 export const hiddenLayerStyle: ViewStyle = {
   zIndex: 0,
   opacity: 0,
-  ...(Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : {}),
+  ...webOnlyStyle({ contentVisibility: 'hidden' }),
 };
