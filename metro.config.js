@@ -1,4 +1,6 @@
-// Modules are evaluated where they are first used, not when the importing module loads.
+// Modules are evaluated where they are first used, not when the importing module loads. The web
+// export does not shake the graph: its pass keeps every import of a module that reaches a package
+// with side effects (the animation library) eager, which undid this for most of the app.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
