@@ -42,13 +42,13 @@ export async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** JS heap in use after a full collection, in bytes. */
-export async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
+/** Source text that sets localStorage entries before the app's first load (not on a reload). */
+export function seedingScript(entries: Record<string, string>): string {
+  return `(e => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  })(${JSON.stringify(entries)});`;
 }
 
 /** localStorage entries set once, before the app's first load. */
@@ -56,11 +56,7 @@ export async function seedStorage(
   context: BrowserContext,
   entries: Record<string, string>,
 ): Promise<void> {
-  await context.addInitScript((e: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    sessionStorage.setItem('__seeded', '1');
-  }, entries);
+  await context.addInitScript({ content: seedingScript(entries) });
 }
 
 /**

@@ -9,6 +9,7 @@
 // taken per round and its median reported with the spread. The time is noted inside the page, from
 // navigation start to the first text being laid out (entrance animations not counted); the bytes
 // are those of the scripts loaded before it; the heap is measured after a collection, 2 s later.
+// The pages are driven without a test driver's script inspector (see bench-browser.ts).
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
@@ -22,22 +23,20 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
-
-import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT, WEB_TOKEN_KEY } from '../e2e/harness';
+import { WEB_TOKEN_KEY } from '../e2e/harness';
 import { startStandIn, type RunningStandIn } from '../stand-in-api/server';
 import { testSettings } from '../stand-in-api/settings';
 
+import { openPhonePage, PipeBrowser } from './bench-browser';
 import {
   buildApp,
-  heapAfterGc,
+  CPU_SLOWDOWN,
   median,
   padRow,
   quantile,
   REPO,
   run,
-  seedStorage,
-  throttledPage,
+  seedingScript,
 } from './bench-kit';
 
 /** One per checkout, so that benchmarks of two worktrees do not share it. */
@@ -144,12 +143,6 @@ interface Sample {
   heap: number;
 }
 
-declare global {
-  interface Window {
-    __benchFirstText?: number;
-  }
-}
-
 /**
  * Runs in the page before its scripts and notes when the text is first laid out (a box of its
  * own, not hidden; opacity not counted). Kept as source text: tsx would wrap inner functions in
@@ -194,37 +187,39 @@ interface Target {
   storage?: Record<string, string>;
 }
 
-async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, colorScheme: 'light' });
+/** What the page noted by the time its first text was laid out. */
+const TIMING = `(() => {
+  const at = window.__benchFirstText;
+  if (at === undefined) return null;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter(e => (e.initiatorType === 'script' || /\\.m?js(\\?|$)/.test(e.name)) && e.responseEnd <= at);
+  return {
+    ms: at,
+    jsBytes: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
+    jsFiles: scripts.length,
+  };
+})()`;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function loadOnce(browser: PipeBrowser, target: Target): Promise<Sample> {
+  const scripts = [
+    ...(target.storage ? [seedingScript(target.storage)] : []),
+    `${WATCH_FOR_TEXT}(${JSON.stringify(target.text)});`,
+  ];
+  const page = await openPhonePage(browser, target.origin + '/', CPU_SLOWDOWN, scripts);
   try {
-    if (target.storage) await seedStorage(context, target.storage);
-    await context.addInitScript({ content: `${WATCH_FOR_TEXT}(${JSON.stringify(target.text)});` });
-    const page = await throttledPage(context);
-    await page.goto(target.origin + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchFirstText !== undefined, null, {
-      timeout: 120_000,
-      polling: 200,
-    });
-    const timing = await page.evaluate(() => {
-      const at = window.__benchFirstText ?? 0;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter(
-          (e): e is PerformanceResourceTiming =>
-            e instanceof PerformanceResourceTiming &&
-            (e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name)) &&
-            e.responseEnd <= at,
-        );
-      return {
-        ms: at,
-        jsBytes: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
-        jsFiles: scripts.length,
-      };
-    });
-    await page.waitForTimeout(2000);
-    return { ...timing, heap: await heapAfterGc(context, page) };
+    const started = Date.now();
+    let timing: Omit<Sample, 'heap'> | null = null;
+    while (!(timing = await page.evaluate<Omit<Sample, 'heap'> | null>(TIMING))) {
+      if (Date.now() - started > 120_000) throw new Error(`no "${target.text}" after 120 s`);
+      await sleep(200);
+    }
+    await sleep(2000);
+    return { ...timing, heap: await page.heapAfterGc() };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -272,11 +267,7 @@ function summary(s: Scenario): string[] {
 async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2));
   buildExports(opts.reuse);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = PipeBrowser.launch();
   const servers: RunningStandIn[] = [];
   try {
     const ours = await startStandIn(testSettings({ webDir: join(REPO, 'dist') }));
