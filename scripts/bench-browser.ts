@@ -11,6 +11,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { StringDecoder } from 'node:string_decoder';
 import type { Readable, Writable } from 'node:stream';
 
 import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT } from '../e2e/harness';
@@ -28,13 +29,17 @@ export class PipeBrowser {
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting>();
   private received = '';
+  // A character may be split between two chunks of the pipe.
+  private readonly decoder = new StringDecoder('utf8');
 
   private constructor(
     private readonly proc: ChildProcess,
     private readonly input: Writable,
     private readonly profileDir: string,
   ) {
-    (proc.stdio[4] as Readable).on('data', (chunk: Buffer) => this.onData(chunk.toString('utf8')));
+    (proc.stdio[4] as Readable).on('data', (chunk: Buffer) =>
+      this.onData(this.decoder.write(chunk)),
+    );
     proc.on('exit', () => {
       for (const w of this.waiting.values()) w.reject(new Error('the browser exited'));
       this.waiting.clear();
