@@ -11,9 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  FlatList,
   RefreshControl,
-  type ListRenderItemInfo,
   StyleSheet,
   Text,
   View,
@@ -29,7 +27,6 @@ import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme } from '@/theme';
 import { useAfterFirstPaint } from '@/widgets/after-first-paint';
 import { AppIcon } from '@/widgets/icon';
-import { ListCell } from '@/widgets/list-cell';
 import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { Curves } from '@/widgets/motion/curves';
@@ -37,6 +34,7 @@ import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { NotificationBell } from '@/widgets/notification-bell';
 import type { LoadView } from '@/widgets/load-state';
 import { SectionHeader } from '@/widgets/ui-kit';
+import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
 import { BannerCarousel } from './home/banner-carousel';
 import { CategoryRow } from './home/category-row';
@@ -52,6 +50,8 @@ import { useHomePins } from './home/use-home-pins';
 
 export const BANNER_PERIOD_MS = 5000;
 const NO_HEADER_MARGIN = { top: 0, bottom: 0 };
+/** a compact card with its tags, rating, price, address and actions, and the gap above it */
+const FEED_CARD_HEIGHT_GUESS = 200;
 
 /** The page's rows, in order; the feed's cards are rows of their own. */
 type Row =
@@ -151,7 +151,7 @@ export function HomeScreen() {
   // Every row is a memoised part given only what it shows, so that a new page, a turn of the
   // carousel or new pins draw again only the rows they change.
   const renderRow = useCallback(
-    ({ item: row }: ListRenderItemInfo<Row>): ReactElement | null => {
+    ({ item: row }: { item: Row }): ReactElement | null => {
       switch (row.kind) {
         case 'banners':
           return (
@@ -250,7 +250,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <HomeAppBar />
-      <FlatList
+      <WindowedList
         testID="home-scroll"
         style={filledListStyle}
         data={painted ? rows : TOP_ROWS}
@@ -260,8 +260,8 @@ export function HomeScreen() {
         // One card a batch keeps each frame short while cards mount during a scroll.
         maxToRenderPerBatch={1}
         windowSize={5}
+        rowHeightGuess={FEED_CARD_HEIGHT_GUESS}
         renderItem={renderRow}
-        CellRendererComponent={ListCell}
         // The list's own default is enough for the page gate, and the list then works out its
         // window a third as often as with an event every frame.
         scrollEventThrottle={50}

@@ -1,0 +1,31 @@
+// What a long list of rows takes, on the phone and on the web.
+import type { ReactElement } from 'react';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
+export interface WindowedListProps<T> {
+  data: readonly T[];
+  keyExtractor(item: T, index: number): string;
+  renderItem(info: { item: T; index: number }): ReactElement | null;
+  /** the first rows, drawn with the list and kept while it scrolls */
+  initialNumToRender: number;
+  /** the space a row holds before it has been drawn */
+  rowHeightGuess: number;
+  /** rows drawn a batch while the list scrolls (phone) */
+  maxToRenderPerBatch: number;
+  /** screens of rows kept drawn around the visible one (phone) */
+  windowSize: number;
+  ListHeaderComponent?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  onScrollBeginDrag?: () => void;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}

@@ -1,0 +1,134 @@
+// On the web a long list is a plain scroller whose later rows are drawn only while they are near
+// the visible part. Nothing draws while it scrolls but the rows coming near, one a frame, and the
+// rows leaving, which keep their height as an empty box.
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { RowQueue } from '../row-queue';
+
+import { RowWatcher } from './row-watcher';
+import { farRow, rowAfter } from './row-window';
+import type { WindowedListProps } from './windowed-list.types';
+
+export type { WindowedListProps } from './windowed-list.types';
+
+/** What the rows of one list share: who tells them they are near, and their turn to draw. */
+interface Rows {
+  watcher: RowWatcher;
+  turns: RowQueue;
+}
+
+const RowsContext = createContext<Rows | null>(null);
+
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  const { data, keyExtractor, renderItem, initialNumToRender, rowHeightGuess } = props;
+  const [rows] = useState<Rows>(() => ({ watcher: new RowWatcher(), turns: new RowQueue() }));
+  const { watcher } = rows;
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => {
+    const node = scroller.current?.getScrollableNode() as Element | undefined;
+    if (node) watcher.start(node);
+    return () => watcher.stop();
+  }, [watcher]);
+  const draw = renderItem as RowProps['renderItem'];
+  return (
+    <ScrollView
+      ref={scroller}
+      testID={props.testID}
+      style={props.style}
+      contentContainerStyle={props.contentContainerStyle}
+      refreshControl={props.refreshControl}
+      onScroll={props.onScroll}
+      scrollEventThrottle={props.scrollEventThrottle}
+      onScrollBeginDrag={props.onScrollBeginDrag}
+    >
+      <RowsContext.Provider value={rows}>
+        {props.ListHeaderComponent}
+        {data.map((item, index) =>
+          index < initialNumToRender ? (
+            <FirstRow
+              key={keyExtractor(item, index)}
+              item={item}
+              index={index}
+              renderItem={draw}
+              heightGuess={rowHeightGuess}
+            />
+          ) : (
+            <WindowedRow
+              key={keyExtractor(item, index)}
+              item={item}
+              index={index}
+              renderItem={draw}
+              heightGuess={rowHeightGuess}
+            />
+          ),
+        )}
+      </RowsContext.Provider>
+    </ScrollView>
+  );
+}
+
+/** A row draws again only when its item, its place or the list's drawing changes. */
+interface RowProps {
+  item: unknown;
+  index: number;
+  renderItem(info: { item: unknown; index: number }): ReactElement | null;
+  heightGuess: number;
+}
+
+/** One of the first rows: drawn with the list and kept while it scrolls. */
+const FirstRow = memo(function FirstRow({ item, index, renderItem }: RowProps) {
+  return <View>{renderItem({ item, index })}</View>;
+});
+
+/**
+ * A later row: an empty box of its last drawn height (or the guess) while it is far from the
+ * visible part; drawn on its turn once it comes near.
+ */
+const WindowedRow = memo(function WindowedRow({ item, index, renderItem, heightGuess }: RowProps) {
+  const rows = useContext(RowsContext);
+  const row = useRef<View>(null);
+  const [state, setState] = useState(() => farRow(heightGuess));
+  useEffect(() => {
+    const node = row.current as unknown as Element | null;
+    if (!rows || !node) return;
+    // The list's rows draw one a frame, in the order they came near; a row that leaves before
+    // its turn gives it up.
+    let turn: (() => void) | null = null;
+    const giveUp = () => {
+      turn?.();
+      turn = null;
+    };
+    const stopWatching = rows.watcher.watch(node, (isNear, drawnHeight) => {
+      if (!isNear) {
+        giveUp();
+        setState((prev) => rowAfter(prev, false, drawnHeight));
+      } else if (!turn) {
+        // The turn can start at once, inside `add`: it ends from the next frame.
+        let mine = () => {};
+        mine = rows.turns.add(() => {
+          setState((prev) => rowAfter(prev, true, drawnHeight));
+          requestAnimationFrame(() => mine());
+        });
+        turn = mine;
+      }
+    });
+    return () => {
+      stopWatching();
+      giveUp();
+    };
+  }, [rows]);
+  return (
+    <View ref={row} style={state.near ? undefined : { height: state.height }}>
+      {state.near ? renderItem({ item, index }) : null}
+    </View>
+  );
+});
