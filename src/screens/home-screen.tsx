@@ -257,13 +257,14 @@ export function HomeScreen() {
         keyExtractor={rowKey}
         // The top of the page and the first page of cards.
         initialNumToRender={TOP_ROWS.length + FEED_PAGE_SIZE}
-        // One card a batch keeps each frame short while cards mount during a scroll.
+        // One card a batch (the web's list draws one a frame) keeps each frame short while cards
+        // mount during a scroll.
         maxToRenderPerBatch={1}
         windowSize={5}
         rowHeightGuess={FEED_CARD_HEIGHT_GUESS}
         renderItem={renderRow}
-        // The list's own default is enough for the page gate, and the list then works out its
-        // window a third as often as with an event every frame.
+        // The list's own default is enough for the page gate, and the phone's list then works
+        // out its window a third as often as with an event every frame.
         scrollEventThrottle={50}
         onScroll={onScroll}
         onScrollBeginDrag={feed.onDragStart}
