@@ -52,25 +52,18 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     >
       <RowsContext.Provider value={rows}>
         {props.ListHeaderComponent}
-        {data.map((item, index) =>
-          index < initialNumToRender ? (
-            <FirstRow
+        {data.map((item, index) => {
+          const Row = index < initialNumToRender ? FirstRow : WindowedRow;
+          return (
+            <Row
               key={keyExtractor(item, index)}
               item={item}
               index={index}
               renderItem={draw}
               heightGuess={rowHeightGuess}
             />
-          ) : (
-            <WindowedRow
-              key={keyExtractor(item, index)}
-              item={item}
-              index={index}
-              renderItem={draw}
-              heightGuess={rowHeightGuess}
-            />
-          ),
-        )}
+          );
+        })}
       </RowsContext.Provider>
     </ScrollView>
   );
