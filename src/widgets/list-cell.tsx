@@ -2,6 +2,8 @@
 import { isValidElement, memo, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { useCellLayout } from './cell-layout';
+
 export interface ListCellProps {
   cellKey: string;
   index: number;
@@ -60,8 +62,9 @@ export const ListCell = memo(function ListCell({
   children,
 }: ListCellProps) {
   const focus = { onFocusCapture } as ViewProps;
+  const [cellRef, onCellLayout] = useCellLayout(onLayout);
   return (
-    <View style={style} onLayout={onLayout} {...focus}>
+    <View ref={cellRef} style={style} onLayout={onCellLayout} {...focus}>
       {children}
     </View>
   );
