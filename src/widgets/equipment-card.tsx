@@ -9,8 +9,9 @@ import { pricePerHourText, ratingText } from '@/lib/format';
 import { countText, type NounForms } from '@/lib/plural';
 import { argb, shadowStyle, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
-import { TooltipIconButton } from '@/widgets/icon-button';
+import { ICON_BUTTON_SPAN, TooltipIconButton } from '@/widgets/icon-button';
 import { Avatar, DovraTag, InfoRow, StatusDot, TagTone } from '@/widgets/ui-kit';
+import { LaterPart, type LaterPartProps } from '@/widgets/windowed-list/later-part';
 
 const ORDERS: NounForms = ['заказ', 'заказа', 'заказов'];
 
@@ -93,7 +94,7 @@ function Full(props: EquipmentCardProps) {
   return (
     <View>
       <View>
-        <Photo url={props.photoUrl} height={172} icon={props.placeholderIcon} />
+        <Photo url={props.photoUrl} height={172} icon={props.placeholderIcon} later />
         {props.onFavorite ? (
           <FavFloating isFavorite={!!props.isFavorite} onPress={props.onFavorite} />
         ) : null}
@@ -124,7 +125,7 @@ function Full(props: EquipmentCardProps) {
           </Text>
         ) : null}
       </View>
-      <Actions {...props} withFavorite={false} />
+      <Actions {...props} withFavorite={false} later />
     </View>
   );
 }
@@ -168,7 +169,9 @@ function Photo({
   height,
   width,
   icon = 'agriculture_rounded',
+  later = false,
 }: {
+  later?: boolean;
   url?: string | null;
   height: number;
   width?: number;
@@ -179,23 +182,30 @@ function Photo({
   const showImage = filled(url) && failedUrl !== url;
   return (
     <View style={{ height, width: width ?? '100%' }}>
-      <View
-        testID="equipment-photo-placeholder"
-        style={[styles.placeholder, { backgroundColor: colors.surfaceContainerHighest }]}
-      >
-        <AppIcon name={icon} size={0.32 * height} color={withOpacity(colors.primary, 0.65)} />
-      </View>
-      {showImage ? (
-        <Image
-          testID="equipment-photo"
-          source={{ uri: url }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailedUrl(url)}
-        />
-      ) : null}
+      <Part later={later}>
+        <View
+          testID="equipment-photo-placeholder"
+          style={[styles.placeholder, { backgroundColor: colors.surfaceContainerHighest }]}
+        >
+          <AppIcon name={icon} size={0.32 * height} color={withOpacity(colors.primary, 0.65)} />
+        </View>
+        {showImage ? (
+          <Image
+            testID="equipment-photo"
+            source={{ uri: url }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailedUrl(url)}
+          />
+        ) : null}
+      </Part>
     </View>
   );
+}
+
+/** The full card is drawn in parts while a list scrolls; the compact one is small enough. */
+function Part({ later, ...props }: LaterPartProps & { later: boolean }) {
+  return later ? <LaterPart {...props} /> : props.children;
 }
 
 function FavFloating({ isFavorite, onPress }: { isFavorite: boolean; onPress: () => void }) {
@@ -304,7 +314,8 @@ function Actions({
   isFavorite = false,
   withFavorite,
   top = 4,
-}: EquipmentCardProps & { withFavorite: boolean; top?: number }) {
+  later = false,
+}: EquipmentCardProps & { withFavorite: boolean; top?: number; later?: boolean }) {
   const { colors } = useAppTheme();
   const palette = usePalette();
   const fav = withFavorite ? onFavorite : null;
@@ -312,38 +323,40 @@ function Actions({
   const muted = colors.onSurfaceVariant;
   const row = (
     <View style={[styles.actions, { paddingTop: top, paddingBottom: withFavorite ? 0 : 4 }]}>
-      {onShare ? (
-        <TooltipIconButton
-          icon="share_outlined"
-          tooltip="Поделиться"
-          color={muted}
-          onPress={onShare}
-        />
-      ) : null}
-      {fav ? (
-        <TooltipIconButton
-          icon={isFavorite ? 'favorite' : 'favorite_border'}
-          tooltip="В избранное"
-          color={isFavorite ? palette.favorite : muted}
-          onPress={fav}
-        />
-      ) : null}
-      {onContact ? (
-        <TooltipIconButton
-          icon="chat_bubble_outline"
-          tooltip="Связаться"
-          color={muted}
-          onPress={onContact}
-        />
-      ) : null}
-      {onCall ? (
-        <TooltipIconButton
-          icon="call_outlined"
-          tooltip="Позвонить"
-          color={colors.primary}
-          onPress={onCall}
-        />
-      ) : null}
+      <Part later={later} holder={<View style={styles.actionsHolder} />}>
+        {onShare ? (
+          <TooltipIconButton
+            icon="share_outlined"
+            tooltip="Поделиться"
+            color={muted}
+            onPress={onShare}
+          />
+        ) : null}
+        {fav ? (
+          <TooltipIconButton
+            icon={isFavorite ? 'favorite' : 'favorite_border'}
+            tooltip="В избранное"
+            color={isFavorite ? palette.favorite : muted}
+            onPress={fav}
+          />
+        ) : null}
+        {onContact ? (
+          <TooltipIconButton
+            icon="chat_bubble_outline"
+            tooltip="Связаться"
+            color={muted}
+            onPress={onContact}
+          />
+        ) : null}
+        {onCall ? (
+          <TooltipIconButton
+            icon="call_outlined"
+            tooltip="Позвонить"
+            color={colors.primary}
+            onPress={onCall}
+          />
+        ) : null}
+      </Part>
     </View>
   );
   if (withFavorite) return row;
@@ -394,6 +407,7 @@ const styles = StyleSheet.create({
   favFloating: { position: 'absolute', top: 10, right: 10, borderRadius: 999, overflow: 'hidden' },
   favInner: { padding: 7, borderRadius: 999 },
   divider: { height: 1 },
+  actionsHolder: { height: ICON_BUTTON_SPAN },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-around',

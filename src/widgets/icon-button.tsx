@@ -17,6 +17,9 @@ export interface TooltipIconButtonProps {
   testID?: string;
 }
 
+/** The height a standard icon button takes in a row: its 40 px and its margins. */
+export const ICON_BUTTON_SPAN = 52;
+
 export function TooltipIconButton({
   icon,
   tooltip,

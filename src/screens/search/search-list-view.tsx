@@ -8,32 +8,25 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchSort } from '@/api/equipment-requests';
 import type { EquipmentItem } from '@/api/models';
 import { useAppTheme } from '@/theme';
-import { DeferredMount } from '@/widgets/deferred-mount';
-import { ListCell } from '@/widgets/list-cell';
 import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import { LoadState, type LoadView } from '@/widgets/load-state';
 import { FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
 import { DovraTag, EmptyState, TagTone } from '@/widgets/ui-kit';
+import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
 import { ListSkeleton, SearchEmptyPanel } from './list-panels';
 import { sortOption, type EmptyPanel, type ListView } from './search-rules';
 
 const STILL = { x: 0, y: 0 };
-/** about a full card with a photo, an address and its actions */
-const CARD_HEIGHT_GUESS = 381;
+/** about a full card with a photo, an address and its actions, and the gap above it */
+const CARD_HEIGHT_GUESS = 393;
+/** the rows of the list's first render, as many as the platform's list draws first */
+const FIRST_ROWS = 10;
 
 export interface SearchListViewProps {
   view: ListView;
@@ -148,23 +141,25 @@ function Results({ items, sort, renderCard, onRefreshResults }: SearchListViewPr
   const { refreshing, onRefresh } = useRefresh(onRefreshResults);
   const entering = useFirstBatch(items);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<EquipmentItem>) => (
+    ({ item, index }: { item: EquipmentItem; index: number }) => (
       <ResultRow item={item} index={index} enter={entering()} renderCard={renderCard} />
     ),
     [entering, renderCard],
   );
   return (
-    <FlatList
+    <WindowedList
       style={filledListStyle}
       data={items}
       keyExtractor={keyOf}
-      // Small batches keep each frame short while rows mount during a scroll.
+      initialNumToRender={FIRST_ROWS}
+      rowHeightGuess={CARD_HEIGHT_GUESS}
+      // Small batches keep each frame short while rows mount during a scroll (the web's list
+      // draws one a frame).
       maxToRenderPerBatch={3}
       windowSize={7}
       contentContainerStyle={LIST}
       ListHeaderComponent={<ResultsHeader count={items.length} sort={sort} />}
       renderItem={renderItem}
-      CellRendererComponent={ListCell}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="search-results"
     />
@@ -190,9 +185,7 @@ const ResultRow = memo(function ResultRow({
       enter={enter}
       style={index ? styles.next : styles.first}
     >
-      <DeferredMount now={enter} height={CARD_HEIGHT_GUESS}>
-        {renderCard(item)}
-      </DeferredMount>
+      {renderCard(item)}
     </StaggeredListItem>
   );
 });

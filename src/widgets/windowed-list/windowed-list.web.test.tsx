@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { LaterPart } from './later-part';
 import { WindowedList } from './windowed-list.web';
 
 interface FakeEntry {
@@ -128,5 +129,43 @@ describe('WindowedList on the web', () => {
     expect(screen.getByText('row 3')).toBeTruthy();
     report(0, false, 0);
     expect(screen.getByText('row 3')).toBeTruthy();
+  });
+
+  it('draws the later parts of a row a frame after it, and those of the first rows at once', () => {
+    render(
+      <WindowedList
+        data={ITEMS}
+        keyExtractor={(s) => s}
+        renderItem={({ item }) => (
+          <>
+            <Text>{item}</Text>
+            <LaterPart>
+              <Text>{`фото ${item}`}</Text>
+            </LaterPart>
+          </>
+        )}
+        initialNumToRender={3}
+        rowHeightGuess={120}
+        maxToRenderPerBatch={1}
+        windowSize={5}
+        testID="list"
+      />,
+      { createNodeMock: (el) => ({ props: el.props }) },
+    );
+    expect(screen.getByText('фото row 0')).toBeTruthy();
+    const observer = observers[0];
+    act(() =>
+      observer.callback([
+        { target: observer.watched[0], isIntersecting: true, boundingClientRect: { height: 0 } },
+      ]),
+    );
+    expect(screen.getByText('row 3')).toBeTruthy();
+    expect(screen.queryByText('фото row 3')).toBeNull();
+    act(() => {
+      const due = frames;
+      frames = [];
+      due.forEach((cb) => cb(0));
+    });
+    expect(screen.getByText('фото row 3')).toBeTruthy();
   });
 });

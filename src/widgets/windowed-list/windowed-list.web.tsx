@@ -14,6 +14,7 @@ import { ScrollView, View } from 'react-native';
 
 import { RowQueue } from '../row-queue';
 
+import { RowTurns } from './row-turns';
 import { RowWatcher } from './row-watcher';
 import { farRow, rowAfter } from './row-window';
 import type { WindowedListProps } from './windowed-list.types';
@@ -121,7 +122,11 @@ const WindowedRow = memo(function WindowedRow({ item, index, renderItem, heightG
   }, [rows]);
   return (
     <View ref={row} style={state.near ? undefined : { height: state.height }}>
-      {state.near ? renderItem({ item, index }) : null}
+      {state.near ? (
+        <RowTurns.Provider value={rows?.turns ?? null}>
+          {renderItem({ item, index })}
+        </RowTurns.Provider>
+      ) : null}
     </View>
   );
 });
