@@ -2,8 +2,6 @@
 import { isValidElement, memo, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { useCellLayout } from './cell-layout';
-
 export interface ListCellProps {
   cellKey: string;
   index: number;
@@ -62,9 +60,8 @@ export const ListCell = memo(function ListCell({
   children,
 }: ListCellProps) {
   const focus = { onFocusCapture } as ViewProps;
-  const [cellRef, onCellLayout] = useCellLayout(onLayout);
   return (
-    <View ref={cellRef} style={style} onLayout={onCellLayout} {...focus}>
+    <View style={style} onLayout={onLayout} {...focus}>
       {children}
     </View>
   );
