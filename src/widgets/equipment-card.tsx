@@ -9,7 +9,11 @@ import { pricePerHourText, ratingText } from '@/lib/format';
 import { countText, type NounForms } from '@/lib/plural';
 import { argb, shadowStyle, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
-import { ICON_BUTTON_SPAN, TooltipIconButton } from '@/widgets/icon-button';
+import {
+  ICON_BUTTON_SPAN,
+  TooltipIconButton,
+  type TooltipIconButtonProps,
+} from '@/widgets/icon-button';
 import { Avatar, DovraTag, InfoRow, StatusDot, TagTone } from '@/widgets/ui-kit';
 import { LaterPart, type LaterPartProps } from '@/widgets/windowed-list/later-part';
 
@@ -321,42 +325,39 @@ function Actions({
   const fav = withFavorite ? onFavorite : null;
   if (!onShare && !fav && !onContact && !onCall) return null;
   const muted = colors.onSurfaceVariant;
+  const buttons: TooltipIconButtonProps[] = [];
+  if (onShare)
+    buttons.push({ icon: 'share_outlined', tooltip: 'Поделиться', color: muted, onPress: onShare });
+  if (fav)
+    buttons.push({
+      icon: isFavorite ? 'favorite' : 'favorite_border',
+      tooltip: 'В избранное',
+      color: isFavorite ? palette.favorite : muted,
+      onPress: fav,
+    });
+  if (onContact)
+    buttons.push({
+      icon: 'chat_bubble_outline',
+      tooltip: 'Связаться',
+      color: muted,
+      onPress: onContact,
+    });
+  if (onCall)
+    buttons.push({
+      icon: 'call_outlined',
+      tooltip: 'Позвонить',
+      color: colors.primary,
+      onPress: onCall,
+    });
   const row = (
     <View style={[styles.actions, { paddingTop: top, paddingBottom: withFavorite ? 0 : 4 }]}>
-      <Part later={later} holder={<View style={styles.actionsHolder} />}>
-        {onShare ? (
-          <TooltipIconButton
-            icon="share_outlined"
-            tooltip="Поделиться"
-            color={muted}
-            onPress={onShare}
-          />
-        ) : null}
-        {fav ? (
-          <TooltipIconButton
-            icon={isFavorite ? 'favorite' : 'favorite_border'}
-            tooltip="В избранное"
-            color={isFavorite ? palette.favorite : muted}
-            onPress={fav}
-          />
-        ) : null}
-        {onContact ? (
-          <TooltipIconButton
-            icon="chat_bubble_outline"
-            tooltip="Связаться"
-            color={muted}
-            onPress={onContact}
-          />
-        ) : null}
-        {onCall ? (
-          <TooltipIconButton
-            icon="call_outlined"
-            tooltip="Позвонить"
-            color={colors.primary}
-            onPress={onCall}
-          />
-        ) : null}
-      </Part>
+      {buttons.map((b) => (
+        // Each button is drawn in a turn of its own: a paper tooltip button costs as much as
+        // the rest of a card's text.
+        <Part key={b.tooltip} later={later} holder={<View style={styles.buttonHolder} />}>
+          <TooltipIconButton {...b} />
+        </Part>
+      ))}
     </View>
   );
   if (withFavorite) return row;
@@ -407,7 +408,7 @@ const styles = StyleSheet.create({
   favFloating: { position: 'absolute', top: 10, right: 10, borderRadius: 999, overflow: 'hidden' },
   favInner: { padding: 7, borderRadius: 999 },
   divider: { height: 1 },
-  actionsHolder: { height: ICON_BUTTON_SPAN },
+  buttonHolder: { width: ICON_BUTTON_SPAN, height: ICON_BUTTON_SPAN },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-around',

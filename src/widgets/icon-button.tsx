@@ -17,7 +17,7 @@ export interface TooltipIconButtonProps {
   testID?: string;
 }
 
-/** The height a standard icon button takes in a row: its 40 px and its margins. */
+/** The side of the square a standard icon button takes: its 40 px and its margins. */
 export const ICON_BUTTON_SPAN = 52;
 
 export function TooltipIconButton({
