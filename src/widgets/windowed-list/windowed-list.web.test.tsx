@@ -42,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const ITEMS = Array.from({ length: 8 }, (_, i) => `row ${i}`);
 
-function renderList() {
+function renderList(drawRow = (item: string) => <Text>{item}</Text>) {
   const drawn: string[] = [];
   render(
     <WindowedList
@@ -50,7 +50,7 @@ function renderList() {
       keyExtractor={(s) => s}
       renderItem={({ item }) => {
         drawn.push(item);
-        return <Text>{item}</Text>;
+        return drawRow(item);
       }}
       initialNumToRender={3}
       rowHeightGuess={120}
@@ -132,40 +132,19 @@ describe('WindowedList on the web', () => {
   });
 
   it('draws the later parts of a row a frame after it, and those of the first rows at once', () => {
-    render(
-      <WindowedList
-        data={ITEMS}
-        keyExtractor={(s) => s}
-        renderItem={({ item }) => (
-          <>
-            <Text>{item}</Text>
-            <LaterPart>
-              <Text>{`фото ${item}`}</Text>
-            </LaterPart>
-          </>
-        )}
-        initialNumToRender={3}
-        rowHeightGuess={120}
-        maxToRenderPerBatch={1}
-        windowSize={5}
-        testID="list"
-      />,
-      { createNodeMock: (el) => ({ props: el.props }) },
-    );
+    const { report, nextFrame } = renderList((item) => (
+      <>
+        <Text>{item}</Text>
+        <LaterPart>
+          <Text>{`фото ${item}`}</Text>
+        </LaterPart>
+      </>
+    ));
     expect(screen.getByText('фото row 0')).toBeTruthy();
-    const observer = observers[0];
-    act(() =>
-      observer.callback([
-        { target: observer.watched[0], isIntersecting: true, boundingClientRect: { height: 0 } },
-      ]),
-    );
+    report(0, true);
     expect(screen.getByText('row 3')).toBeTruthy();
     expect(screen.queryByText('фото row 3')).toBeNull();
-    act(() => {
-      const due = frames;
-      frames = [];
-      due.forEach((cb) => cb(0));
-    });
+    nextFrame();
     expect(screen.getByText('фото row 3')).toBeTruthy();
   });
 });
