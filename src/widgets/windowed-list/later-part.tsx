@@ -1,7 +1,7 @@
 // A costly part of a list row, drawn a frame after the rest of the row while the list scrolls.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { RowTurns } from './row-turns';
+import { drawInTurn, RowTurns } from './row-turns';
 
 export interface LaterPartProps {
   children: ReactNode;
@@ -18,13 +18,8 @@ export function LaterPart({ children, holder = null }: LaterPartProps) {
   const [drawn, setDrawn] = useState(turns === null);
   useEffect(() => {
     if (!turns) return;
-    // The turn ends from the next frame; leaving before it takes the turn back.
-    let mine = () => {};
-    mine = turns.add(() => {
-      setDrawn(true);
-      requestAnimationFrame(() => mine());
-    });
-    return () => mine();
+    // Leaving before the turn takes it back.
+    return drawInTurn(turns, () => setDrawn(true));
   }, [turns]);
   return drawn ? children : holder;
 }

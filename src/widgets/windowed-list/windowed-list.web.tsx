@@ -14,7 +14,7 @@ import { ScrollView, View } from 'react-native';
 
 import { RowQueue } from '../row-queue';
 
-import { RowTurns } from './row-turns';
+import { drawInTurn, RowTurns } from './row-turns';
 import { RowWatcher } from './row-watcher';
 import { farRow, rowAfter } from './row-window';
 import type { WindowedListProps } from './windowed-list.types';
@@ -106,13 +106,7 @@ const WindowedRow = memo(function WindowedRow({ item, index, renderItem, heightG
         giveUp();
         setState((prev) => rowAfter(prev, false, drawnHeight));
       } else if (!turn) {
-        // The turn can start at once, inside `add`: it ends from the next frame.
-        let mine = () => {};
-        mine = rows.turns.add(() => {
-          setState((prev) => rowAfter(prev, true, drawnHeight));
-          requestAnimationFrame(() => mine());
-        });
-        turn = mine;
+        turn = drawInTurn(rows.turns, () => setState((prev) => rowAfter(prev, true, drawnHeight)));
       }
     });
     return () => {
