@@ -6,7 +6,8 @@
 // The stand-in's listings are copied until it holds enough of them; the search list asks for 50
 // at a time, so for this benchmark its request is answered with two pages of 100 from the stand-in.
 // Frames are timed inside the page: one requestAnimationFrame loop moves the list by a fixed step
-// each frame and notes the time between frames, until the last wanted card is on screen.
+// each frame and notes the time between frames, until the last wanted card is on screen. It also
+// counts the frames in which a row of the list on screen is still an empty box.
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT, WEB_TOKEN_KEY } from '../e2e/harness';
@@ -62,6 +63,7 @@ function parseArgs(argv: string[]): Options {
 declare global {
   interface Window {
     __benchFrames?: number[];
+    __benchEmpty?: number;
     __benchDone?: boolean;
   }
 }
@@ -78,6 +80,7 @@ const SCROLL_AND_TIME = `((first, last, step) => {
   if (!scroller) throw new Error('no scrollable list around ' + first);
   const frames = [];
   window.__benchFrames = frames;
+  window.__benchEmpty = 0;
   window.__benchDone = false;
   const started = performance.now();
   let prev = started;
@@ -87,9 +90,22 @@ const SCROLL_AND_TIME = `((first, last, step) => {
     const r = el.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight;
   }
+  // A row of the list on screen with nothing in it: a box still waiting for its content.
+  const content = scroller.firstElementChild;
+  function emptyRowOnScreen() {
+    const top = scroller.getBoundingClientRect().top;
+    const bottom = top + scroller.clientHeight;
+    for (const row of content.children) {
+      if (row.textContent !== '' || row.querySelector('img, canvas')) continue;
+      const r = row.getBoundingClientRect();
+      if (r.height > 0 && r.bottom > top && r.top < bottom) return true;
+    }
+    return false;
+  }
   function tick(now) {
     frames.push(now - prev);
     prev = now;
+    if (emptyRowOnScreen()) window.__benchEmpty += 1;
     if (visible() || now - started > 180000) {
       window.__benchDone = true;
       return;
@@ -110,10 +126,13 @@ interface FrameStats {
   max: number;
   over50: number;
   over100: number;
+  /** frames in which a row on screen was still empty */
+  empty: number;
 }
 
-function stats(frames: number[]): FrameStats {
+function stats(frames: number[], empty: number): FrameStats {
   return {
+    empty,
     frames: frames.length,
     p50: median(frames),
     p95: quantile(frames, 0.95),
@@ -131,7 +150,8 @@ async function scrollAndTime(page: Page, first: string, last: string): Promise<F
     timeout: 240_000,
     polling: 500,
   });
-  return stats(await page.evaluate(() => window.__benchFrames ?? []));
+  const frames = await page.evaluate(() => window.__benchFrames ?? []);
+  return stats(frames, await page.evaluate(() => window.__benchEmpty ?? 0));
 }
 
 /** The id of the n-th item (1-based) the stand-in gives for a query. */
@@ -209,7 +229,7 @@ async function searchRound(browser: Browser, standIn: RunningStandIn): Promise<F
 
 function report(name: string, rounds: FrameStats[]): string[] {
   const m = (pick: (s: FrameStats) => number) => median(rounds.map(pick));
-  const widths = [26, 10, 10, 10, 10, 12, 12];
+  const widths = [26, 10, 10, 10, 10, 12, 12, 12];
   return [
     padRow(
       [
@@ -220,6 +240,7 @@ function report(name: string, rounds: FrameStats[]): string[] {
         `max ${m((s) => s.max).toFixed(0)}`,
         `>50ms ${m((s) => s.over50).toFixed(0)}`,
         `>100ms ${m((s) => s.over100).toFixed(0)}`,
+        `empty ${m((s) => s.empty).toFixed(0)}`,
       ],
       widths,
     ),
@@ -240,7 +261,7 @@ async function main(): Promise<void> {
     const feed: FrameStats[] = [];
     const search: FrameStats[] = [];
     const line = (name: string, x: FrameStats) =>
-      `${name} p95 ${x.p95.toFixed(0)} ms, ${x.over50} over 50 ms`;
+      `${name} p95 ${x.p95.toFixed(0)} ms, ${x.over50} over 50 ms, ${x.empty} with an empty row`;
     for (let round = 0; round < opts.rounds; round++) {
       const parts: string[] = [];
       if (opts.only !== 'search') {
