@@ -323,7 +323,6 @@ function Actions({
   const { colors } = useAppTheme();
   const palette = usePalette();
   const fav = withFavorite ? onFavorite : null;
-  if (!onShare && !fav && !onContact && !onCall) return null;
   const muted = colors.onSurfaceVariant;
   const buttons: TooltipIconButtonProps[] = [];
   if (onShare)
@@ -349,6 +348,7 @@ function Actions({
       color: colors.primary,
       onPress: onCall,
     });
+  if (buttons.length === 0) return null;
   const row = (
     <View style={[styles.actions, { paddingTop: top, paddingBottom: withFavorite ? 0 : 4 }]}>
       {buttons.map((b) => (
