@@ -7,12 +7,14 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -52,6 +54,18 @@ function Backdrop(props: BottomSheetBackdropProps & { dismissible: boolean }) {
   );
 }
 
+/**
+ * Once the sheet has closed, its modal is not drawn again. The library takes the closed sheet off
+ * its host and only then unmounts it; a render in between (an update of higher priority, such as
+ * the browser's back) would put the sheet back on the host, where nothing removes it.
+ */
+const SettledOnClose = memo(
+  function SettledOnClose({ children }: { children: ReactNode; closed: RefObject<boolean> }) {
+    return children;
+  },
+  (_, next) => next.closed.current,
+);
+
 /** Opens when mounted. Needs the root's bottom-sheet provider above it. */
 export function AppSheet({
   snapPoints,
@@ -66,6 +80,11 @@ export function AppSheet({
   const { height } = useWindowDimensions();
   const modal = useRef<BottomSheetModal>(null);
   const canClose = useRef(dismissible);
+  const closed = useRef(false);
+  const onDismiss = useCallback(() => {
+    closed.current = true;
+    onClosed();
+  }, [onClosed]);
   useEffect(() => {
     canClose.current = dismissible;
   }, [dismissible]);
@@ -88,28 +107,30 @@ export function AppSheet({
   );
 
   return (
-    <BottomSheetModal
-      ref={modal}
-      index={initialIndex}
-      snapPoints={snapPoints ? [...snapPoints] : undefined}
-      enableDynamicSizing={!snapPoints}
-      maxDynamicContentSize={maxHeightShare * height}
-      enablePanDownToClose={dismissible}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      backdropComponent={backdrop}
-      onDismiss={onClosed}
-      handleIndicatorStyle={{ backgroundColor: look.dragHandleColor }}
-      backgroundStyle={{
-        backgroundColor: look.backgroundColor,
-        borderTopLeftRadius: look.topRadius,
-        borderTopRightRadius: look.topRadius,
-        borderBottomLeftRadius: look.bottomRadius,
-        borderBottomRightRadius: look.bottomRadius,
-      }}
-    >
-      {children}
-    </BottomSheetModal>
+    <SettledOnClose closed={closed}>
+      <BottomSheetModal
+        ref={modal}
+        index={initialIndex}
+        snapPoints={snapPoints ? [...snapPoints] : undefined}
+        enableDynamicSizing={!snapPoints}
+        maxDynamicContentSize={maxHeightShare * height}
+        enablePanDownToClose={dismissible}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        backdropComponent={backdrop}
+        onDismiss={onDismiss}
+        handleIndicatorStyle={{ backgroundColor: look.dragHandleColor }}
+        backgroundStyle={{
+          backgroundColor: look.backgroundColor,
+          borderTopLeftRadius: look.topRadius,
+          borderTopRightRadius: look.topRadius,
+          borderBottomLeftRadius: look.bottomRadius,
+          borderBottomRightRadius: look.bottomRadius,
+        }}
+      >
+        {children}
+      </BottomSheetModal>
+    </SettledOnClose>
   );
 }
