@@ -42,6 +42,9 @@ export interface AppSheetProps {
   ref?: Ref<AppSheetHandle>;
 }
 
+/** Longer than the sheet's slide away. */
+const CLOSE_RETRY_MS = 600;
+
 function Backdrop(props: BottomSheetBackdropProps & { dismissible: boolean }) {
   const { dismissible, ...rest } = props;
   return (
@@ -55,15 +58,15 @@ function Backdrop(props: BottomSheetBackdropProps & { dismissible: boolean }) {
 }
 
 /**
- * Once the sheet has closed, its modal is not drawn again. The library takes the closed sheet off
- * its host and only then unmounts it; a render in between (an update of higher priority, such as
- * the browser's back) would put the sheet back on the host, where nothing removes it.
+ * From the moment the sheet is asked to close, its modal is not drawn again. The library takes the
+ * closed sheet off its host and only then unmounts it; a redraw whose effects land in between
+ * puts the sheet back on the host, where nothing removes it.
  */
-const SettledOnClose = memo(
-  function SettledOnClose({ children }: { children: ReactNode; closed: RefObject<boolean> }) {
+const StillWhileLeaving = memo(
+  function StillWhileLeaving({ children }: { children: ReactNode; leaving: RefObject<boolean> }) {
     return children;
   },
-  (_, next) => next.closed.current,
+  (_, next) => next.leaving.current,
 );
 
 /** Opens when mounted. Needs the root's bottom-sheet provider above it. */
@@ -81,8 +84,10 @@ export function AppSheet({
   const modal = useRef<BottomSheetModal>(null);
   const canClose = useRef(dismissible);
   const closed = useRef(false);
+  const leaving = useRef(false);
   const onDismiss = useCallback(() => {
     closed.current = true;
+    leaving.current = true;
     onClosed();
   }, [onClosed]);
   useEffect(() => {
@@ -92,11 +97,24 @@ export function AppSheet({
   useEffect(() => {
     modal.current?.present();
   }, []);
-  const close = useCallback(() => modal.current?.dismiss(), []);
-  const closeByKey = useCallback(() => {
-    if (canClose.current) modal.current?.dismiss();
-    return canClose.current;
+  // The library drops a close asked for before the sheet has been laid out, and the sheet then
+  // opens anyway: a close not done within the slide's time is asked for again.
+  const retry = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const close = useCallback(() => {
+    leaving.current = true;
+    modal.current?.dismiss();
+    clearTimeout(retry.current);
+    retry.current = setTimeout(function again() {
+      if (closed.current) return;
+      modal.current?.dismiss();
+      retry.current = setTimeout(again, CLOSE_RETRY_MS);
+    }, CLOSE_RETRY_MS);
   }, []);
+  useEffect(() => () => clearTimeout(retry.current), []);
+  const closeByKey = useCallback(() => {
+    if (canClose.current) close();
+    return canClose.current;
+  }, [close]);
   useCloseKeys(true, closeByKey);
   useSheetHistory(true, closeByKey);
   useImperativeHandle(ref, () => ({ close }), [close]);
@@ -107,7 +125,7 @@ export function AppSheet({
   );
 
   return (
-    <SettledOnClose closed={closed}>
+    <StillWhileLeaving leaving={leaving}>
       <BottomSheetModal
         ref={modal}
         index={initialIndex}
@@ -131,6 +149,6 @@ export function AppSheet({
       >
         {children}
       </BottomSheetModal>
-    </SettledOnClose>
+    </StillWhileLeaving>
   );
 }
