@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 
-import type { Category, EquipmentItem, PromoBanner } from '@/api/models/equipment';
+import type { Category, PromoBanner } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useLatestCallback } from '@/state/use-latest-callback';
@@ -32,7 +32,6 @@ import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { NotificationBell } from '@/widgets/notification-bell';
-import type { LoadView } from '@/widgets/load-state';
 import { SectionHeader } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
@@ -40,6 +39,7 @@ import { BannerCarousel } from './home/banner-carousel';
 import { CategoryRow } from './home/category-row';
 import { FEED_PAGE_SIZE, feedCountLine, feedFooter } from './home/feed-rules';
 import { FeedCard, FeedFooter, FeedPanel, feedPanelView } from './home/feed-section';
+import { rowKey, rowsOf, TOP_ROW_COUNT, type CardRows, type Row } from './home/home-rows';
 import { bannersRotate, bannerTarget, nextBannerIndex, searchPath } from './home/home-rules';
 import { MAP_CARD_HEIGHT, MapCard } from './home/map-card';
 import { PinSheet } from './home/pin-sheet';
@@ -52,30 +52,6 @@ export const BANNER_PERIOD_MS = 5000;
 const NO_HEADER_MARGIN = { top: 0, bottom: 0 };
 /** a compact card with its tags, rating, price, address and actions, and the gap above it */
 const FEED_CARD_HEIGHT_GUESS = 200;
-
-/** The page's rows, in order; the feed's cards are rows of their own. */
-type Row =
-  | { kind: 'banners' | 'categories-header' | 'categories' | 'search' | 'map-header' | 'map' }
-  | { kind: 'feed-header' | 'feed-panel' | 'feed-footer' }
-  | { kind: 'card'; item: EquipmentItem; index: number };
-
-const TOP_ROWS: readonly Row[] = [
-  { kind: 'banners' },
-  { kind: 'categories-header' },
-  { kind: 'categories' },
-  { kind: 'search' },
-  { kind: 'map-header' },
-  { kind: 'map' },
-  { kind: 'feed-header' },
-];
-
-function rowsOf(panel: LoadView, items: readonly EquipmentItem[]): Row[] {
-  if (panel !== 'content') return [...TOP_ROWS, { kind: 'feed-panel' }];
-  const cards: Row[] = items.map((item, index) => ({ kind: 'card', item, index }));
-  return [...TOP_ROWS, ...cards, { kind: 'feed-footer' }];
-}
-
-const rowKey = (row: Row) => (row.kind === 'card' ? `card-${row.item.id}` : row.kind);
 
 export function HomeScreen() {
   const appState = useAppState();
@@ -141,11 +117,18 @@ export function HomeScreen() {
     feed.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
 
-  const { items } = feed.feed;
+  const { items, error: feedError } = feed.feed;
   const panel = feedPanelView(feed.feed);
-  const rows = useMemo(() => rowsOf(panel, items), [panel, items]);
   const footer = feedFooter(feed.feed);
   const countLine = feedCountLine(feed.feed);
+  const hasItems = items.length > 0;
+  const header = useMemo<Row>(() => ({ kind: 'feed-header', hasItems }), [hasItems]);
+  const [cardRows] = useState<CardRows>(() => new WeakMap());
+  const rows = useMemo(
+    () => rowsOf({ header, panel, error: feedError, footer, countLine }, items, cardRows),
+    [header, panel, feedError, footer, countLine, items, cardRows],
+  );
+  const topRows = useMemo(() => rows.slice(0, TOP_ROW_COUNT), [rows]);
   const names = categories.names;
 
   // Every row is a memoised part given only what it shows, so that a new page, a turn of the
@@ -195,9 +178,9 @@ export function HomeScreen() {
             />
           );
         case 'feed-header':
-          return <FeedHeader hasItems={items.length > 0} onAll={openAll} />;
+          return <FeedHeader hasItems={row.hasItems} onAll={openAll} />;
         case 'feed-panel':
-          return <FeedPanelRow view={panel} error={feed.feed.error} onRetry={retryFeed} />;
+          return <FeedPanelRow view={row.view} error={row.error} onRetry={retryFeed} />;
         case 'card': {
           const photo = row.item.photos[0];
           return (
@@ -211,7 +194,7 @@ export function HomeScreen() {
           );
         }
         case 'feed-footer':
-          return <FeedFooter form={footer} countLine={countLine} />;
+          return <FeedFooter form={row.form} countLine={row.countLine} />;
       }
     },
     [
@@ -236,14 +219,9 @@ export function HomeScreen() {
       onZoom,
       onPin,
       openMap,
-      items.length,
-      panel,
-      feed.feed.error,
       retryFeed,
       names,
       openItem,
-      footer,
-      countLine,
     ],
   );
 
@@ -253,10 +231,10 @@ export function HomeScreen() {
       <WindowedList
         testID="home-scroll"
         style={filledListStyle}
-        data={painted ? rows : TOP_ROWS}
+        data={painted ? rows : topRows}
         keyExtractor={rowKey}
         // The top of the page and the first page of cards.
-        initialNumToRender={TOP_ROWS.length + FEED_PAGE_SIZE}
+        initialNumToRender={TOP_ROW_COUNT + FEED_PAGE_SIZE}
         // One card a batch (the web's list draws one a frame) keeps each frame short while cards
         // mount during a scroll.
         maxToRenderPerBatch={1}
