@@ -44,7 +44,7 @@ export interface FeedRows {
 /** A card keeps its row object while its item and place stay, across pages. */
 export type CardRows = WeakMap<EquipmentItem, CardRow>;
 
-export function cardRowOf(cache: CardRows, item: EquipmentItem, index: number): CardRow {
+function cardRowOf(cache: CardRows, item: EquipmentItem, index: number): CardRow {
   const kept = cache.get(item);
   if (kept?.index === index) return kept;
   const row: CardRow = { kind: 'card', item, index };
