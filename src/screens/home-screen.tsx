@@ -18,7 +18,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, IconButton, Tooltip } from 'react-native-paper';
+import { Appbar, IconButton } from 'react-native-paper';
 
 import type { Category, PromoBanner } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
@@ -32,6 +32,7 @@ import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { NotificationBell } from '@/widgets/notification-bell';
+import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 import { SectionHeader } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
@@ -377,6 +378,8 @@ const HomeAppBar = memo(function HomeAppBar() {
   const theme = useAppTheme();
   // The button follows the theme in effect.
   useAppStateValue((s) => s.themeMode);
+  const themeAnchor = useRef<View>(null);
+  const themeTooltip = useTooltip('Тема', themeAnchor);
   return (
     <Appbar.Header>
       <View style={styles.logo}>
@@ -388,19 +391,20 @@ const HomeAppBar = memo(function HomeAppBar() {
         </Text>
       </View>
       <NotificationBell />
-      <Tooltip title="Тема">
-        <IconButton
-          icon={({ size, color }) => (
-            <AppIcon
-              name={theme.dark ? 'light_mode_outlined' : 'dark_mode_outlined'}
-              size={size}
-              color={color}
-            />
-          )}
-          accessibilityLabel="Тема"
-          onPress={() => void appState.toggleTheme()}
-        />
-      </Tooltip>
+      <IconButton
+        ref={themeAnchor}
+        icon={({ size, color }) => (
+          <AppIcon
+            name={theme.dark ? 'light_mode_outlined' : 'dark_mode_outlined'}
+            size={size}
+            color={color}
+          />
+        )}
+        accessibilityLabel="Тема"
+        onPress={() => void appState.toggleTheme()}
+        {...themeTooltip.handlers}
+      />
+      {themeTooltip.bubble}
       <View style={styles.barGap} />
     </Appbar.Header>
   );

@@ -1,9 +1,11 @@
 // A standard icon button with a tooltip, drawn with the app's icon names.
-import type { StyleProp, ViewStyle } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { useRef } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-import { useAppTheme, type AppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
+import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 
 export interface TooltipIconButtonProps {
   icon: IconName;
@@ -32,9 +34,16 @@ export function TooltipIconButton({
 }: TooltipIconButtonProps) {
   const theme = useAppTheme();
   const tint = color ?? theme.components.iconButton.foregroundColor;
+  // The inverse roles: the label is light on dark in the light theme, and the other way round.
+  const anchor = useRef<View>(null);
+  const { handlers, bubble } = useTooltip(tooltip, anchor, {
+    background: theme.colors.inverseSurface,
+    text: theme.colors.onInverseSurface,
+  });
   return (
-    <Tooltip title={tooltip} theme={tooltipThemeOf(theme)}>
+    <>
       <IconButton
+        ref={anchor}
         icon={({ size: s }) => <AppIcon name={icon} size={s} color={tint} />}
         size={size}
         onPress={onPress}
@@ -42,25 +51,9 @@ export function TooltipIconButton({
         accessibilityLabel={tooltip}
         testID={testID}
         style={[style, disabled ? { opacity: 0.38 } : null]}
+        {...handlers}
       />
-    </Tooltip>
+      {bubble}
+    </>
   );
-}
-
-type TooltipTheme = { colors: { onSurface: string; surface: string } };
-const tooltipThemes = new WeakMap<AppTheme, TooltipTheme>();
-
-/**
- * Paper's tooltip draws onSurface under surface text: swap in the inverse roles. One object per
- * theme, since the tooltip merges a new one into the whole theme on every render.
- */
-function tooltipThemeOf(theme: AppTheme): TooltipTheme {
-  let t = tooltipThemes.get(theme);
-  if (!t) {
-    t = {
-      colors: { onSurface: theme.colors.inverseSurface, surface: theme.colors.onInverseSurface },
-    };
-    tooltipThemes.set(theme, t);
-  }
-  return t;
 }

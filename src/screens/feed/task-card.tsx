@@ -1,12 +1,14 @@
 // One task of the feed: title, category, details, responses, price and "Откликнуться".
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { TaskModel } from '@/api/models/tasks';
 import { deadlineText, feedPriceText, responsesText } from '@/lib/task-rules';
 import { useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion/pressable';
+import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 import { ts } from '@/widgets/text-style';
 import { AppCard, DovraTag, InfoRow, SkeletonBox, SkeletonLine, TagTone } from '@/widgets/ui-kit';
 
@@ -96,9 +98,12 @@ function FavButton({
   const { colors } = useAppTheme();
   const palette = usePalette();
   const label = favorite ? 'Убрать из избранного' : 'В избранное';
+  const anchor = useRef<View>(null);
+  const tooltip = useTooltip(label, anchor);
   return (
-    <Tooltip title={label}>
+    <>
       <IconButton
+        ref={anchor}
         accessibilityLabel={label}
         disabled={busy}
         onPress={onPress}
@@ -113,8 +118,10 @@ function FavButton({
             />
           )
         }
+        {...tooltip.handlers}
       />
-    </Tooltip>
+      {tooltip.bubble}
+    </>
   );
 }
 

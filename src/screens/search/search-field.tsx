@@ -1,9 +1,11 @@
 // The search screen's query field: a search icon, the text, and a clear button while it holds text.
+import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 
 export interface SearchFieldProps {
   value: string;
@@ -17,6 +19,8 @@ export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFi
   const theme = useAppTheme();
   const c = theme.colors;
   const field = theme.components.textInput;
+  const clearAnchor = useRef<View>(null);
+  const clearTooltip = useTooltip('Очистить', clearAnchor);
   return (
     <View
       style={[
@@ -42,16 +46,19 @@ export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFi
         testID="search-field"
       />
       {value !== '' ? (
-        <Tooltip title="Очистить">
+        <>
           <IconButton
+            ref={clearAnchor}
             icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
             size={20}
             iconColor={field.iconColor}
             onPress={onClear}
             accessibilityLabel="Очистить"
             style={styles.clear}
+            {...clearTooltip.handlers}
           />
-        </Tooltip>
+          {clearTooltip.bubble}
+        </>
       ) : null}
     </View>
   );

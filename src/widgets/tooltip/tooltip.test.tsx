@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { renderWithProviders } from '@/test-utils';
+import { TooltipIconButton } from '@/widgets/icon-button';
+
+import { tooltipPlacement, TOOLTIP_GAP } from './tooltip-placement';
+import { TOOLTIP_HIDE_MS, TOOLTIP_SHOW_MS, tooltipHandlers, TooltipTiming } from './use-tooltip';
+
+describe('tooltipPlacement', () => {
+  const screenSize = { width: 400, height: 800 };
+  const bubble = { width: 120, height: 32 };
+  it.each([
+    [
+      'centred below a button in the middle',
+      { x: 180, y: 100, width: 40, height: 40 },
+      { left: 140, top: 148 },
+    ],
+    [
+      'above a button at the bottom',
+      { x: 180, y: 740, width: 40, height: 40 },
+      { left: 140, top: 700 },
+    ],
+    [
+      'kept off the left edge',
+      { x: 0, y: 100, width: 40, height: 40 },
+      { left: TOOLTIP_GAP, top: 148 },
+    ],
+    ['kept off the right edge', { x: 360, y: 100, width: 40, height: 40 }, { left: 272, top: 148 }],
+    [
+      'kept below the top when it fits nowhere',
+      { x: 180, y: 10, width: 40, height: 780 },
+      { left: 140, top: TOOLTIP_GAP },
+    ],
+  ])('%s', (_name, anchor, expected) => {
+    expect(tooltipPlacement(anchor, bubble, screenSize)).toEqual(expected);
+  });
+});
+
+describe('tooltip timing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('on the web the label shows after the pointer rests and goes a while after it leaves', () => {
+    const seen: boolean[] = [];
+    const timing = new TooltipTiming((v) => seen.push(v));
+    const web = tooltipHandlers(true, timing);
+    expect(web.onLongPress).toBeUndefined();
+    web.onHoverIn?.();
+    jest.advanceTimersByTime(TOOLTIP_SHOW_MS - 1);
+    expect(seen).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(seen).toEqual([true]);
+    web.onHoverOut?.();
+    jest.advanceTimersByTime(TOOLTIP_HIDE_MS);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('a pointer passing over the button shows nothing; a pending change is dropped on stop', () => {
+    const seen: boolean[] = [];
+    const timing = new TooltipTiming((v) => seen.push(v));
+    const web = tooltipHandlers(true, timing);
+    web.onHoverIn?.();
+    jest.advanceTimersByTime(200);
+    web.onHoverOut?.();
+    jest.advanceTimersByTime(TOOLTIP_HIDE_MS);
+    expect(seen).toEqual([false]);
+    web.onHoverIn?.();
+    timing.stop();
+    jest.runAllTimers();
+    expect(seen).toEqual([false]);
+  });
+});
+
+describe('TooltipIconButton on a phone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const draw = (onPress = jest.fn()) => {
+    renderWithProviders(
+      <TooltipIconButton icon="share_outlined" tooltip="Поделиться" onPress={onPress} />,
+    );
+    return onPress;
+  };
+
+  it('a long press shows the label, not a press; it goes a while after the finger leaves', () => {
+    const onPress = draw();
+    const button = screen.getByRole('button', { name: 'Поделиться' });
+    expect(screen.queryByText('Поделиться')).toBeNull();
+    fireEvent(button, 'longPress');
+    expect(screen.getByText('Поделиться')).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent(button, 'pressOut');
+    act(() => jest.advanceTimersByTime(TOOLTIP_HIDE_MS - 100));
+    expect(screen.getByText('Поделиться')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Поделиться')).toBeNull();
+  });
+
+  it('a tap presses the button without a label; a change of the screen size hides a label', () => {
+    const onPress = draw();
+    const button = screen.getByRole('button', { name: 'Поделиться' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Поделиться')).toBeNull();
+    fireEvent(button, 'longPress');
+    expect(screen.getByText('Поделиться')).toBeTruthy();
+    act(() => {
+      Dimensions.set({ window: { width: 500, height: 900, scale: 2, fontScale: 1 } });
+    });
+    expect(screen.queryByText('Поделиться')).toBeNull();
+  });
+});
