@@ -351,13 +351,13 @@ function Actions({
   if (buttons.length === 0) return null;
   const row = (
     <View style={[styles.actions, { paddingTop: top, paddingBottom: withFavorite ? 0 : 4 }]}>
-      {buttons.map((b) => (
-        // Each button is drawn in a turn of its own: a paper tooltip button costs as much as
-        // the rest of a card's text.
-        <Part key={b.tooltip} later={later} holder={<View style={styles.buttonHolder} />}>
-          <TooltipIconButton {...b} />
-        </Part>
-      ))}
+      {/* The buttons are drawn together in a turn after the card's text; until then one square
+          holds the row's height. */}
+      <Part later={later} holder={<View style={styles.buttonHolder} />}>
+        {buttons.map((b) => (
+          <TooltipIconButton key={b.tooltip} {...b} />
+        ))}
+      </Part>
     </View>
   );
   if (withFavorite) return row;
