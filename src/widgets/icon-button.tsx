@@ -34,8 +34,8 @@ export function TooltipIconButton({
 }: TooltipIconButtonProps) {
   const theme = useAppTheme();
   const tint = color ?? theme.components.iconButton.foregroundColor;
-  // The inverse roles: the label is light on dark in the light theme, and the other way round.
   const anchor = useRef<View>(null);
+  // The inverse roles: the label is light on dark in the light theme, and the other way round.
   const { handlers, bubble } = useTooltip(tooltip, anchor, {
     background: theme.colors.inverseSurface,
     text: theme.colors.onInverseSurface,

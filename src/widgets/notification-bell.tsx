@@ -1,6 +1,6 @@
 // The app-bar bell: the unread count as a badge; opens the notification list.
-import { StyleSheet, View } from 'react-native';
 import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, useTheme } from 'react-native-paper';
 
 import { useNavigation } from '@/router/navigation';
