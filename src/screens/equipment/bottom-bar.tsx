@@ -1,7 +1,6 @@
 // The bottom bar: price row with the tariffs, the heart, call, message and order, the safe-deal notice.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
@@ -10,6 +9,7 @@ import { shadowStyle, useAppTheme, usePalette } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
 import { ts } from '@/widgets/text-style';
+import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 import { PrimaryButton } from '@/widgets/ui-kit';
 
 export interface BottomBarProps {
@@ -120,15 +120,19 @@ function ActionIcon({ icon, color, tooltip, onTap }: ActionIconProps) {
     opacity: shown.value,
     transform: [{ scale: shown.value }],
   }));
+  const anchor = useRef<View>(null);
+  const label = useTooltip(tooltip, anchor);
   return (
-    <Tooltip title={tooltip}>
+    <>
       <Pressable
+        ref={anchor}
         onTap={onTap}
         pressedScale={0.96}
         pressedOpacity={0.88}
         borderRadius={12}
         accessibilityLabel={tooltip}
         testID={`action-${icon}`}
+        {...label.handlers}
       >
         <View
           style={[
@@ -141,7 +145,8 @@ function ActionIcon({ icon, color, tooltip, onTap }: ActionIconProps) {
           </Animated.View>
         </View>
       </Pressable>
-    </Tooltip>
+      {label.bubble}
+    </>
   );
 }
 

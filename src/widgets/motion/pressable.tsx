@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable as RNPressable,
   View,
@@ -36,6 +36,13 @@ export interface PressableProps {
   /** 'button' by default while enabled */
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /** For what measures the surface (a tooltip's bubble is placed against it). */
+  ref?: Ref<View>;
+  /** Pointer and finger handlers beside the press feedback, such as a tooltip's. */
+  onHoverIn?: () => void;
+  onHoverOut?: () => void;
+  onPressOut?: () => void;
+  delayLongPress?: number;
 }
 
 export const PRESS_DURATION = 160;
@@ -76,6 +83,11 @@ export function Pressable({
   accessibilityHint,
   accessibilityRole,
   accessibilityState,
+  ref,
+  onHoverIn,
+  onHoverOut,
+  onPressOut,
+  delayLongPress,
 }: PressableProps) {
   const enabled = onTap != null || onLongPress != null;
   const [down, setDownState] = useState(false);
@@ -119,6 +131,7 @@ export function Pressable({
 
   return (
     <AnimatedPressable
+      ref={ref}
       style={[style, clip, animated]}
       testID={testID}
       hitSlop={hitSlop}
@@ -130,7 +143,13 @@ export function Pressable({
         setDown(true);
         if (haptics) tick();
       }}
-      onPressOut={() => setDown(false)}
+      onPressOut={() => {
+        setDown(false);
+        onPressOut?.();
+      }}
+      onHoverIn={onHoverIn}
+      onHoverOut={onHoverOut}
+      delayLongPress={delayLongPress}
       onPress={onTap ?? undefined}
       onLongPress={
         onLongPress
