@@ -1,11 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { useRef } from 'react';
+import { Dimensions, Text, type View } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils';
 import { TooltipIconButton } from '@/widgets/icon-button';
+import { Pressable } from '@/widgets/motion/pressable';
 
 import { tooltipPlacement, TOOLTIP_GAP } from './tooltip-placement';
-import { TOOLTIP_HIDE_MS, TOOLTIP_SHOW_MS, tooltipHandlers, TooltipTiming } from './use-tooltip';
+import {
+  TOOLTIP_HIDE_MS,
+  TOOLTIP_SHOW_MS,
+  tooltipHandlers,
+  TooltipTiming,
+  useTooltip,
+} from './use-tooltip';
 
 describe('tooltipPlacement', () => {
   const screenSize = { width: 400, height: 800 };
@@ -109,5 +117,36 @@ describe('TooltipIconButton on a phone', () => {
       Dimensions.set({ window: { width: 500, height: 900, scale: 2, fontScale: 1 } });
     });
     expect(screen.queryByText('Поделиться')).toBeNull();
+  });
+});
+
+function LabelledTile({ onTap }: { onTap: () => void }) {
+  const anchor = useRef<View>(null);
+  const label = useTooltip('Позвонить', anchor);
+  return (
+    <>
+      <Pressable ref={anchor} onTap={onTap} accessibilityLabel="Позвонить" {...label.handlers}>
+        <Text>☎</Text>
+      </Pressable>
+      {label.bubble}
+    </>
+  );
+}
+
+describe("the app's pressable with a tooltip, on a phone", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a long press shows the label and a tap still taps', () => {
+    const onTap = jest.fn();
+    renderWithProviders(<LabelledTile onTap={onTap} />);
+    const tile = screen.getByRole('button', { name: 'Позвонить' });
+    fireEvent.press(tile);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent(tile, 'longPress');
+    expect(screen.getByText('Позвонить')).toBeTruthy();
+    fireEvent(tile, 'pressOut');
+    act(() => jest.advanceTimersByTime(TOOLTIP_HIDE_MS));
+    expect(screen.queryByText('Позвонить')).toBeNull();
   });
 });
