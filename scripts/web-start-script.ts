@@ -13,7 +13,7 @@ import { parse } from '@babel/parser';
 /** Must come before any code or white space of the script. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Four parts streamed side by side started the page fastest at 4x CPU slow-down (3 and 6 less). */
+/** Three to six parts did about as well at 4x CPU slow-down; four started the welcome page fastest. */
 export const START_SCRIPT_PARTS = 4;
 
 /** The paths of the page's own scripts, as the page names them. */
