@@ -84,21 +84,37 @@ const SCROLL_AND_TIME = `((first, last, step) => {
   window.__benchDone = false;
   const started = performance.now();
   let prev = started;
+  // These checks run in every frame, so they must cost next to nothing, or they would be timed
+  // as the app's: the last card is looked up until it is mounted, and only the rows on screen are
+  // looked into, found by halving (the rows stack from top to bottom).
+  let lastCard = null;
   function visible() {
-    const el = document.querySelector(last);
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
+    if (!lastCard || !lastCard.isConnected) lastCard = document.querySelector(last);
+    if (!lastCard) return false;
+    const r = lastCard.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight;
   }
+  function hasText(row) {
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.data !== '') return true;
+    return false;
+  }
   // A row of the list on screen with nothing in it: a box still waiting for its content.
-  const content = scroller.firstElementChild;
+  const rows = scroller.firstElementChild.children;
   function emptyRowOnScreen() {
     const top = scroller.getBoundingClientRect().top;
     const bottom = top + scroller.clientHeight;
-    for (const row of content.children) {
-      if (row.textContent !== '' || row.querySelector('img, canvas')) continue;
-      const r = row.getBoundingClientRect();
-      if (r.height > 0 && r.bottom > top && r.top < bottom) return true;
+    let lo = 0;
+    let hi = rows.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (rows[mid].getBoundingClientRect().bottom <= top) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let k = lo; k < rows.length; k++) {
+      const r = rows[k].getBoundingClientRect();
+      if (r.top >= bottom) break;
+      if (r.height > 0 && !hasText(rows[k]) && !rows[k].querySelector('img, canvas')) return true;
     }
     return false;
   }
