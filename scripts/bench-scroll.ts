@@ -85,23 +85,16 @@ const SCROLL_AND_TIME = `((first, last, step) => {
   const started = performance.now();
   let prev = started;
   // These checks run in every frame, so they must cost next to nothing, or they would be timed
-  // as the app's: the last card is looked up until it is mounted, and only the rows on screen are
-  // looked into, found by halving (the rows stack from top to bottom).
-  let lastCard = null;
-  function visible() {
-    if (!lastCard || !lastCard.isConnected) lastCard = document.querySelector(last);
-    if (!lastCard) return false;
-    const r = lastCard.getBoundingClientRect();
-    return r.bottom > 0 && r.top < innerHeight;
-  }
+  // as the app's: only the rows on screen are looked into, found by halving (the rows stack from
+  // top to bottom), and a row's text is read only up to its first letter.
   function hasText(row) {
     const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.data !== '') return true;
     return false;
   }
-  // A row of the list on screen with nothing in it: a box still waiting for its content.
   const rows = scroller.firstElementChild.children;
-  function emptyRowOnScreen() {
+  /** Whether a row on screen is still an empty box, and whether the last card is on screen. */
+  function lookAtScreen() {
     const top = scroller.getBoundingClientRect().top;
     const bottom = top + scroller.clientHeight;
     let lo = 0;
@@ -111,18 +104,26 @@ const SCROLL_AND_TIME = `((first, last, step) => {
       if (rows[mid].getBoundingClientRect().bottom <= top) lo = mid + 1;
       else hi = mid;
     }
+    const seen = { empty: false, last: false };
     for (let k = lo; k < rows.length; k++) {
-      const r = rows[k].getBoundingClientRect();
+      const row = rows[k];
+      const r = row.getBoundingClientRect();
       if (r.top >= bottom) break;
-      if (r.height > 0 && !hasText(rows[k]) && !rows[k].querySelector('img, canvas')) return true;
+      if (r.height > 0 && !hasText(row) && !row.querySelector('img, canvas')) seen.empty = true;
+      const card = seen.last ? null : row.querySelector(last);
+      if (card) {
+        const c = card.getBoundingClientRect();
+        seen.last = c.bottom > top && c.top < bottom;
+      }
     }
-    return false;
+    return seen;
   }
   function tick(now) {
     frames.push(now - prev);
     prev = now;
-    if (emptyRowOnScreen()) window.__benchEmpty += 1;
-    if (visible() || now - started > 180000) {
+    const seen = lookAtScreen();
+    if (seen.empty) window.__benchEmpty += 1;
+    if (seen.last || now - started > 180000) {
       window.__benchDone = true;
       return;
     }
@@ -159,6 +160,10 @@ function stats(frames: number[], empty: number): FrameStats {
 }
 
 async function scrollAndTime(page: Page, first: string, last: string): Promise<FrameStats> {
+  // The first wait sets up Playwright's own script in the page, which at this slow-down takes
+  // a frame of 60 ms or more; it is done here, before the frames are timed.
+  await page.waitForFunction(() => true);
+  await page.waitForTimeout(500);
   await page.evaluate(
     `${SCROLL_AND_TIME}(${JSON.stringify(first)}, ${JSON.stringify(last)}, ${STEP})`,
   );
