@@ -147,4 +147,48 @@ describe('WindowedList on the web', () => {
     nextFrame();
     expect(screen.getByText('фото row 3')).toBeTruthy();
   });
+
+  it('keeps its rows, drawn or not, across groups when more rows are added at the end', () => {
+    const many = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+    const drawn: string[] = [];
+    const list = (data: string[]) => (
+      <WindowedList
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={drawItem}
+        initialNumToRender={3}
+        rowHeightGuess={120}
+        maxToRenderPerBatch={1}
+        windowSize={5}
+        testID="list"
+      />
+    );
+    const keyOf = (s: string) => s;
+    const drawItem = ({ item }: { item: string }) => {
+      drawn.push(item);
+      return <Text>{item}</Text>;
+    };
+    const { rerender } = render(list(many(25)), {
+      createNodeMock: (el) => ({ props: el.props }),
+    });
+    const observer = observers[0];
+    expect(observer.watched).toHaveLength(22);
+    // rows 12 and 21 lie in the second and third groups of rows
+    act(() =>
+      observer.callback([
+        { target: observer.watched[9], isIntersecting: true, boundingClientRect: { height: 0 } },
+        { target: observer.watched[18], isIntersecting: true, boundingClientRect: { height: 0 } },
+      ]),
+    );
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    expect(screen.getByText('row 12')).toBeTruthy();
+    expect(screen.getByText('row 21')).toBeTruthy();
+    drawn.length = 0;
+    rerender(list(many(40)));
+    expect(drawn).toEqual([]);
+    expect(screen.getByText('row 12')).toBeTruthy();
+    expect(screen.getByText('row 21')).toBeTruthy();
+    expect(observer.watched).toHaveLength(37);
+    expect(boxHeights()).toHaveLength(35);
+  });
 });

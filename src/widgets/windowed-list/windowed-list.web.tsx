@@ -53,22 +53,71 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     >
       <RowsContext.Provider value={rows}>
         {props.ListHeaderComponent}
-        {data.map((item, index) => {
-          const Row = index < initialNumToRender ? FirstRow : WindowedRow;
-          return (
-            <Row
-              key={keyExtractor(item, index)}
-              item={item}
-              index={index}
-              renderItem={draw}
-              heightGuess={rowHeightGuess}
-            />
-          );
-        })}
+        {groupsOf(data).map((items, g) => (
+          <RowGroup
+            key={g}
+            items={items}
+            start={g * GROUP_SIZE}
+            firstCount={initialNumToRender}
+            keyExtractor={keyExtractor as RowGroupProps['keyExtractor']}
+            renderItem={draw}
+            heightGuess={rowHeightGuess}
+          />
+        ))}
       </RowsContext.Provider>
     </ScrollView>
   );
 }
+
+/**
+ * The rows sit in groups of this many. When one row draws again, React checks every row and
+ * group beside it on its way down, each against all the page's contexts above it: twenty groups
+ * of ten cost it far less than two hundred rows side by side.
+ */
+const GROUP_SIZE = 10;
+
+function groupsOf<T>(data: readonly T[]): (readonly T[])[] {
+  const groups: T[][] = [];
+  for (let at = 0; at < data.length; at += GROUP_SIZE) groups.push(data.slice(at, at + GROUP_SIZE));
+  return groups;
+}
+
+interface RowGroupProps {
+  items: readonly unknown[];
+  /** the index of the group's first row */
+  start: number;
+  /** rows before this index are first rows */
+  firstCount: number;
+  keyExtractor(item: unknown, index: number): string;
+  renderItem: RowProps['renderItem'];
+  heightGuess: number;
+}
+
+const sameGroup = (a: RowGroupProps, b: RowGroupProps) =>
+  a.start === b.start &&
+  a.firstCount === b.firstCount &&
+  a.keyExtractor === b.keyExtractor &&
+  a.renderItem === b.renderItem &&
+  a.heightGuess === b.heightGuess &&
+  a.items.length === b.items.length &&
+  a.items.every((item, i) => item === b.items[i]);
+
+const RowGroup = memo(function RowGroup(props: RowGroupProps) {
+  const { items, start, firstCount, keyExtractor, renderItem, heightGuess } = props;
+  return items.map((item, i) => {
+    const index = start + i;
+    const Row = index < firstCount ? FirstRow : WindowedRow;
+    return (
+      <Row
+        key={keyExtractor(item, index)}
+        item={item}
+        index={index}
+        renderItem={renderItem}
+        heightGuess={heightGuess}
+      />
+    );
+  });
+}, sameGroup);
 
 /** A row draws again only when its item, its place or the list's drawing changes. */
 interface RowProps {
