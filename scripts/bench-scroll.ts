@@ -282,7 +282,8 @@ async function main(): Promise<void> {
     const feed: FrameStats[] = [];
     const search: FrameStats[] = [];
     const line = (name: string, x: FrameStats) =>
-      `${name} p95 ${x.p95.toFixed(0)} ms, ${x.over50} over 50 ms, ${x.empty} with an empty row`;
+      `${name} p95 ${x.p95.toFixed(0)} ms, ${x.over50} over 50 ms, ${x.over100} over 100 ms, ` +
+      `longest ${x.max.toFixed(0)} ms, ${x.empty} with an empty row`;
     for (let round = 0; round < opts.rounds; round++) {
       const parts: string[] = [];
       if (opts.only !== 'search') {
