@@ -1,0 +1,18 @@
+// "Fresh when shown": a page that loads on opening asks again each time it is shown (opened
+// again, or its tab chosen again), drawing what the cache holds meanwhile. Family options spread
+// `freshWhenShown`; the page's hook calls `useFreshWhenShown` with the query it renders.
+import { useShownAgain } from '@/router/use-shown-again';
+
+/** Query options of a page that loads on opening: a new mount asks again. */
+export const freshWhenShown = { refetchOnMount: 'always' } as const;
+
+interface Refetchable {
+  refetch: () => Promise<unknown>;
+}
+
+/** Asks again when the page is shown again without being mounted anew (a return, a tab). */
+export function useFreshWhenShown(...queries: readonly Refetchable[]): void {
+  useShownAgain(() => {
+    for (const q of queries) void q.refetch();
+  });
+}

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { makeRig, type Rig } from '@/state/test-fakes';
+import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
+import { renderWithProviders } from '@/test-utils';
+
+import { useUserMutation } from './user-mutation';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let calls: ReturnType<typeof deferred<string>>[] = [];
+const seen: string[] = [];
+
+function Sender({ id = 1 }: { id?: number }) {
+  const send = useUserMutation<string, number, string>({
+    name: 'send',
+    mutationFn: () => {
+      const d = deferred<string>();
+      calls.push(d);
+      return d.promise;
+    },
+    onMutate: (v) => {
+      seen.push(`optimistic ${v}`);
+      return `ctx ${v}`;
+    },
+    onSuccess: (data, _v, ctx) => void seen.push(`done ${data} ${ctx}`),
+    onError: (_e, _v, ctx) => void seen.push(`rollback ${ctx}`),
+  });
+  return (
+    <Pressable
+      onPress={() =>
+        send.run(id, { onError: () => seen.push('snack'), onSuccess: () => seen.push('shown') })
+      }
+    >
+      <Text>{send.isPending ? 'идёт' : 'готово'}</Text>
+    </Pressable>
+  );
+}
+
+async function signedIn(): Promise<Rig> {
+  const rig = makeRig({ [ROLE_KEY]: 'client' }, { [TOKEN_KEY]: 'tok-a' });
+  await rig.state.init();
+  return rig;
+}
+
+beforeEach(() => {
+  calls = [];
+  seen.length = 0;
+});
+
+describe('a change of the user data', () => {
+  it('sends one request for a double tap and reads its pending state', async () => {
+    const rig = await signedIn();
+    renderWithProviders(<Sender />, { appState: rig.state });
+    fireEvent.press(screen.getByText('готово'));
+    fireEvent.press(screen.getByText('идёт'));
+    fireEvent.press(screen.getByText('идёт'));
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].resolve('ok'));
+    expect(seen).toEqual(['optimistic 1', 'done ok ctx 1', 'shown']);
+    expect(screen.getByText('готово')).toBeTruthy();
+    fireEvent.press(screen.getByText('готово'));
+    await act(async () => undefined);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('rolls back on a failure and tells the screen', async () => {
+    const rig = await signedIn();
+    renderWithProviders(<Sender />, { appState: rig.state });
+    fireEvent.press(screen.getByText('готово'));
+    await act(async () => undefined);
+    await act(async () => calls[0].reject(new Error('нет')));
+    expect(seen).toEqual(['optimistic 1', 'rollback ctx 1', 'snack']);
+  });
+
+  it('touches nothing once another user signed in', async () => {
+    const rig = await signedIn();
+    renderWithProviders(<Sender />, { appState: rig.state });
+    fireEvent.press(screen.getByText('готово'));
+    await act(async () => undefined);
+    await act(() => rig.state.telegramLogin('tok-b'));
+    await act(async () => calls[0].reject(new Error('нет')));
+    expect(seen).toEqual(['optimistic 1']);
+  });
+
+  it('tells a screen that has gone nothing', async () => {
+    const rig = await signedIn();
+    const view = renderWithProviders(<Sender />, { appState: rig.state });
+    fireEvent.press(screen.getByText('готово'));
+    await act(async () => undefined);
+    view.unmount();
+    await act(async () => calls[0].resolve('ok'));
+    expect(seen).toEqual(['optimistic 1', 'done ok ctx 1']);
+  });
+});
