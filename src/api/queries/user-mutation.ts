@@ -7,7 +7,7 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { ApiClient } from '@/api/client';
 import type { AppState } from '@/state/app-state';
@@ -81,7 +81,9 @@ export function useUserMutation<TData, TVars = void, TContext = undefined>(
   const appState = useAppState();
   const client = useQueryClient();
   const latest = useRef(options);
-  latest.current = options;
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
   const running = useRef(new Set<unknown>());
   const mutationKey = useMemo(() => [USER_MUTATION, options.name], [options.name]);
 
