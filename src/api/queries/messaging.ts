@@ -1,8 +1,10 @@
 // The signed-in user's conversations and notifications.
 import { useQuery } from '@tanstack/react-query';
 
+import type { Conversation } from '@/api/models';
 import { useAppState } from '@/state/use-app-state';
 
+import { useUserMutation } from './user-mutation';
 import { userKey, useUserScope } from './user-scope';
 
 export const conversationsKey = (scope: number) => userKey(scope, 'conversations');
@@ -27,5 +29,19 @@ export function useNotifications() {
     queryKey: notificationsKey(scope),
     queryFn: () => api.notifications(),
     gcTime: 0,
+  });
+}
+
+/**
+ * Opens (or finds) the conversation with a user; the caller pushes the chat on success. One per
+ * peer at a time: a second tap while it runs is dropped. Marks the conversation list stale.
+ */
+export function useStartChat() {
+  return useUserMutation<Conversation, number>({
+    name: 'start-chat',
+    mutationFn: (peerId, api) => api.startConversation(peerId),
+    guardKey: (peerId) => peerId,
+    onSuccess: (_c, _peer, _ctx, s) =>
+      void s.client.invalidateQueries({ queryKey: conversationsKey(s.scope) }),
   });
 }
