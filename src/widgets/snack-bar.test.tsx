@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils';
 
+import { showDialog } from './dialog/dialog-host';
 import { useSnackBar, type SnackBarApi } from './snack-bar';
 import { snackBarQueue, type SnackBarItem } from './snack-bar-queue';
 
@@ -90,5 +91,44 @@ describe('SnackBarProvider', () => {
     show('Добавлено');
     expect(screen.queryByText('Убрано из избранного')).toBeNull();
     expect(screen.getByText('Добавлено')).toBeTruthy();
+  });
+});
+
+describe('a snack bar over an open dialog', () => {
+  let api: SnackBarApi;
+  function Grab() {
+    api = useSnackBar();
+    return <Text>экран</Text>;
+  }
+
+  /** Where the snack's wrapper places it: from the top, or from the bottom. */
+  function placement(text: string): 'top' | 'bottom' {
+    let node = screen.getByText(text).parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) as
+        { top?: number; bottom?: number | string } | undefined;
+      if (style?.bottom === 'auto' && style.top !== undefined) return 'top';
+      if (style?.bottom !== undefined) return 'bottom';
+      node = node.parent;
+    }
+    throw new Error('no placed wrapper');
+  }
+
+  it('stands at the top while the dialog is open and at the bottom otherwise', async () => {
+    renderWithProviders(<Grab />);
+    act(() => api.show('Без диалога'));
+    expect(placement('Без диалога')).toBe('bottom');
+    let close!: (v: null) => void;
+    act(() => {
+      void showDialog<null>((c) => {
+        close = c.close;
+        return <Text>Диалог</Text>;
+      });
+    });
+    act(() => api.show('Карта отклонена'));
+    expect(screen.getByText('Диалог')).toBeTruthy();
+    expect(placement('Карта отклонена')).toBe('top');
+    act(() => close(null));
+    expect(placement('Карта отклонена')).toBe('bottom');
   });
 });

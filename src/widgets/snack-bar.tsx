@@ -10,9 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme';
+import { useOverlayOpen } from '@/widgets/overlay-presence';
 
 import {
   SNACK_BAR_DURATION,
@@ -126,29 +128,35 @@ function SnackBarView({ item, visible, onDismiss }: ViewProps) {
     });
   });
 
+  // Over an open sheet or dialog it stands at the top, above the overlay and clear of its actions.
+  const raised = useOverlayOpen();
+  const top = useSafeAreaInsets().top;
   return (
-    <View pointerEvents="box-none" style={styles.host}>
-      <Snackbar
-        visible={visible}
-        onDismiss={onDismiss}
-        duration={Number.POSITIVE_INFINITY}
-        action={
-          item.action ? { label: item.action.label, onPress: item.action.onPress } : undefined
-        }
-        style={[
-          {
-            backgroundColor: settings.backgroundColor,
-            borderRadius: settings.radius,
-            transform: drag.getTranslateTransform(),
-          },
-        ]}
-        {...pan.panHandlers}
-      >
-        <Text style={[settings.textStyle, { fontFamily: theme.fonts.default.fontFamily }]}>
-          {item.text}
-        </Text>
-      </Snackbar>
-    </View>
+    <Portal>
+      <View pointerEvents="box-none" style={styles.host} testID="snack-bar-host">
+        <Snackbar
+          visible={visible}
+          wrapperStyle={raised ? { top, bottom: 'auto' } : undefined}
+          onDismiss={onDismiss}
+          duration={Number.POSITIVE_INFINITY}
+          action={
+            item.action ? { label: item.action.label, onPress: item.action.onPress } : undefined
+          }
+          style={[
+            {
+              backgroundColor: settings.backgroundColor,
+              borderRadius: settings.radius,
+              transform: drag.getTranslateTransform(),
+            },
+          ]}
+          {...pan.panHandlers}
+        >
+          <Text style={[settings.textStyle, { fontFamily: theme.fonts.default.fontFamily }]}>
+            {item.text}
+          </Text>
+        </Snackbar>
+      </View>
+    </Portal>
   );
 }
 

@@ -7,6 +7,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
 import { hostRegistry } from '@/widgets/host-registry';
+import { useOverlayPresence } from '@/widgets/overlay-presence';
 import { useCloseKeys } from '@/widgets/sheet/use-close-keys';
 
 export interface DialogControls<T> {
@@ -65,6 +66,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
     if (dismissible) finish(null);
   }, [dismissible, finish]);
   useCloseKeys(request !== null, dismiss);
+  useOverlayPresence(request !== null);
 
   const controls = useMemo<DialogControls<unknown>>(
     () => ({ close: finish, setDismissible }),

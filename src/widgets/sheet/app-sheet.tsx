@@ -20,6 +20,8 @@ import { useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 
+import { useOverlayPresence } from '@/widgets/overlay-presence';
+
 import { useCloseKeys } from './use-close-keys';
 import { useSheetHistory } from './use-sheet-history';
 
@@ -116,6 +118,7 @@ export function AppSheet({
     return canClose.current;
   }, [close]);
   useCloseKeys(true, closeByKey);
+  useOverlayPresence(true);
   useSheetHistory(true, closeByKey);
   useImperativeHandle(ref, () => ({ close }), [close]);
 
