@@ -128,3 +128,25 @@ test('each tab keeps its own stack while another is shown', async () => {
     await title(page, 'Dovra').waitFor();
   });
 });
+
+test("the client's six tab labels are drawn whole on a 360 px screen", async () => {
+  await withApp(
+    (s) => ({ ...CLIENT_ROLE, [WEB_TOKEN_KEY]: tokenFor(s, 1) }),
+    async ({ page, origin }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await page.goto(origin + '/');
+      assert.equal((await tabLabels(page)).length, 6);
+      const cut = await page
+        .getByTestId('shell-tab-bar')
+        .getByTestId('shell-tab')
+        .evaluateAll((tabs) =>
+          tabs.flatMap((tab) =>
+            [...tab.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+              .filter((t) => t.textContent !== '' && t.scrollWidth > t.clientWidth)
+              .map((t) => t.textContent),
+          ),
+        );
+      assert.deepEqual(cut, []);
+    },
+  );
+});

@@ -54,9 +54,11 @@ function Bar({ tabs, selected, onSelect, testID = 'shell-tab-bar' }: BarProps) {
       renderLabel={({ route, focused }) => {
         const label = focused ? bar.label.selected : bar.label.unselected;
         return (
-          <Text numberOfLines={1} style={[styles.label, label]}>
-            {route.title}
-          </Text>
+          <View style={styles.labelRoom}>
+            <Text numberOfLines={1} style={[styles.label, label]}>
+              {route.title}
+            </Text>
+          </View>
         );
       }}
       shifting={false}
@@ -116,5 +118,7 @@ export function ShellTabBar({ tabs, selected, onSelect, barKey }: ShellTabBarPro
 const styles = StyleSheet.create({
   grow: { transformOrigin: 'top' },
   over: { position: 'absolute', left: 0, right: 0, top: 0 },
+  // Six labels share a narrow phone's width: a label may reach a little into its neighbours' room.
+  labelRoom: { marginHorizontal: -8 },
   label: { textAlign: 'center' },
 });
