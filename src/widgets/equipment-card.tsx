@@ -1,7 +1,14 @@
 // The listing card of one machine, in its full and compact layouts.
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { EqStatus, type EquipmentItem } from '@/api/models/equipment';
@@ -80,55 +87,78 @@ export function EquipmentCard(props: EquipmentCardProps) {
       ]}
     >
       <View style={styles.clip}>
-        <TouchableRipple
-          onPress={props.onTap}
-          rippleColor={withOpacity(colors.onSurface, 0.12)}
-          accessibilityRole="button"
-          accessibilityLabel={props.title}
-        >
-          {props.compact ? <Compact {...props} /> : <Full {...props} />}
-        </TouchableRipple>
+        {props.compact ? <Compact {...props} /> : <Full {...props} />}
       </View>
     </View>
   );
+}
+
+/**
+ * The card's own press surface. The card's buttons are drawn beside it, never inside it, so a
+ * tap on a button never opens the card and each is a control of its own for a screen reader.
+ */
+function CardSurface({ onTap, title, children, style }: CardSurfaceProps) {
+  const { colors } = useAppTheme();
+  return (
+    <TouchableRipple
+      onPress={onTap}
+      rippleColor={withOpacity(colors.onSurface, 0.12)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={style}
+    >
+      {children}
+    </TouchableRipple>
+  );
+}
+
+interface CardSurfaceProps {
+  onTap: () => void;
+  title: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
 }
 
 function Full(props: EquipmentCardProps) {
   const { textStyles, colors } = useAppTheme();
   return (
     <View>
-      <View>
-        <Photo url={props.photoUrl} height={172} icon={props.placeholderIcon} later />
-        {props.onFavorite ? (
-          <FavFloating isFavorite={!!props.isFavorite} onPress={props.onFavorite} />
-        ) : null}
-      </View>
-      <View style={styles.fullText}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.titleLarge}>
-          {props.title}
-        </Text>
-        <TagsRow category={props.category} status={props.status} style={styles.gap8} />
-        {notBlank(props.ownerName) ? <OwnerRow name={props.ownerName} style={styles.gap8} /> : null}
-        <RatingRow rating={props.rating} ordersCount={props.ordersCount} style={styles.gap12} />
-        <PriceText
-          price={props.pricePerHour}
-          style={[textStyles.titleMedium, { color: colors.primary, marginTop: 8 }]}
-        />
-        {filled(props.address) ? (
-          <View style={styles.gap8}>
-            <InfoRow icon="place_outlined" iconSize={15} text={props.address} />
+      <CardSurface onTap={props.onTap} title={props.title}>
+        <View>
+          <Photo url={props.photoUrl} height={172} icon={props.placeholderIcon} later />
+          <View style={styles.fullText}>
+            <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.titleLarge}>
+              {props.title}
+            </Text>
+            <TagsRow category={props.category} status={props.status} style={styles.gap8} />
+            {notBlank(props.ownerName) ? (
+              <OwnerRow name={props.ownerName} style={styles.gap8} />
+            ) : null}
+            <RatingRow rating={props.rating} ordersCount={props.ordersCount} style={styles.gap12} />
+            <PriceText
+              price={props.pricePerHour}
+              style={[textStyles.titleMedium, { color: colors.primary, marginTop: 8 }]}
+            />
+            {filled(props.address) ? (
+              <View style={styles.gap8}>
+                <InfoRow icon="place_outlined" iconSize={15} text={props.address} />
+              </View>
+            ) : null}
+            {notBlank(props.description) ? (
+              <Text
+                numberOfLines={3}
+                ellipsizeMode="tail"
+                style={[textStyles.bodySmall, styles.description]}
+              >
+                {props.description.trim()}
+              </Text>
+            ) : null}
           </View>
-        ) : null}
-        {notBlank(props.description) ? (
-          <Text
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            style={[textStyles.bodySmall, styles.description]}
-          >
-            {props.description.trim()}
-          </Text>
-        ) : null}
-      </View>
+        </View>
+      </CardSurface>
+      {props.onFavorite ? (
+        <FavFloating isFavorite={!!props.isFavorite} onPress={props.onFavorite} />
+      ) : null}
       <Actions {...props} withFavorite={false} later />
     </View>
   );
@@ -137,32 +167,36 @@ function Full(props: EquipmentCardProps) {
 function Compact(props: EquipmentCardProps) {
   const { textStyles, colors } = useAppTheme();
   return (
-    <View style={styles.compact}>
-      <View style={styles.compactRow}>
-        <View style={styles.compactPhoto}>
-          <Photo url={props.photoUrl} height={96} width={96} icon={props.placeholderIcon} />
+    <View>
+      <CardSurface onTap={props.onTap} title={props.title} style={styles.compactSurface}>
+        <View style={styles.compactRow}>
+          <View style={styles.compactPhoto}>
+            <Photo url={props.photoUrl} height={96} width={96} icon={props.placeholderIcon} />
+          </View>
+          <View style={styles.compactText}>
+            <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.titleMedium}>
+              {props.title}
+            </Text>
+            <TagsRow category={props.category} status={props.status} style={styles.gap6} />
+            {notBlank(props.ownerName) ? (
+              <OwnerRow name={props.ownerName} style={styles.gap6} />
+            ) : null}
+            <RatingRow rating={props.rating} ordersCount={props.ordersCount} style={styles.gap6} />
+            <PriceText
+              price={props.pricePerHour}
+              style={[textStyles.titleSmall, { fontSize: 15, color: colors.primary, marginTop: 4 }]}
+            />
+            {filled(props.address) ? (
+              <View style={styles.gap4}>
+                <InfoRow icon="place_outlined" iconSize={15} text={props.address} />
+              </View>
+            ) : null}
+          </View>
         </View>
-        <View style={styles.compactText}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.titleMedium}>
-            {props.title}
-          </Text>
-          <TagsRow category={props.category} status={props.status} style={styles.gap6} />
-          {notBlank(props.ownerName) ? (
-            <OwnerRow name={props.ownerName} style={styles.gap6} />
-          ) : null}
-          <RatingRow rating={props.rating} ordersCount={props.ordersCount} style={styles.gap6} />
-          <PriceText
-            price={props.pricePerHour}
-            style={[textStyles.titleSmall, { fontSize: 15, color: colors.primary, marginTop: 4 }]}
-          />
-          {filled(props.address) ? (
-            <View style={styles.gap4}>
-              <InfoRow icon="place_outlined" iconSize={15} text={props.address} />
-            </View>
-          ) : null}
-        </View>
+      </CardSurface>
+      <View style={styles.compactActions}>
+        <Actions {...props} withFavorite top={8} />
       </View>
-      <Actions {...props} withFavorite top={8} />
     </View>
   );
 }
@@ -376,7 +410,8 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 16, borderWidth: 1 },
   clip: { borderRadius: 15, overflow: 'hidden' },
   fullText: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, alignItems: 'stretch' },
-  compact: { padding: 12 },
+  compactSurface: { paddingTop: 12, paddingHorizontal: 12, paddingBottom: 12 },
+  compactActions: { paddingHorizontal: 12, marginTop: -12, paddingBottom: 12 },
   compactRow: { flexDirection: 'row', alignItems: 'flex-start' },
   compactPhoto: { width: 96, height: 96, borderRadius: 12, overflow: 'hidden' },
   compactText: { flex: 1, marginLeft: 12 },

@@ -43,6 +43,8 @@ export interface PressableProps {
   onHoverOut?: () => void;
   onPressOut?: () => void;
   delayLongPress?: number;
+  /** A finger went down (true) or up (false): for a frame that gives the feedback itself. */
+  onPressedChange?: (down: boolean) => void;
 }
 
 export const PRESS_DURATION = 160;
@@ -57,6 +59,21 @@ export function radiusStyle(r: BorderRadii | null | undefined): ViewStyle | unde
     borderBottomRightRadius: r.bottomRight ?? 0,
     overflow: 'hidden',
   };
+}
+
+/** The press feedback's style: a little smaller and fainter while `pressed` (160 ms, ease-out). */
+export function usePressedStyle(pressed: boolean, scale: number, opacity: number) {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withTiming(pressed ? 1 : 0, {
+      duration: PRESS_DURATION,
+      easing: Curves.easeOut,
+    });
+  }, [pressed, progress]);
+  return useAnimatedStyle(() => ({
+    opacity: 1 + (opacity - 1) * progress.value,
+    transform: [{ scale: 1 + (scale - 1) * progress.value }],
+  }));
 }
 
 function tick(): void {
@@ -88,26 +105,19 @@ export function Pressable({
   onHoverOut,
   onPressOut,
   delayLongPress,
+  onPressedChange,
 }: PressableProps) {
   const enabled = onTap != null || onLongPress != null;
   const [down, setDownState] = useState(false);
-  const setDown = useCallback((value: boolean) => {
-    setDownState((prev) => (prev === value ? prev : value));
-  }, []);
+  const setDown = useCallback(
+    (value: boolean) => {
+      setDownState((prev) => (prev === value ? prev : value));
+      onPressedChange?.(value);
+    },
+    [onPressedChange],
+  );
   const pressed = down && enabled;
-
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withTiming(pressed ? 1 : 0, {
-      duration: PRESS_DURATION,
-      easing: Curves.easeOut,
-    });
-  }, [pressed, progress]);
-
-  const animated = useAnimatedStyle(() => ({
-    opacity: 1 + (pressedOpacity - 1) * progress.value,
-    transform: [{ scale: 1 + (pressedScale - 1) * progress.value }],
-  }));
+  const animated = usePressedStyle(pressed, pressedScale, pressedOpacity);
 
   const clip = radiusStyle(borderRadius);
   const role = accessibilityRole ?? (enabled ? 'button' : undefined);

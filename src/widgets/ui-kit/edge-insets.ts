@@ -14,6 +14,18 @@ export type EdgeInsets =
 
 export function paddingStyle(insets: EdgeInsets): ViewStyle {
   if (typeof insets === 'number') return { padding: insets };
+  return paddingSides(insets);
+}
+
+/** The padding of each side, spelled out. */
+export function paddingSides(insets: EdgeInsets): {
+  paddingTop: number;
+  paddingBottom: number;
+  paddingLeft: number;
+  paddingRight: number;
+} {
+  if (typeof insets === 'number')
+    return { paddingTop: insets, paddingBottom: insets, paddingLeft: insets, paddingRight: insets };
   return {
     paddingTop: insets.top ?? insets.vertical ?? 0,
     paddingBottom: insets.bottom ?? insets.vertical ?? 0,
