@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { ariaState } from '@/widgets/aria-state';
+
 import { Curves } from './curves';
 
 const AnimatedPressable = Animated.createAnimatedComponent(RNPressable);
@@ -133,6 +135,7 @@ export function Pressable({
         accessibilityHint={accessibilityHint}
         accessibilityRole={role}
         accessibilityState={a11yState}
+        {...ariaState(a11yState)}
       >
         {children}
       </View>
@@ -149,6 +152,7 @@ export function Pressable({
       accessibilityHint={accessibilityHint}
       accessibilityRole={role}
       accessibilityState={a11yState}
+      {...ariaState(a11yState)}
       onPressIn={() => {
         setDown(true);
         if (haptics) tick();

@@ -1,0 +1,22 @@
+// The web build reads a control's state from aria-* props only (it ignores `accessibilityState`);
+// the phone reads both. Controls pass their state through this.
+import type { AccessibilityState } from 'react-native';
+
+export interface AriaStateProps {
+  'aria-checked'?: boolean | 'mixed';
+  'aria-selected'?: boolean;
+  'aria-disabled'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-expanded'?: boolean;
+}
+
+export function ariaState(state: AccessibilityState | undefined): AriaStateProps {
+  if (!state) return {};
+  const props: AriaStateProps = {};
+  if (state.checked !== undefined) props['aria-checked'] = state.checked;
+  if (state.selected !== undefined) props['aria-selected'] = state.selected;
+  if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
+  if (state.busy !== undefined) props['aria-busy'] = state.busy;
+  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  return props;
+}
