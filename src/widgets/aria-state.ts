@@ -1,6 +1,6 @@
 // The web build reads a control's state from aria-* props only (it ignores `accessibilityState`);
 // the phone reads both. Controls pass their state through this.
-import type { AccessibilityState } from 'react-native';
+import type { AccessibilityRole, AccessibilityState } from 'react-native';
 
 export interface AriaStateProps {
   'aria-checked'?: boolean | 'mixed';
@@ -10,11 +10,18 @@ export interface AriaStateProps {
   'aria-expanded'?: boolean;
 }
 
-export function ariaState(state: AccessibilityState | undefined): AriaStateProps {
+/** Roles whose state is "checked": "selected" is not theirs to say. */
+const CHECKED_ROLES: readonly AccessibilityRole[] = ['radio', 'switch', 'checkbox', 'button'];
+
+export function ariaState(
+  state: AccessibilityState | undefined,
+  role?: AccessibilityRole,
+): AriaStateProps {
   if (!state) return {};
   const props: AriaStateProps = {};
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
-  if (state.selected !== undefined) props['aria-selected'] = state.selected;
+  const selectable = role === undefined || !CHECKED_ROLES.includes(role);
+  if (state.selected !== undefined && selectable) props['aria-selected'] = state.selected;
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
   if (state.busy !== undefined) props['aria-busy'] = state.busy;
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;

@@ -135,7 +135,7 @@ export function Pressable({
         accessibilityHint={accessibilityHint}
         accessibilityRole={role}
         accessibilityState={a11yState}
-        {...ariaState(a11yState)}
+        {...ariaState(a11yState, role)}
       >
         {children}
       </View>
@@ -152,7 +152,7 @@ export function Pressable({
       accessibilityHint={accessibilityHint}
       accessibilityRole={role}
       accessibilityState={a11yState}
-      {...ariaState(a11yState)}
+      {...ariaState(a11yState, role)}
       onPressIn={() => {
         setDown(true);
         if (haptics) tick();
