@@ -7,7 +7,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, tokenFor, WEB_TOKEN_KEY, type AppSession } from './harness';
-import { byTestId, shown } from './steps';
 
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
