@@ -90,7 +90,7 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
             isOwner={isOwner}
             toggling={admin.toggling}
             uploading={admin.uploading}
-            onToggle={() => void admin.toggleAvailability()}
+            onToggle={admin.toggleAvailability}
             onAddPhoto={() => void admin.addEquipmentPhoto()}
             onEdit={admin.editDetails}
             onOpenReviews={() => setTab(3)}
