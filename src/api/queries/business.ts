@@ -94,11 +94,12 @@ export function usePlans() {
   });
 }
 
-/** The owner's fleet in the server's order, asked as the business account. */
-export function myFleetQuery(appState: AppState, scope: number) {
+/** The owner's fleet in the server's order; the owner's own pages ask it as the business account. */
+export function myFleetQuery(appState: AppState, scope: number, options: { asBusiness: boolean }) {
+  const load = () => appState.api.myEquipment();
   return queryOptions<EquipmentItem[]>({
     queryKey: businessKeys.myEquipment(scope),
-    queryFn: () => asBusiness(appState, () => appState.api.myEquipment()),
+    queryFn: options.asBusiness ? () => asBusiness(appState, load) : load,
   });
 }
 
@@ -106,5 +107,5 @@ export function myFleetQuery(appState: AppState, scope: number) {
 export function useMyEquipment() {
   const appState = useAppState();
   const scope = useUserScope();
-  return useQuery(myFleetQuery(appState, scope));
+  return useQuery(myFleetQuery(appState, scope, { asBusiness: false }));
 }

@@ -25,11 +25,17 @@ export function invalidateListings(client: QueryClient, scope: number): Promise<
   ]).then(() => undefined);
 }
 
-/** The owner's fleet on the owner's pages: asked on every opening and every return. */
+/**
+ * The owner's fleet on the owner's pages: asked on every opening and every return, a client
+ * account switched to business first.
+ */
 export function useMyFleet() {
   const appState = useAppState();
   const scope = useUserScope();
-  const query = useQuery({ ...myFleetQuery(appState, scope), ...freshWhenShown });
+  const query = useQuery({
+    ...myFleetQuery(appState, scope, { asBusiness: true }),
+    ...freshWhenShown,
+  });
   useFreshWhenShown(query);
   return query;
 }

@@ -1,5 +1,4 @@
 // What the owner does on the page: availability, photos, the edit sheet, services, news, portfolio.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { JsonObject } from '@/api/json';
@@ -10,9 +9,7 @@ import type {
   PortfolioItem,
 } from '@/api/models/equipment';
 import { rowKey, useEquipmentWrites, useOwnerPageWrites } from '@/api/queries/business-equipment';
-import { equipmentKeys } from '@/api/queries/equipment';
 import type { RunCallbacks, UserMutation } from '@/api/queries/user-mutation';
-import { reviewsKey } from '@/api/queries/reviews';
 import { copyText } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { externalLink } from '@/lib/external-link';
@@ -75,7 +72,6 @@ export function useEquipmentAdmin(
   ownerId: number | undefined,
 ) {
   const appState = useAppState();
-  const qc = useQueryClient();
   const snackBar = useSnackBar();
   // Only for the sheets and dialogs that open one after another.
   const mounted = useMounted();
@@ -85,12 +81,6 @@ export function useEquipmentAdmin(
 
   const snack = (text: string) => snackBar.show(text);
   const failed = (fallback: string) => (e: unknown) => snack(errorText(e, fallback));
-  const reload = (key: readonly unknown[]) =>
-    void qc.refetchQueries({ queryKey: key, exact: true });
-  const reloadServices = () =>
-    ownerId !== undefined && reload(equipmentKeys.ownerServices(ownerId));
-  const reloadPosts = () => ownerId !== undefined && reload(equipmentKeys.ownerPosts(ownerId));
-  const reloadReviews = () => reload(reviewsKey(id));
 
   function toggleAvailability(): void {
     if (!item) return;
@@ -287,9 +277,6 @@ export function useEquipmentAdmin(
     openPortfolio,
     portfolioActions,
     addPortfolio,
-    reloadServices,
-    reloadPosts,
-    reloadReviews,
   };
 }
 
