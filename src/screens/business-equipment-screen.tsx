@@ -90,7 +90,7 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
             isOwner={isOwner}
             toggling={admin.toggling}
             uploading={admin.uploading}
-            onToggle={() => void admin.toggleAvailability()}
+            onToggle={admin.toggleAvailability}
             onAddPhoto={() => void admin.addEquipmentPhoto()}
             onEdit={admin.editDetails}
             onOpenReviews={() => setTab(3)}
@@ -113,7 +113,7 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
             deleting={admin.deleting}
             onAdd={admin.addService}
             onDelete={(s) => void admin.deleteService(s)}
-            onReload={admin.reloadServices}
+            onReload={() => void services.refetch()}
           />
         </Page>
         <Page shown={tab === 2}>
@@ -123,13 +123,13 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
             deleting={admin.deleting}
             onAdd={admin.addPost}
             onDelete={(p) => void admin.deletePost(p)}
-            onReload={admin.reloadPosts}
+            onReload={() => void posts.refetch()}
           />
         </Page>
         <Page shown={tab === 3}>
           <ReviewsTab
             state={listState(reviews, true)}
-            onReload={admin.reloadReviews}
+            onReload={() => void reviews.refetch()}
             onAll={openReviews}
           />
         </Page>

@@ -19,6 +19,10 @@ import {
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
+let mockShownAgain: () => void = () => undefined;
+jest.mock('@/router/use-shown-again', () => ({
+  useShownAgain: (f: () => void) => (mockShownAgain = f),
+}));
 
 const item = (json: Record<string, unknown>) => EquipmentItem.fromJson({ title: 'Каток', ...json });
 
@@ -224,6 +228,20 @@ describe('the availability pill', () => {
     expect(fleet(1).getByText('В сети')).toBeTruthy();
   });
 
+  it('a reload asked before a tap does not write the old status over it', async () => {
+    const api = server([{ id: 1, status: 'available' }]);
+    await open(api);
+    const stale = deferred<EquipmentItem[]>();
+    api.myEquipment.mockImplementationOnce(() => stale.promise);
+    await act(async () => {
+      void screen.getByTestId('business-home-list').props.refreshControl.props.onRefresh();
+    });
+    await tap(pill(1));
+    await act(async () => stale.resolve([item({ id: 1, status: 'available' })]));
+    await flush();
+    expect(fleet(1).getByText('START')).toBeTruthy();
+  });
+
   it('a failed reload keeps the statuses set here', async () => {
     const api = server([{ id: 1, status: 'available' }]);
     await open(api);
@@ -248,13 +266,16 @@ describe('routes and teasers', () => {
     expect(mockNav.push).toHaveBeenCalledWith(path);
   });
 
-  it('a card opens the item; the add form reloads the fleet when it closes', async () => {
+  it('a card opens the item; the fleet is asked again on return from the add form', async () => {
     const api = server([{ id: 7 }]);
     await open(api);
     await tap(screen.getByTestId('fleet-7-open'));
     expect(mockNav.push).toHaveBeenCalledWith('/equipment/7');
     await tap(screen.getByTestId('fleet-add'));
     expect(mockNav.push).toHaveBeenCalledWith('/business/add');
+    expect(api.myEquipment).toHaveBeenCalledTimes(1);
+    await act(async () => mockShownAgain());
+    await flush();
     expect(api.myEquipment).toHaveBeenCalledTimes(2);
   });
 

@@ -1,21 +1,17 @@
 // The owner's home: the greeting, the fleet with its one-tap availability pills, and the sections.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { EquipmentItem } from '@/api/models/equipment';
-import { businessKeys, useMyEquipment } from '@/api/queries/business';
-import { currentUserScope, useUserScope } from '@/api/queries/user-scope';
+import { useMyFleet, useSetAvailability } from '@/api/queries/owner-fleet';
+import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
-import { useAvailabilitySwitch } from '@/state/use-availability-switch';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
-import { useAfterFirstFrame } from '@/state/use-after-first-frame';
-import { useMounted } from '@/state/use-mounted';
 import { argb, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';
+import { LoadState } from '@/widgets/load-state';
 import { StaggeredColumn } from '@/widgets/motion';
 import { NotificationBell } from '@/widgets/notification-bell';
 import { useSnackBar } from '@/widgets/snack-bar';
@@ -32,6 +28,7 @@ import {
 } from '@/widgets/ui-kit';
 
 import { CabinetErrorCard } from './business/error-card';
+import { listView } from './business/list-view';
 import { displayName, fleetState, toggledStatus } from './business-home/business-home-rules';
 import { FleetCard } from './business-home/fleet-card';
 
@@ -39,126 +36,91 @@ export function BusinessHomeScreen() {
   const { colors, components } = useAppTheme();
   const bar = components.appBar;
   const nav = useNavigation();
-  const appState = useAppState();
+  const api = useAppState().api;
   const user = useAppStateValue((s) => s.user);
   const name = displayName(user);
   const snack = useSnackBar();
-  const queryClient = useQueryClient();
-  const scope = useUserScope();
-  const key = useMemo(() => businessKeys.myEquipment(scope), [scope]);
-  // Loaded by `load` below (after the first frame and on every reload), not on mount by itself.
-  const items = useMyEquipment({ enabled: false }).data ?? [];
+  const query = useMyFleet();
+  const items = query.data ?? [];
+  // A failed reload shows the error card in place of the fleet.
+  const view = listView(query, items.length === 0, false);
+  const loading = view === 'loading';
+  const pull = usePullRefresh(query);
+  const availability = useSetAvailability();
 
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const shownRef = useMounted();
-
-  const availability = useAvailabilitySwitch({
-    // Switching on also publishes the item, so clients find it again.
-    send: (id, status) =>
-      appState.api.setEquipmentStatus(id, status, status === 'available' ? true : undefined),
-    onDone: (status) =>
-      snack.show(
-        status === 'available' ? 'Техника снова видна клиентам' : 'Техника скрыта из поиска',
-      ),
-    onFailed: () => snack.show('Не удалось изменить статус'),
-  });
-  const { clear: clearOverrides } = availability;
-
-  const load = useCallback(async () => {
-    if (!shownRef.current) return;
-    const started = currentUserScope(appState);
-    setLoading(true);
-    setError(null);
-    try {
-      await queryClient.fetchQuery({
-        queryKey: key,
-        queryFn: () => appState.api.myEquipment(),
-        staleTime: 0,
-      });
-      if (!shownRef.current || currentUserScope(appState) !== started) return;
-      clearOverrides();
-      setLoading(false);
-    } catch (e) {
-      if (!shownRef.current || currentUserScope(appState) !== started) return;
-      setLoading(false);
-      setError(cabinetErrorText(e));
-    }
-  }, [appState, clearOverrides, key, queryClient, shownRef]);
-
-  useAfterFirstFrame(load);
-
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (shownRef.current) setRefreshing(false);
-  };
-
-  const openAdd = async () => {
-    await nav.push('/business/add');
-    await load();
+  const toggle = (item: EquipmentItem) => {
+    const status = toggledStatus(item.status);
+    availability.run(
+      // Switching on also publishes the item, so clients find it again.
+      { id: item.id, status, published: status === 'available' ? true : undefined },
+      {
+        onSuccess: () =>
+          snack.show(
+            status === 'available' ? 'Техника снова видна клиентам' : 'Техника скрыта из поиска',
+          ),
+        onError: () => snack.show('Не удалось изменить статус'),
+      },
+    );
   };
 
   const addButton = (
     <PrimaryButton
       label="Добавить технику"
       icon="add"
-      onPressed={() => void openAdd()}
+      onPressed={() => void nav.push('/business/add')}
       style={styles.addButton}
       testID="fleet-add"
     />
   );
 
-  let section;
-  if (loading) section = <FleetSkeleton />;
-  else if (error !== null)
-    section = (
-      <View>
-        <CabinetErrorCard
-          title="Не удалось загрузить технику"
-          error={error}
-          onRetry={() => void load()}
-          testID="fleet-error"
-        />
-        {addButton}
-      </View>
-    );
-  else if (items.length === 0)
-    section = (
-      <View>
-        <AppCard shadow={false}>
-          <EmptyState
-            compact
-            icon="local_shipping_rounded"
-            title="Техники пока нет"
-            message="Добавьте объявление, чтобы получать заявки от клиентов рядом."
+  const section = (
+    <LoadState
+      view={view}
+      style={styles.section}
+      skeleton={<FleetSkeleton />}
+      errorPanel={
+        <View>
+          <CabinetErrorCard
+            title="Не удалось загрузить технику"
+            error={cabinetErrorText(query.error)}
+            onRetry={() => void query.refetch()}
+            testID="fleet-error"
           />
-        </AppCard>
-        {addButton}
-      </View>
-    );
-  else
-    section = (
+          {addButton}
+        </View>
+      }
+      emptyPanel={
+        <View>
+          <AppCard shadow={false}>
+            <EmptyState
+              compact
+              icon="local_shipping_rounded"
+              title="Техники пока нет"
+              message="Добавьте объявление, чтобы получать заявки от клиентов рядом."
+            />
+          </AppCard>
+          {addButton}
+        </View>
+      }
+    >
       <View>
         {items.map((item: EquipmentItem, index) => (
           <View key={item.id} style={index > 0 ? styles.cardGap : undefined}>
             <FleetCard
               item={item}
-              photoUrl={item.photos.length > 0 ? appState.api.media(item.photos[0]) : null}
-              status={availability.statusOf(item)}
-              busy={availability.isBusy(item.id)}
+              photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
+              status={item.status}
+              busy={availability.isRunning(item.id)}
               onOpen={() => void nav.push(`/equipment/${item.id}`)}
-              onToggle={() =>
-                void availability.toggle(item, toggledStatus(availability.statusOf(item)))
-              }
+              onToggle={() => toggle(item)}
               onCalendar={() => snack.show('Календарь занятости скоро')}
             />
           </View>
         ))}
         {addButton}
       </View>
-    );
+    </LoadState>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -178,14 +140,13 @@ export function BusinessHomeScreen() {
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={
+          <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
+        }
         testID="business-home-list"
       >
         <StaggeredColumn step={55} duration={260} maxSteps={12} crossAxisAlignment="stretch">
-          <GreetingCard
-            name={name}
-            state={fleetState(loading, error !== null, items, availability.statusOf)}
-          />
+          <GreetingCard name={name} state={fleetState(loading, view === 'error', items)} />
           <View style={styles.groupGap}>
             <SectionHeader
               title="Моя техника и услуги"
@@ -347,6 +308,7 @@ function FleetSkeleton() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  section: { flexGrow: 0 },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
   groupGap: { marginTop: 24 },
   cardGap: { marginTop: 12 },

@@ -18,6 +18,10 @@ import {
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
+let mockShownAgain: () => void = () => undefined;
+jest.mock('@/router/use-shown-again', () => ({
+  useShownAgain: (f: () => void) => (mockShownAgain = f),
+}));
 
 const eq = (o: object) => EquipmentItem.fromJson({ ...o } as never);
 const FLEET = [
@@ -126,11 +130,14 @@ describe('loading', () => {
     expect(screen.getByText('Кран 25 т')).toBeTruthy();
   });
 
-  it('the add form closing reloads the fleet', async () => {
+  it('the fleet is asked again on return from the add form', async () => {
     const client = api();
     await open(client);
     await tap(screen.getByText('Добавить'));
     expect(mockNav.push).toHaveBeenCalledWith('/business/add');
+    expect(client.myEquipment).toHaveBeenCalledTimes(1);
+    await act(async () => mockShownAgain());
+    await flush();
     expect(client.myEquipment).toHaveBeenCalledTimes(2);
   });
 

@@ -1,18 +1,14 @@
 // The owner's fleet with an availability switch per item, and the materials teaser.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { businessKeys, useMyEquipment } from '@/api/queries/business';
-import { invalidateListings } from '@/api/queries/owner-fleet';
-import { currentUserScope, useUserScope } from '@/api/queries/user-scope';
+import { useMyFleet, useSetAvailability } from '@/api/queries/owner-fleet';
+import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
-import { useAvailabilitySwitch } from '@/state/use-availability-switch';
-import { useMounted } from '@/state/use-mounted';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { LoadState } from '@/widgets/load-state';
 import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
@@ -28,6 +24,7 @@ import {
   TagTone,
 } from '@/widgets/ui-kit';
 
+import { listView } from './business/list-view';
 import { ResourceCard } from './resources/resource-card';
 import { fleetSubtitle } from './resources/resources-rules';
 
@@ -35,145 +32,25 @@ const RISE = { x: 0, y: 16 };
 
 export function BusinessResourcesScreen() {
   const { colors } = useAppTheme();
-  const appState = useAppState();
+  const api = useAppState().api;
   const nav = useNavigation();
   const snack = useSnackBar();
-  const queryClient = useQueryClient();
-  const scope = useUserScope();
-  const key = businessKeys.myEquipment(scope);
-  const items = useMyEquipment({ enabled: false }).data ?? [];
-
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const shownRef = useMounted();
-
-  const availability = useAvailabilitySwitch({
-    // On publishes the item, off unpublishes it: what clients see follows the switch.
-    send: async (id, status) => {
-      const started = currentUserScope(appState);
-      await appState.api.setEquipmentStatus(id, status, status === 'available');
-      void invalidateListings(queryClient, started);
-    },
-    onFailed: (e) => snack.show(cabinetErrorText(e)),
-  });
-  const { clear: clearOverrides } = availability;
-
-  const fetchFleet = useCallback(
-    () =>
-      queryClient.fetchQuery({
-        queryKey: key,
-        queryFn: () => appState.api.myEquipment(),
-        staleTime: 0,
-      }),
-    // The key follows the scope.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [appState, queryClient, scope],
+  const query = useMyFleet();
+  const items = query.data ?? [];
+  const view = listView(query, items.length === 0);
+  const pull = usePullRefresh(query, (e) =>
+    snack.show(cabinetErrorText(e, 'Не удалось обновить: ')),
   );
+  const availability = useSetAvailability();
 
-  const init = useCallback(async () => {
-    const started = currentUserScope(appState);
-    setLoading(true);
-    setError(null);
-    try {
-      if (!appState.isBusiness) await appState.switchRole('business');
-      await fetchFleet();
-      if (!shownRef.current || currentUserScope(appState) !== started) return;
-      clearOverrides();
-      setLoading(false);
-    } catch (e) {
-      if (!shownRef.current || currentUserScope(appState) !== started) return;
-      setLoading(false);
-      setError(cabinetErrorText(e));
-    }
-  }, [appState, fetchFleet, clearOverrides, shownRef]);
-
-  const reload = useCallback(async () => {
-    const started = currentUserScope(appState);
-    try {
-      await fetchFleet();
-      if (!shownRef.current || currentUserScope(appState) !== started) return;
-      clearOverrides();
-      setError(null);
-    } catch (e) {
-      if (!shownRef.current || currentUserScope(appState) !== started) return;
-      snack.show(cabinetErrorText(e, 'Не удалось обновить: '));
-    }
-  }, [appState, fetchFleet, clearOverrides, snack, shownRef]);
-
-  useEffect(() => {
-    void Promise.resolve().then(init);
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await reload();
-    if (shownRef.current) setRefreshing(false);
-  };
-
-  const openAdd = async () => {
-    await nav.push('/business/add');
-    if (shownRef.current) await reload();
-  };
+  const openAdd = () => void nav.push('/business/add');
 
   const back = () => {
     if (nav.canPop()) nav.pop();
     else nav.go('/');
   };
 
-  const statuses = items.map((i) => availability.statusOf(i));
-
-  let fleet;
-  if (loading) fleet = <FleetSkeleton />;
-  else if (error !== null)
-    fleet = (
-      <AppCard shadow={false} testID="resources-error">
-        <Text style={[styles.errorTitle, { color: colors.onSurface }]}>
-          Не удалось загрузить технику
-        </Text>
-        <Text style={[styles.errorText, { color: colors.onSurfaceVariant }]}>{error}</Text>
-        <SecondaryButton label="Повторить" onPressed={() => void init()} />
-      </AppCard>
-    );
-  else if (items.length === 0)
-    fleet = (
-      <AppCard shadow={false}>
-        <EmptyState
-          compact
-          icon="local_shipping_rounded"
-          title="Техники пока нет"
-          message="Добавьте первую единицу, чтобы получать заявки от клиентов рядом."
-          actionLabel="Добавить технику"
-          onAction={() => void openAdd()}
-        />
-      </AppCard>
-    );
-  else
-    fleet = (
-      <View style={styles.list}>
-        {items.map((item, i) => (
-          <StaggeredListItem
-            key={item.id}
-            index={i}
-            step={55}
-            maxIndex={10}
-            duration={260}
-            offset={RISE}
-          >
-            <ResourceCard
-              item={item}
-              photoUrl={item.photos[0] ? appState.api.media(item.photos[0]) : null}
-              status={statuses[i]}
-              busy={availability.isBusy(item.id)}
-              onOpen={() => void nav.push(`/equipment/${item.id}`)}
-              onSwitch={(on) => void availability.toggle(item, on ? 'available' : 'hidden')}
-            />
-          </StaggeredListItem>
-        ))}
-      </View>
-    );
+  const statuses = items.map((i) => i.status);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.surfaceContainerLowest }]}>
@@ -181,16 +58,73 @@ export function BusinessResourcesScreen() {
       <ScrollView
         contentContainerStyle={styles.page}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={
+          <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
+        }
         testID="resources-list"
       >
         <SectionHeader
           title="Моя техника"
-          subtitle={loading ? null : fleetSubtitle(statuses)}
+          subtitle={view === 'loading' ? null : fleetSubtitle(statuses)}
           actionLabel={items.length > 0 ? 'Добавить' : null}
-          onAction={items.length > 0 ? () => void openAdd() : null}
+          onAction={items.length > 0 ? openAdd : null}
         />
-        {fleet}
+        <LoadState
+          view={view}
+          style={styles.section}
+          skeleton={<FleetSkeleton />}
+          errorPanel={
+            <AppCard shadow={false} testID="resources-error">
+              <Text style={[styles.errorTitle, { color: colors.onSurface }]}>
+                Не удалось загрузить технику
+              </Text>
+              <Text style={[styles.errorText, { color: colors.onSurfaceVariant }]}>
+                {cabinetErrorText(query.error)}
+              </Text>
+              <SecondaryButton label="Повторить" onPressed={() => void query.refetch()} />
+            </AppCard>
+          }
+          emptyPanel={
+            <AppCard shadow={false}>
+              <EmptyState
+                compact
+                icon="local_shipping_rounded"
+                title="Техники пока нет"
+                message="Добавьте первую единицу, чтобы получать заявки от клиентов рядом."
+                actionLabel="Добавить технику"
+                onAction={openAdd}
+              />
+            </AppCard>
+          }
+        >
+          <View style={styles.list}>
+            {items.map((item, i) => (
+              <StaggeredListItem
+                key={item.id}
+                index={i}
+                step={55}
+                maxIndex={10}
+                duration={260}
+                offset={RISE}
+              >
+                <ResourceCard
+                  item={item}
+                  photoUrl={item.photos[0] ? api.media(item.photos[0]) : null}
+                  status={item.status}
+                  busy={availability.isRunning(item.id)}
+                  onOpen={() => void nav.push(`/equipment/${item.id}`)}
+                  // On publishes the item, off unpublishes it: what clients see follows the switch.
+                  onSwitch={(on) =>
+                    availability.run(
+                      { id: item.id, status: on ? 'available' : 'hidden', published: on },
+                      { onError: (e) => snack.show(cabinetErrorText(e)) },
+                    )
+                  }
+                />
+              </StaggeredListItem>
+            ))}
+          </View>
+        </LoadState>
         <SectionHeader title="Материалы и снабжение" />
         <FadeSlideIn duration={260} curve={Curves.easeOutCubic} offset={RISE}>
           <MaterialsCard onNotify={() => snack.show('Хорошо, сообщим, когда раздел откроется.')} />
@@ -254,6 +188,7 @@ function FleetSkeleton() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  section: { flexGrow: 0 },
   page: { padding: 16, gap: 16, flexGrow: 1 },
   list: { gap: 12 },
   errorTitle: { fontSize: 15, fontWeight: '700' },

@@ -3,11 +3,13 @@ import { act, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiTypeError, TransportError, type ApiClient } from '@/api/client';
 import type { JsonObject } from '@/api/json';
 import { AppUser } from '@/api/models';
+import { createQueryClient } from '@/api/queries/query-client';
 import { Plan } from '@/api/models/business';
 import { OrderModel } from '@/api/models/orders';
 import { NO_CONNECTION_TEXT, UNREADABLE_ANSWER_TEXT } from '@/lib/cabinet-error-text';
 import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
+import { renderWithProviders } from '@/test-utils';
 
 import { BusinessScreen } from './business-screen';
 import {
@@ -23,6 +25,10 @@ import {
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
+let mockShownAgain: () => void = () => undefined;
+jest.mock('@/router/use-shown-again', () => ({
+  useShownAgain: (f: () => void) => (mockShownAgain = f),
+}));
 
 const order = (json: Record<string, unknown>) => OrderModel.fromJson({ id: 1, ...json });
 
@@ -295,17 +301,32 @@ describe('moving an order on', () => {
 });
 
 describe('routes', () => {
-  it('"Добавить технику" pushes the add form and reloads the orders when it closes', async () => {
-    const closed = deferred<undefined>();
-    mockNav.push.mockImplementationOnce(() => closed.promise);
+  it('"Добавить технику" pushes the add form; the orders are asked again on return', async () => {
     const api = server([]);
     await open(api);
     await tap(screen.getByText('Добавить технику'));
     expect(mockNav.push).toHaveBeenCalledWith('/business/add');
     expect(api.orders).toHaveBeenCalledTimes(1);
-    await act(async () => closed.resolve(undefined));
+    await act(async () => mockShownAgain());
     await flush();
     expect(api.orders).toHaveBeenCalledTimes(2);
+  });
+
+  it('the cabinet opened again asks again, showing the cached orders meanwhile', async () => {
+    const api = server([{ id: 5, status: 'new' }]);
+    const state = await signedIn(api, 'business');
+    const client = createQueryClient();
+    const first = renderWithProviders(<BusinessScreen />, { appState: state, queryClient: client });
+    await flush();
+    first.unmount();
+    const answer = deferred<OrderModel[]>();
+    api.orders.mockImplementationOnce(() => answer.promise);
+    renderWithProviders(<BusinessScreen />, { appState: state, queryClient: client });
+    await flush();
+    expect(api.orders).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Техника №5')).toBeTruthy();
+    await act(async () => answer.resolve([order({ id: 5, status: 'accepted' })]));
+    expect(card(5).getByText('Принята')).toBeTruthy();
   });
 });
 

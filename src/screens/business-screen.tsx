@@ -1,20 +1,16 @@
 // The owner's cabinet: the add card, the incoming orders moved on step by step, and the plans sheet.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { OrderModel } from '@/api/models/orders';
-import { businessKeys, useIncomingOrders } from '@/api/queries/business';
-import { currentUserScope, useUserScope } from '@/api/queries/user-scope';
+import { useIncomingOrders, useSetOrderStatus } from '@/api/queries/business';
+import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { roublesText } from '@/lib/format';
 import { useNavigation } from '@/router/navigation';
-import { useAppState } from '@/state/use-app-state';
-import { useAfterFirstFrame } from '@/state/use-after-first-frame';
-import { useMounted } from '@/state/use-mounted';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { LoadState } from '@/widgets/load-state';
 import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
 import { useSnackBar } from '@/widgets/snack-bar';
 import {
@@ -30,8 +26,9 @@ import {
 } from '@/widgets/ui-kit';
 
 import { CabinetErrorCard } from './business/error-card';
-import { nextStep, orderTitle, statusTag, withOrder } from './business/business-rules';
+import { nextStep, orderTitle, statusTag } from './business/business-rules';
 import { openPlansSheet } from './business/plans-sheet';
+import { listView } from './business/list-view';
 
 const HEADER_PADDING = { top: 8, bottom: 8 };
 
@@ -39,145 +36,21 @@ export function BusinessScreen() {
   const { colors, components } = useAppTheme();
   const bar = components.appBar;
   const nav = useNavigation();
-  const appState = useAppState();
   const snack = useSnackBar();
-  const queryClient = useQueryClient();
-  const scope = useUserScope();
-  const key = useMemo(() => businessKeys.incomingOrders(scope), [scope]);
-  // Loaded by the entry and the reloads below, never on mount by itself.
-  const orders = useIncomingOrders({ enabled: false }).data ?? [];
-
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [busyId, setBusyId] = useState<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const busyNow = useRef<number | null>(null);
-  const shownRef = useMounted();
-
-  /** Whether the outcome of work started under `started` may still touch the screen. */
-  const current = useCallback(
-    (started: number) => shownRef.current && currentUserScope(appState) === started,
-    [appState, shownRef],
+  const query = useIncomingOrders();
+  const orders = query.data ?? [];
+  const setStatus = useSetOrderStatus();
+  const pull = usePullRefresh(query, (e) =>
+    snack.show(cabinetErrorText(e, 'Не удалось обновить заявки: ')),
   );
 
-  const fetchOrders = useCallback(
-    (k: readonly unknown[]) =>
-      queryClient.fetchQuery({
-        queryKey: k,
-        queryFn: () => appState.api.orders('business'),
-        staleTime: 0,
-      }),
-    [appState, queryClient],
-  );
-
-  const init = useCallback(async () => {
-    const started = currentUserScope(appState);
-    setLoading(true);
-    setError(null);
-    try {
-      if (!appState.isBusiness) await appState.switchRole('business');
-      await fetchOrders(key);
-      if (!current(started)) return;
-      setLoading(false);
-    } catch (e) {
-      if (!current(started)) return;
-      setLoading(false);
-      setError(cabinetErrorText(e));
-    }
-  }, [appState, current, fetchOrders, key]);
-
-  const reloadOrders = useCallback(async () => {
-    const started = currentUserScope(appState);
-    try {
-      await fetchOrders(key);
-      if (current(started)) setError(null);
-    } catch (e) {
-      if (current(started)) snack.show(cabinetErrorText(e, 'Не удалось обновить заявки: '));
-    }
-  }, [appState, current, fetchOrders, key, snack]);
-
-  // The entry runs once, after the first frame.
-  useAfterFirstFrame(init);
-
-  const advance = async (order: OrderModel, status: string) => {
-    if (busyNow.current !== null) return;
-    const started = currentUserScope(appState);
-    busyNow.current = order.id;
-    setBusyId(order.id);
-    try {
-      const changed = await appState.api.setOrderStatus(order.id, status);
-      if (!current(started)) return;
-      try {
-        await fetchOrders(key);
-      } catch {
-        if (current(started))
-          queryClient.setQueryData<OrderModel[]>(key, (list) => withOrder(list ?? [], changed));
-      }
-    } catch (e) {
-      if (current(started)) snack.show(cabinetErrorText(e));
-    } finally {
-      if (shownRef.current) {
-        busyNow.current = null;
-        setBusyId(null);
-      }
-    }
-  };
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await reloadOrders();
-    if (shownRef.current) setRefreshing(false);
-  };
-
-  const openAdd = async () => {
-    await nav.push('/business/add');
-    if (shownRef.current) await reloadOrders();
-  };
+  const advance = (order: OrderModel, status: string) =>
+    setStatus.run({ id: order.id, status }, { onError: (e) => snack.show(cabinetErrorText(e)) });
 
   const back = () => {
     if (nav.canPop()) nav.pop();
     else nav.go('/');
   };
-
-  let section;
-  if (loading) section = <OrdersSkeleton />;
-  else if (error !== null)
-    section = (
-      <CabinetErrorCard
-        title="Не удалось загрузить заявки"
-        error={error}
-        onRetry={() => void init()}
-        testID="orders-error"
-      />
-    );
-  else if (orders.length === 0)
-    section = (
-      <AppCard shadow={false} padding={{ horizontal: 16, vertical: 8 }}>
-        <EmptyState
-          compact
-          icon="inbox_rounded"
-          title="Заявок пока нет"
-          message="Здесь появятся обращения клиентов по вашей технике."
-        />
-      </AppCard>
-    );
-  else
-    section = orders.map((order, index) => (
-      <StaggeredListItem
-        key={order.id}
-        index={index}
-        step={55}
-        duration={260}
-        maxIndex={10}
-        style={index > 0 ? styles.gap : undefined}
-      >
-        <OrderCard
-          order={order}
-          busy={busyId === order.id}
-          onStep={(status) => void advance(order, status)}
-        />
-      </StaggeredListItem>
-    ));
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -194,16 +67,57 @@ export function BusinessScreen() {
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={
+          <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
+        }
         testID="business-list"
       >
         <SectionHeader title="Моя техника" padding={HEADER_PADDING} />
         <FadeSlideIn duration={260} curve={Curves.easeOutCubic}>
-          <AddCard onAdd={() => void openAdd()} />
+          <AddCard onAdd={() => void nav.push('/business/add')} />
         </FadeSlideIn>
         <View style={styles.sectionGap} />
         <SectionHeader title="Входящие заявки" padding={HEADER_PADDING} />
-        {section}
+        <LoadState
+          view={listView(query, orders.length === 0)}
+          style={styles.section}
+          skeleton={<OrdersSkeleton />}
+          errorPanel={
+            <CabinetErrorCard
+              title="Не удалось загрузить заявки"
+              error={cabinetErrorText(query.error)}
+              onRetry={() => void query.refetch()}
+              testID="orders-error"
+            />
+          }
+          emptyPanel={
+            <AppCard shadow={false} padding={{ horizontal: 16, vertical: 8 }}>
+              <EmptyState
+                compact
+                icon="inbox_rounded"
+                title="Заявок пока нет"
+                message="Здесь появятся обращения клиентов по вашей технике."
+              />
+            </AppCard>
+          }
+        >
+          {orders.map((order, index) => (
+            <StaggeredListItem
+              key={order.id}
+              index={index}
+              step={55}
+              duration={260}
+              maxIndex={10}
+              style={index > 0 ? styles.gap : undefined}
+            >
+              <OrderCard
+                order={order}
+                busy={setStatus.busyId === order.id}
+                onStep={(status) => advance(order, status)}
+              />
+            </StaggeredListItem>
+          ))}
+        </LoadState>
       </ScrollView>
     </View>
   );
@@ -311,6 +225,7 @@ function OrdersSkeleton() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  section: { flexGrow: 0 },
   barEnd: { width: 4 },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
   sectionGap: { height: 24 },

@@ -1,85 +1,222 @@
-// The owner's equipment page: the item loaded afresh on opening and its quiet re-read, the owner's
-// portfolio, services and news, and the item's reviews, on the shared equipment keys.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+// The owner's equipment page: the item, the owner's portfolio, services and news, and the item's
+// reviews, each asked on opening and on every return, on the shared equipment keys; and the
+// owner's writes there (status, photo, details, services, news, portfolio works).
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { ApiClient } from '@/api/client';
+import { ApiException, type ApiClient } from '@/api/client';
+import type { CallerBody } from '@/api/equipment-requests';
+import type { JsonValue } from '@/api/json';
 import type { EquipmentDetail, OwnerServiceItem } from '@/api/models/equipment';
 import { useAppState } from '@/state/use-app-state';
 
-import { equipmentKeys, equipmentQuery, loadPortfolio, reloadEquipment } from './equipment';
+import { businessKeys } from './business';
+import { equipmentKeys, loadPortfolio } from './equipment';
+import { freshWhenShown, useFreshWhenShown } from './fresh';
 import { reviewsKey } from './reviews';
+import { useUserMutation, type MutationScope } from './user-mutation';
 
 function bySort(items: OwnerServiceItem[]): OwnerServiceItem[] {
   return [...items].sort((a, b) => a.sort - b.sort);
 }
 
+/** The item's full record on its shared key. */
+export function managedEquipmentQuery(api: ApiClient, id: number) {
+  return queryOptions({
+    queryKey: equipmentKeys.detail(id),
+    queryFn: (): Promise<EquipmentDetail> => api.equipment(id),
+  });
+}
+
 /** The item loaded when the page opens, even when another page has it cached. */
 export function useManagedEquipment(id: number) {
   const api = useAppState().api;
-  return useQuery({ ...equipmentQuery(api, id), refetchOnMount: 'always' });
-}
-
-/** Reads the item again into the cache; null on any failure (the item shown stays). */
-export async function refetchEquipmentQuiet(
-  qc: QueryClient,
-  api: ApiClient,
-  id: number,
-): Promise<EquipmentDetail | null> {
-  try {
-    return await reloadEquipment(qc, api, id);
-  } catch {
-    return null;
-  }
-}
-
-/** After a change to item `id`: every other equipment entry loads again when next shown. */
-export function invalidateOtherEquipment(qc: QueryClient, id: number): Promise<void> {
-  const own = [equipmentKeys.detail(id), reviewsKey(id)].map((k) => JSON.stringify(k));
-  return qc.invalidateQueries({
-    queryKey: equipmentKeys.all,
-    predicate: (q) => !own.includes(JSON.stringify(q.queryKey)),
-  });
+  const query = useQuery({ ...managedEquipmentQuery(api, id), ...freshWhenShown });
+  useFreshWhenShown(query);
+  return query;
 }
 
 /** The portfolio by its sort key; any failure gives an empty list. */
 export function useOwnerPortfolioFresh(ownerId: number | undefined) {
   const api = useAppState().api;
-  return useQuery({
+  const query = useQuery({
     queryKey: equipmentKeys.ownerPortfolio(ownerId ?? -1),
     queryFn: () => loadPortfolio(api, ownerId ?? -1),
     enabled: ownerId !== undefined,
-    refetchOnMount: 'always',
+    ...freshWhenShown,
   });
+  useFreshWhenShown(query);
+  return query;
 }
 
 /** The services by their sort key. */
 export function useOwnerServicesFresh(ownerId: number | undefined) {
   const api = useAppState().api;
-  return useQuery({
+  const query = useQuery({
     queryKey: equipmentKeys.ownerServices(ownerId ?? -1),
     queryFn: (): Promise<OwnerServiceItem[]> => api.ownerServices(ownerId ?? -1),
     select: bySort,
     enabled: ownerId !== undefined,
-    refetchOnMount: 'always',
+    ...freshWhenShown,
   });
+  useFreshWhenShown(query);
+  return query;
 }
 
 export function useOwnerPostsFresh(ownerId: number | undefined) {
   const api = useAppState().api;
-  return useQuery({
+  const query = useQuery({
     queryKey: equipmentKeys.ownerPosts(ownerId ?? -1),
     queryFn: () => api.ownerPosts(ownerId ?? -1),
     enabled: ownerId !== undefined,
-    refetchOnMount: 'always',
+    ...freshWhenShown,
   });
+  useFreshWhenShown(query);
+  return query;
 }
 
 export function useEquipmentReviewsFresh(id: number, enabled: boolean) {
   const api = useAppState().api;
-  return useQuery({
+  const query = useQuery({
     queryKey: reviewsKey(id),
     queryFn: () => api.equipmentReviews(id),
     enabled,
-    refetchOnMount: 'always',
+    ...freshWhenShown,
   });
+  useFreshWhenShown(query);
+  return query;
+}
+
+/** Reads the item again into the cache; a failure keeps the item shown. */
+async function rereadQuiet(qc: QueryClient, api: ApiClient, id: number): Promise<void> {
+  try {
+    await qc.fetchQuery({ ...managedEquipmentQuery(api, id), staleTime: 0 });
+  } catch {
+    // The card shown stays.
+  }
+}
+
+/** After a change to item `id`: every other equipment entry and the owner's fleet go stale. */
+function othersChanged(s: MutationScope, id: number): void {
+  const own = [equipmentKeys.detail(id), reviewsKey(id)].map((k) => JSON.stringify(k));
+  void s.client.invalidateQueries({
+    queryKey: equipmentKeys.all,
+    predicate: (q) => !own.includes(JSON.stringify(q.queryKey)),
+  });
+  // A fleet on screen is read again when it is shown again.
+  void s.client.invalidateQueries({
+    queryKey: businessKeys.myEquipment(s.scope),
+    refetchType: 'none',
+  });
+}
+
+const reload = (s: MutationScope, key: readonly unknown[]) =>
+  void s.client.refetchQueries({ queryKey: key, exact: true });
+
+/** The writes to item `id`; each one at a time, pending until the item is read again. */
+export function useEquipmentWrites(id: number) {
+  const api = useAppState().api;
+  const afterItemChange = async (s: MutationScope) => {
+    await rereadQuiet(s.client, api, id);
+    othersChanged(s, id);
+  };
+
+  const setStatus = useUserMutation<void, { status: string; isPublished?: boolean }>({
+    name: 'owner-equipment-status',
+    mutationFn: (t, a) =>
+      t.isPublished === undefined
+        ? a.setEquipmentStatus(id, t.status)
+        : a.setEquipmentStatus(id, t.status, t.isPublished),
+    onSuccess: (_d, _v, _c, s) => afterItemChange(s),
+  });
+
+  const uploadPhoto = useUserMutation<unknown, { bytes: Uint8Array; name: string }>({
+    name: 'owner-equipment-photo',
+    mutationFn: (file, a) => a.uploadPhoto(id, file.bytes, file.name),
+    onSuccess: (_d, _v, _c, s) => afterItemChange(s),
+  });
+
+  const save = useUserMutation<EquipmentDetail, CallerBody>({
+    name: 'owner-equipment-save',
+    mutationFn: (body, a) => a.updateEquipment(id, body),
+    onSuccess: (saved, _v, _c, s) => {
+      s.client.setQueryData(equipmentKeys.detail(id), saved);
+      othersChanged(s, id);
+    },
+  });
+
+  return { setStatus, uploadPhoto, save };
+}
+
+function urlText(v: JsonValue | undefined): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return '';
+}
+
+export interface NewWork {
+  caption: string | undefined;
+  /** A link to add as it is. */
+  url?: string;
+  /** A photo uploaded to item `id` first; its link is added. */
+  photo?: { bytes: Uint8Array; name: string };
+}
+
+/** The owner's services, news and portfolio works: adding and deleting, the lists read again. */
+export function useOwnerPageWrites(id: number, ownerId: number | undefined) {
+  const api = useAppState().api;
+  const owner = ownerId ?? -1;
+
+  const addService = useUserMutation<unknown, CallerBody>({
+    name: 'owner-service-add',
+    mutationFn: (body, a) => a.createOwnerService(body),
+    onSuccess: (_d, _v, _c, s) => reload(s, equipmentKeys.ownerServices(owner)),
+  });
+
+  const addPost = useUserMutation<unknown, { title: string; text: string }>({
+    name: 'owner-post-add',
+    mutationFn: ({ title, text }, a) => a.createOwnerPost(text, title),
+    onSuccess: (_d, _v, _c, s) => reload(s, equipmentKeys.ownerPosts(owner)),
+  });
+
+  /** One delete per row at a time; the guard key is "s" or "p" and the row's id. */
+  const deleteRow = useUserMutation<void, { kind: 'service' | 'post'; id: number }>({
+    name: 'owner-row-delete',
+    guardKey: (row) => rowKey(row.kind, row.id),
+    mutationFn: (row, a) =>
+      row.kind === 'service' ? a.deleteOwnerService(row.id) : a.deleteOwnerPost(row.id),
+    onSuccess: (_d, row, _c, s) =>
+      reload(
+        s,
+        row.kind === 'service'
+          ? equipmentKeys.ownerServices(owner)
+          : equipmentKeys.ownerPosts(owner),
+      ),
+  });
+
+  const addWork = useUserMutation<unknown, NewWork>({
+    name: 'owner-work-add',
+    mutationFn: async (work, a) => {
+      let url = work.url ?? '';
+      if (work.photo) {
+        const answer = await a.uploadPhoto(id, work.photo.bytes, work.photo.name);
+        url = urlText(answer.url);
+        if (!url) throw new ApiException('Пустой ответ загрузки', 0);
+      }
+      return a.addPortfolioItem(owner, work.caption, url);
+    },
+    onSuccess: async (_d, work, _c, s) => {
+      if (work.photo) {
+        // The upload added a photo to the item too.
+        await rereadQuiet(s.client, api, id);
+        othersChanged(s, id);
+      }
+      reload(s, equipmentKeys.ownerPortfolio(owner));
+    },
+  });
+
+  return { addService, addPost, deleteRow, addWork };
+}
+
+export function rowKey(kind: 'service' | 'post', id: number): string {
+  return `${kind === 'service' ? 's' : 'p'}${id}`;
 }

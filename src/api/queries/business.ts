@@ -1,11 +1,14 @@
 // The owner's cabinet: incoming orders, the plans and the owner's own fleet, all per user.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutationState, useQuery } from '@tanstack/react-query';
 
 import type { EquipmentItem } from '@/api/models/equipment';
 import type { OrderModel } from '@/api/models/orders';
 import type { Plan } from '@/api/models/business';
+import type { AppState } from '@/state/app-state';
 import { useAppState } from '@/state/use-app-state';
 
+import { freshWhenShown, useFreshWhenShown } from './fresh';
+import { USER_MUTATION, useUserMutation } from './user-mutation';
 import { userKey, useUserScope } from './user-scope';
 
 export const businessKeys = {
@@ -16,18 +19,66 @@ export const businessKeys = {
   myEquipment: (scope: number) => userKey(scope, 'equipment', 'mine'),
 };
 
-/**
- * The incoming orders. Not fetched on mount: the cabinet runs its entry (the role switch first)
- * and its reloads itself through `fetchQuery`/`refetch`.
- */
-export function useIncomingOrders(options: { enabled?: boolean } = {}) {
-  const api = useAppState().api;
-  const scope = useUserScope();
-  return useQuery<OrderModel[]>({
+/** Runs `load` as the business account: a client account is switched to business first. */
+export async function asBusiness<T>(appState: AppState, load: () => Promise<T>): Promise<T> {
+  if (!appState.isBusiness) await appState.switchRole('business');
+  return load();
+}
+
+/** The incoming orders, asked as the business account. */
+export function incomingOrdersQuery(appState: AppState, scope: number) {
+  return queryOptions<OrderModel[]>({
     queryKey: businessKeys.incomingOrders(scope),
-    queryFn: () => api.orders('business'),
-    enabled: options.enabled ?? true,
+    queryFn: () => asBusiness(appState, () => appState.api.orders('business')),
   });
+}
+
+/** The cabinet's orders: asked on every opening and every return to the cabinet. */
+export function useIncomingOrders() {
+  const appState = useAppState();
+  const scope = useUserScope();
+  const query = useQuery({ ...incomingOrdersQuery(appState, scope), ...freshWhenShown });
+  useFreshWhenShown(query);
+  return query;
+}
+
+/** The orders with the one of `changed.id` replaced by `changed`. */
+export function withOrder(orders: readonly OrderModel[], changed: OrderModel): OrderModel[] {
+  return orders.map((o) => (o.id === changed.id ? changed : o));
+}
+
+const ORDER_STATUS = 'order-status';
+
+interface OrderStep {
+  id: number;
+  status: string;
+}
+
+/**
+ * Moves an order on to `status`; one change at a time. The list is read again after it (the
+ * mutation stays pending meanwhile); when that read fails the changed order replaces its row.
+ */
+export function useSetOrderStatus() {
+  const appState = useAppState();
+  const mutation = useUserMutation<OrderModel, OrderStep>({
+    name: ORDER_STATUS,
+    mutationFn: ({ id, status }, api) => api.setOrderStatus(id, status),
+    onSuccess: async (changed, _vars, _ctx, s) => {
+      const options = incomingOrdersQuery(appState, s.scope);
+      try {
+        await s.client.fetchQuery({ ...options, staleTime: 0 });
+      } catch {
+        s.client.setQueryData(options.queryKey, (list) => withOrder(list ?? [], changed));
+      }
+    },
+  });
+  const pending = useMutationState({
+    filters: { mutationKey: [USER_MUTATION, ORDER_STATUS], status: 'pending' },
+    select: (m) => (m.state.variables as OrderStep).id,
+  });
+  /** The order whose change runs, if any. */
+  const busyId: number | null = pending.length > 0 ? pending[0] : null;
+  return { ...mutation, busyId };
 }
 
 /** The plans; each opening of the plans sheet loads them again. */
@@ -43,13 +94,18 @@ export function usePlans() {
   });
 }
 
-/** The owner's fleet in the server's order. */
-export function useMyEquipment(options: { enabled?: boolean } = {}) {
-  const api = useAppState().api;
-  const scope = useUserScope();
-  return useQuery<EquipmentItem[]>({
+/** The owner's fleet in the server's order; the owner's own pages ask it as the business account. */
+export function myFleetQuery(appState: AppState, scope: number, options: { asBusiness: boolean }) {
+  const load = () => appState.api.myEquipment();
+  return queryOptions<EquipmentItem[]>({
     queryKey: businessKeys.myEquipment(scope),
-    queryFn: () => api.myEquipment(),
-    enabled: options.enabled ?? true,
+    queryFn: options.asBusiness ? () => asBusiness(appState, load) : load,
   });
+}
+
+/** The fleet as a form's choice list: loaded once, the cached list reused. */
+export function useMyEquipment() {
+  const appState = useAppState();
+  const scope = useUserScope();
+  return useQuery(myFleetQuery(appState, scope, { asBusiness: false }));
 }

@@ -175,7 +175,7 @@ function TabScaffold<T>(p: TabScaffoldProps<T>) {
 export interface OwnerListProps<T> {
   state: ListState<T[]>;
   isOwner: boolean;
-  deleting: ReadonlySet<string>;
+  deleting: { has(key: string): boolean };
   onAdd: () => void;
   onDelete: (row: T) => void;
   onReload: () => void;

@@ -1,20 +1,15 @@
 // What the owner does on the page: availability, photos, the edit sheet, services, news, portfolio.
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { ApiException } from '@/api/client';
-import type { JsonObject, JsonValue } from '@/api/json';
+import type { JsonObject } from '@/api/json';
 import type {
   EquipmentDetail,
   OwnerPost,
   OwnerServiceItem,
   PortfolioItem,
 } from '@/api/models/equipment';
-import { invalidateOtherEquipment, refetchEquipmentQuiet } from '@/api/queries/business-equipment';
-import { businessKeys } from '@/api/queries/business';
-import { equipmentKeys } from '@/api/queries/equipment';
-import { reviewsKey } from '@/api/queries/reviews';
-import { useUserScope } from '@/api/queries/user-scope';
+import { rowKey, useEquipmentWrites, useOwnerPageWrites } from '@/api/queries/business-equipment';
+import type { RunCallbacks, UserMutation } from '@/api/queries/user-mutation';
 import { copyText } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { externalLink } from '@/lib/external-link';
@@ -46,10 +41,29 @@ export interface ViewerState {
   start: number;
 }
 
-function urlText(v: JsonValue | undefined): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return '';
+/**
+ * Runs a change for a sheet: true when it went through (the sheet closes), false when it failed
+ * (its snack shown) or was dropped. While the page is gone the answer reaches nobody.
+ */
+function sent<T, V>(
+  change: UserMutation<T, V>,
+  vars: V,
+  fail: (error: unknown) => void,
+  done: RunCallbacks<T>['onSuccess'],
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    const started = change.run(vars, {
+      onSuccess: (data) => {
+        done?.(data);
+        resolve(true);
+      },
+      onError: (e) => {
+        fail(e);
+        resolve(false);
+      },
+    });
+    if (!started) resolve(false);
+  });
 }
 
 export function useEquipmentAdmin(
@@ -58,77 +72,42 @@ export function useEquipmentAdmin(
   ownerId: number | undefined,
 ) {
   const appState = useAppState();
-  const qc = useQueryClient();
   const snackBar = useSnackBar();
+  // Only for the sheets and dialogs that open one after another.
   const mounted = useMounted();
-  const scope = useUserScope();
-  const [toggling, setToggling] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
   const [viewer, setViewer] = useState<ViewerState | null>(null);
-  const busy = useRef({ toggling: false, uploading: false });
+  const writes = useEquipmentWrites(id);
+  const owner = useOwnerPageWrites(id, ownerId);
 
-  const api = () => appState.api;
-  const snack = (text: string) => {
-    if (mounted.current) snackBar.show(text);
-  };
-  const refetchQuiet = () => refetchEquipmentQuiet(qc, api(), id);
-  // The client's pages of this item and the owner's own list show the change when next drawn.
-  const othersChanged = () => {
-    void invalidateOtherEquipment(qc, id);
-    void qc.invalidateQueries({ queryKey: businessKeys.myEquipment(scope) });
-  };
-  const reload = (key: readonly unknown[]) =>
-    void qc.refetchQueries({ queryKey: key, exact: true });
-  const reloadServices = () =>
-    ownerId !== undefined && reload(equipmentKeys.ownerServices(ownerId));
-  const reloadPosts = () => ownerId !== undefined && reload(equipmentKeys.ownerPosts(ownerId));
-  const reloadPortfolio = () =>
-    ownerId !== undefined && reload(equipmentKeys.ownerPortfolio(ownerId));
-  const reloadReviews = () => reload(reviewsKey(id));
+  const snack = (text: string) => snackBar.show(text);
+  const failed = (fallback: string) => (e: unknown) => snack(errorText(e, fallback));
 
-  async function toggleAvailability(): Promise<void> {
-    if (!item || busy.current.toggling) return;
+  function toggleAvailability(): void {
+    if (!item) return;
     const target = availabilityTarget(item.status);
-    busy.current.toggling = true;
-    setToggling(true);
-    try {
-      if (target.isPublished === undefined) await api().setEquipmentStatus(id, target.status);
-      else await api().setEquipmentStatus(id, target.status, target.isPublished);
-      await refetchQuiet();
-      othersChanged();
-      snack(
-        target.status === 'available' ? 'Техника на линии — клиенты видят её' : 'Снято с линии',
-      );
-    } catch (e) {
-      snack(errorText(e, 'Не удалось изменить статус'));
-    } finally {
-      busy.current.toggling = false;
-      if (mounted.current) setToggling(false);
-    }
+    writes.setStatus.run(target, {
+      onSuccess: () =>
+        snack(
+          target.status === 'available' ? 'Техника на линии — клиенты видят её' : 'Снято с линии',
+        ),
+      onError: failed('Не удалось изменить статус'),
+    });
   }
 
   async function addEquipmentPhoto(): Promise<void> {
-    if (busy.current.uploading) return;
+    if (writes.uploadPhoto.isPending) return;
+    let file;
     try {
-      const file = await pickGalleryPhoto();
-      if (!file || !mounted.current) return;
-      busy.current.uploading = true;
-      setUploading(true);
-      await api().uploadPhoto(id, file.bytes, file.name);
+      file = await pickGalleryPhoto();
     } catch (e) {
-      busy.current.uploading = false;
-      if (!mounted.current) return;
-      setUploading(false);
-      snack(errorText(e, 'Не удалось загрузить фото'));
+      failed('Не удалось загрузить фото')(e);
       return;
     }
-    await refetchQuiet();
-    busy.current.uploading = false;
-    othersChanged();
-    if (!mounted.current) return;
-    setUploading(false);
-    snack('Фото добавлено');
+    if (!file || !mounted.current) return;
+    writes.uploadPhoto.run(
+      { bytes: file.bytes, name: file.name },
+      { onSuccess: () => snack('Фото добавлено'), onError: failed('Не удалось загрузить фото') },
+    );
   }
 
   function editDetails(): void {
@@ -138,18 +117,9 @@ export function useEquipmentAdmin(
         item={item}
         controls={c}
         snack={snack}
-        send={async (body: JsonObject) => {
-          try {
-            const saved = await api().updateEquipment(id, body);
-            qc.setQueryData(equipmentKeys.detail(id), saved);
-            othersChanged();
-            snack('Сохранено');
-            return true;
-          } catch (e) {
-            snack(errorText(e, 'Не удалось сохранить'));
-            return false;
-          }
-        }}
+        send={(body: JsonObject) =>
+          sent(writes.save, body, failed('Не удалось сохранить'), () => snack('Сохранено'))
+        }
       />
     ));
   }
@@ -159,17 +129,11 @@ export function useEquipmentAdmin(
       <ServiceSheet
         controls={c}
         snack={snack}
-        send={async (body) => {
-          try {
-            await api().createOwnerService(body);
-          } catch (e) {
-            snack(errorText(e, 'Не удалось добавить'));
-            return false;
-          }
-          reloadServices();
-          snack('Услуга добавлена');
-          return true;
-        }}
+        send={(body) =>
+          sent(owner.addService, body, failed('Не удалось добавить'), () =>
+            snack('Услуга добавлена'),
+          )
+        }
       />
     ));
   }
@@ -179,29 +143,21 @@ export function useEquipmentAdmin(
       <PostSheet
         controls={c}
         snack={snack}
-        send={async ({ title, text }) => {
-          try {
-            await api().createOwnerPost(text, title);
-          } catch (e) {
-            snack(errorText(e, 'Не удалось опубликовать'));
-            return false;
-          }
-          reloadPosts();
-          snack('Новость опубликована');
-          return true;
-        }}
+        send={(post) =>
+          sent(owner.addPost, post, failed('Не удалось опубликовать'), () =>
+            snack('Новость опубликована'),
+          )
+        }
       />
     ));
   }
 
   async function deleteRow(
-    key: string,
+    row: { kind: 'service' | 'post'; id: number },
     question: { title: string; message: string },
-    remove: () => Promise<void>,
-    after: () => void,
     done: string,
   ): Promise<void> {
-    if (deleting.has(key)) return;
+    if (owner.deleteRow.isRunning(rowKey(row.kind, row.id))) return;
     const yes = await confirmDialog({
       ...question,
       confirmLabel: 'Удалить',
@@ -209,43 +165,28 @@ export function useEquipmentAdmin(
       danger: true,
     });
     if (!yes) return;
-    setDeleting((s) => new Set(s).add(key));
-    try {
-      await remove();
-      after();
-      snack(done);
-    } catch (e) {
-      snack(errorText(e, 'Не удалось удалить'));
-    } finally {
-      if (mounted.current)
-        setDeleting((s) => {
-          const next = new Set(s);
-          next.delete(key);
-          return next;
-        });
-    }
+    owner.deleteRow.run(row, {
+      onSuccess: () => snack(done),
+      onError: failed('Не удалось удалить'),
+    });
   }
 
   const deleteService = (s: OwnerServiceItem) =>
     deleteRow(
-      `s${s.id}`,
+      { kind: 'service', id: s.id },
       { title: 'Удалить услугу?', message: s.name },
-      () => api().deleteOwnerService(s.id),
-      reloadServices,
       'Услуга удалена',
     );
 
   const deletePost = (p: OwnerPost) =>
     deleteRow(
-      `p${p.id}`,
+      { kind: 'post', id: p.id },
       { title: 'Удалить новость?', message: p.title },
-      () => api().deleteOwnerPost(p.id),
-      reloadPosts,
       'Новость удалена',
     );
 
   async function launchExternal(url: string): Promise<void> {
-    const link = externalLink(url, api().baseUrl);
+    const link = externalLink(url, appState.api.baseUrl);
     if (link === null) {
       snack(LINK_REFUSED_TEXT);
       return;
@@ -275,61 +216,55 @@ export function useEquipmentAdmin(
     if (choice === 'open' && mounted.current) openPortfolio([work], 0);
   }
 
-  async function uploadPortfolioPhoto(owner: number): Promise<void> {
+  async function uploadPortfolioPhoto(): Promise<void> {
     const caption = await showDialog<string | null>((c) => <CaptionDialog controls={c} />);
-    if (caption === null || caption === undefined) return;
+    if (caption === null || caption === undefined || !mounted.current) return;
+    let file;
     try {
-      const file = await pickGalleryPhoto();
-      if (!file) return;
-      snack('Загружаем фото…');
-      const answer = await api().uploadPhoto(id, file.bytes, file.name);
-      const url = urlText(answer.url);
-      if (!url) throw new ApiException('Пустой ответ загрузки', 0);
-      await api().addPortfolioItem(owner, caption || undefined, url);
+      file = await pickGalleryPhoto();
     } catch (e) {
-      snack(errorText(e, 'Не удалось добавить работу'));
+      failed('Не удалось добавить работу')(e);
       return;
     }
-    await refetchQuiet();
-    othersChanged();
-    if (!mounted.current) return;
-    reloadPortfolio();
-    snack('Работа добавлена в портфель');
+    if (!file || !mounted.current) return;
+    snack('Загружаем фото…');
+    owner.addWork.run(
+      { caption: caption || undefined, photo: { bytes: file.bytes, name: file.name } },
+      {
+        onSuccess: () => snack('Работа добавлена в портфель'),
+        onError: failed('Не удалось добавить работу'),
+      },
+    );
   }
 
-  function addPortfolioByUrl(owner: number): void {
+  function addPortfolioByUrl(): void {
     void showSheet<true>((c) => (
       <LinkSheet
         controls={c}
         snack={snack}
-        send={async ({ url, caption }) => {
-          try {
-            await api().addPortfolioItem(owner, caption, url);
-          } catch (e) {
-            snack(errorText(e, 'Не удалось добавить'));
-            return false;
-          }
-          reloadPortfolio();
-          snack('Работа добавлена в портфель');
-          return true;
-        }}
+        send={({ url, caption }) =>
+          sent(owner.addWork, { url, caption }, failed('Не удалось добавить'), () =>
+            snack('Работа добавлена в портфель'),
+          )
+        }
       />
     ));
   }
 
   async function addPortfolio(): Promise<void> {
     if (ownerId === undefined) return;
-    const owner = ownerId;
     const choice = await showSheet<AddWorkChoice>((c) => <AddWorkSheet controls={c} />);
     if (!mounted.current) return;
-    if (choice === 'photo') await uploadPortfolioPhoto(owner);
-    else if (choice === 'link') addPortfolioByUrl(owner);
+    if (choice === 'photo') await uploadPortfolioPhoto();
+    else if (choice === 'link') addPortfolioByUrl();
   }
 
   return {
-    toggling,
-    uploading,
-    deleting,
+    toggling: writes.setStatus.isPending,
+    uploading: writes.uploadPhoto.isPending,
+    deleting: {
+      has: (key: string) => owner.deleteRow.isRunning(key),
+    },
     viewer,
     closeViewer: () => setViewer(null),
     toggleAvailability,
@@ -342,9 +277,6 @@ export function useEquipmentAdmin(
     openPortfolio,
     portfolioActions,
     addPortfolio,
-    reloadServices,
-    reloadPosts,
-    reloadReviews,
   };
 }
 

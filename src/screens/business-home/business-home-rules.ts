@@ -24,12 +24,11 @@ export type FleetState = 'loading' | 'open' | 'hidden';
 export function fleetState(
   loading: boolean,
   failed: boolean,
-  items: readonly { id: number; status: string }[],
-  statusOf: (item: { id: number; status: string }) => string,
+  items: readonly { status: string }[],
 ): FleetState {
   if (loading) return 'loading';
   if (failed) return 'hidden';
-  return items.some((i) => statusOf(i) === 'available') ? 'open' : 'hidden';
+  return items.some((i) => i.status === 'available') ? 'open' : 'hidden';
 }
 
 /** "21 отзыв", "3 отзыва", "11 отзывов". */

@@ -48,8 +48,3 @@ export function orderTitle(order: OrderModel): string {
   if (text !== '') return text;
   return `Техника №${order.equipmentId ?? order.id}`;
 }
-
-/** The orders with the one of `changed.id` replaced by `changed`. */
-export function withOrder(orders: readonly OrderModel[], changed: OrderModel): OrderModel[] {
-  return orders.map((o) => (o.id === changed.id ? changed : o));
-}
