@@ -43,9 +43,8 @@ const NO_ERRORS: FieldErrors = { title: null, price: null };
 export function AddEquipmentScreen() {
   const { colors } = useAppTheme();
   const nav = useNavigation();
-  const snackBar = useSnackBar();
+  const snack = useSnackBar();
   const mounted = useMounted();
-  const snack = (text: string) => snackBar.show(text);
 
   const cats = useCategories({ everyOpen: true });
   const createListing = useCreateListing();
@@ -91,13 +90,13 @@ export function AddEquipmentScreen() {
     setErrors(problems);
     if (problems.title || problems.price) return;
     if (categoryId === null) {
-      snack('Выберите категорию');
+      snack.show('Выберите категорию');
       return;
     }
     const price = priceOf(fields.price) as number;
     const coords = coordsOf(fields.lat, fields.lng);
     if (coords === 'invalid') {
-      snack(COORDS_TEXT);
+      snack.show(COORDS_TEXT);
       return;
     }
     const body = createBody({
@@ -111,7 +110,7 @@ export function AddEquipmentScreen() {
     });
     createListing.run(body, {
       onSuccess: (created) => setCreatedId(created.id),
-      onError: (e) => snack(cabinetErrorText(e, 'Не удалось сохранить: ')),
+      onError: (e) => snack.show(cabinetErrorText(e, 'Не удалось сохранить: ')),
     });
   };
 
@@ -122,7 +121,7 @@ export function AddEquipmentScreen() {
     try {
       picked = await pickGalleryPhoto();
     } catch (e) {
-      if (mounted.current) snack(cabinetErrorText(e, 'Не удалось загрузить фото: '));
+      if (mounted.current) snack.show(cabinetErrorText(e, 'Не удалось загрузить фото: '));
       return;
     }
     if (!picked || !mounted.current) return;
@@ -130,7 +129,7 @@ export function AddEquipmentScreen() {
       { id, bytes: picked.bytes, name: picked.name },
       {
         onSuccess: (url) => setPhotos((p) => [...p, url]),
-        onError: (e) => snack(cabinetErrorText(e, 'Не удалось загрузить фото: ')),
+        onError: (e) => snack.show(cabinetErrorText(e, 'Не удалось загрузить фото: ')),
       },
     );
   };
@@ -139,10 +138,10 @@ export function AddEquipmentScreen() {
     if (createdId === null || publishing || uploadPhoto.isPending) return;
     publishListing.run(createdId, {
       onSuccess: () => {
-        snack('Опубликовано');
+        snack.show('Опубликовано');
         leave();
       },
-      onError: (e) => snack(cabinetErrorText(e, 'Не удалось опубликовать: ')),
+      onError: (e) => snack.show(cabinetErrorText(e, 'Не удалось опубликовать: ')),
     });
   };
 
