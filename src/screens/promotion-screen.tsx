@@ -38,7 +38,7 @@ export function PromotionScreen() {
 
   // One action at a time over all the cards; the card that runs it is busy.
   const locked = setStatus.isPending || topupCampaign.isPending;
-  const busyId = (id: number) => setStatus.isRunning(id) || topupCampaign.isRunning(id);
+  const isBusy = (id: number) => setStatus.isRunning(id) || topupCampaign.isRunning(id);
 
   const toggle = (c: Campaign) => {
     if (locked) return;
@@ -122,7 +122,7 @@ export function PromotionScreen() {
         renderItem={({ item }) => (
           <CampaignCard
             campaign={item}
-            busy={busyId(item.id)}
+            busy={isBusy(item.id)}
             locked={locked}
             onToggle={() => toggle(item)}
             onTopup={() => void topup(item)}
