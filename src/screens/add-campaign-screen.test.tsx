@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { encodeJson } from '@/api/json';
 import { Campaign } from '@/api/models/business';
@@ -10,6 +11,7 @@ import {
   appStateWith,
   deferred,
   fakeApi,
+  flush,
   renderWithState,
   tap,
   type FakeApi,
@@ -58,6 +60,36 @@ describe('AddCampaignScreen', () => {
     expect(screen.getByText('Кампания создана')).toBeTruthy();
     expect(mockNav.pop).toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'created',
+      (d: ReturnType<typeof deferred<Campaign>>) =>
+        d.resolve(Campaign.fromJson({ id: 9 } as never)),
+      'Кампания создана',
+    ],
+    [
+      'refused',
+      (d: ReturnType<typeof deferred<Campaign>>) => d.reject(new TransportError('offline')),
+      'Не удалось создать: Нет соединения с сервером. Проверьте интернет и попробуйте снова.',
+    ],
+  ])(
+    'left before its answer (%s), the form moves no page; the snack still tells',
+    async (_, answer, text) => {
+      const sent = deferred<Campaign>();
+      const r = await open(api({ createCampaign: jest.fn(() => sent.promise) }));
+      type('campaign-name', 'A');
+      type('campaign-bid', '1');
+      type('campaign-budget', '1');
+      await create();
+      r.rerender(<View />);
+      await act(async () => answer(sent));
+      await flush();
+      expect(mockNav.pop).not.toHaveBeenCalled();
+      expect(mockNav.go).not.toHaveBeenCalled();
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
   it('with nothing to go back to it ends on the campaigns page', async () => {
     mockNav.canPop.mockReturnValue(false);

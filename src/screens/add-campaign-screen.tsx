@@ -11,10 +11,10 @@ import {
 import { Button, ProgressBar } from 'react-native-paper';
 
 import { useMyEquipment } from '@/api/queries/business';
+import { useCreateCampaign } from '@/api/queries/campaigns';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { moneyFieldText } from '@/lib/money';
 import { useNavigation } from '@/router/navigation';
-import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { FormEntry } from '@/widgets/form-entry';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
@@ -37,10 +37,14 @@ const NO_ERRORS: CampaignErrors = { name: null, bid: null, budget: null };
 
 export function AddCampaignScreen() {
   const { colors } = useAppTheme();
-  const api = useAppState().api;
   const nav = useNavigation();
   const snack = useSnackBar();
   const equipment = useMyEquipment();
+  // The snack tells the answer also when the form was left meanwhile; only the form leaves.
+  const create = useCreateCampaign({
+    done: () => snack.show('Кампания создана'),
+    failed: (e) => snack.show(cabinetErrorText(e, 'Не удалось создать: ')),
+  });
   const [fields, setFields] = useState<CampaignFields>({
     name: '',
     placement: 'search',
@@ -50,30 +54,21 @@ export function AddCampaignScreen() {
     budget: '',
   });
   const [errors, setErrors] = useState<CampaignErrors>(NO_ERRORS);
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
   const bidRef = useRef<TextInput>(null);
   const budgetRef = useRef<TextInput>(null);
   const set = (patch: Partial<CampaignFields>) => setFields((f) => ({ ...f, ...patch }));
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
+    if (create.isPending) return;
     const found = validateCampaign(fields);
     setErrors(found);
     if (!isValid(found)) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await api.createCampaign(campaignBody(fields));
-    } catch (e) {
-      sending.current = false;
-      setSubmitting(false);
-      snack.show(cabinetErrorText(e, 'Не удалось создать: '));
-      return;
-    }
-    snack.show('Кампания создана');
-    if (nav.canPop()) nav.pop();
-    else nav.go('/promotion');
+    create.run(campaignBody(fields), {
+      onSuccess: () => {
+        if (nav.canPop()) nav.pop();
+        else nav.go('/promotion');
+      },
+    });
   };
 
   const items = equipment.data ?? [];
@@ -158,15 +153,15 @@ export function AddCampaignScreen() {
               placeholder="Общий бюджет кампании"
               keyboardType="decimal-pad"
               returnKeyType="done"
-              onSubmitEditing={() => void submit()}
+              onSubmitEditing={submit}
               testID="campaign-budget"
             />
           </FormEntry>
           <PrimaryButton
             label="Создать"
             expand
-            loading={submitting}
-            onPressed={() => void submit()}
+            loading={create.isPending}
+            onPressed={submit}
             style={styles.submit}
             testID="campaign-create"
           />

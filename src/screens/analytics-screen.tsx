@@ -1,9 +1,9 @@
 // The owner's analytics: income and orders by day, week or month, worked out on the device from
 // the owner's orders, and the cabinet's totals from the service's summary.
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBusinessAnalytics } from '@/api/queries/cabinet-pages';
+import { useRefresh } from '@/api/queries/refresh';
 import { errorText } from '@/lib/error-text';
 import { useAppTheme } from '@/theme';
 import { NotificationBell } from '@/widgets/notification-bell';
@@ -16,12 +16,14 @@ import { isEmptyAnalytics } from './analytics/analytics-rules';
 export function AnalyticsScreen() {
   const { colors } = useAppTheme();
   const query = useBusinessAnalytics();
-  const { refetch } = query;
-  const load = useCallback(() => void refetch(), [refetch]);
+  const { refreshing, refresh } = useRefresh(query.refetch);
+  const load = () => void refresh();
 
   let body: React.ReactNode;
-  // Every load, a pull included, goes through the skeleton again.
-  if (query.isFetching || query.isPending) body = <AnalyticsSkeleton />;
+  // A first load, a pull and a retry go through the skeleton; the page shown again keeps its
+  // figures while it asks anew.
+  if (query.isPending || refreshing || (query.isFetching && query.isError))
+    body = <AnalyticsSkeleton />;
   else if (query.isError)
     body = (
       <EmptyState

@@ -1,8 +1,10 @@
 // The owner's overview: identity, finance, news, the day and the week, the newest orders, the
-// clients' rating and the articles, from one load; every load shows the skeletons again.
-import { useCallback } from 'react';
+// clients' rating and the articles, from one load. A pull or a retry shows the skeletons again; the
+// page shown again keeps its figures while it asks anew.
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useOverview } from '@/api/queries/cabinet-pages';
+import { useRefresh } from '@/api/queries/refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
@@ -38,7 +40,6 @@ import {
   NewsSkeleton,
   SummarySkeleton,
 } from './business-general/overview-skeletons';
-import { useOverview } from './business-general/use-overview';
 
 const CABINET = '/business';
 
@@ -48,11 +49,11 @@ export function BusinessGeneralScreen() {
   const snack = useSnackBar();
   const user = useAppStateValue((s) => s.user);
   const query = useOverview();
-  const { refetch } = query;
-  const load = useCallback(() => void refetch(), [refetch]);
+  const { refreshing, refresh } = useRefresh(query.refetch);
+  const load = () => void refresh();
 
   const data = query.data;
-  const loading = query.isFetching || query.isPending;
+  const loading = query.isPending || refreshing || (query.isFetching && query.isError);
   const error = !loading && query.isError ? cabinetErrorText(query.error) : null;
   const now = new Date();
   const orders = data?.orders ?? [];

@@ -1,14 +1,12 @@
 // The business account's clients: who ordered its equipment, with counts, and "Написать".
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientItem } from '@/api/models/business';
-import { ownerClientsKey, useOwnerClients } from '@/api/queries/cabinet-pages';
-import { useUserScope } from '@/api/queries/user-scope';
+import { useOwnerClients } from '@/api/queries/cabinet-pages';
+import { useStartChat } from '@/api/queries/messaging';
+import { useRefresh } from '@/api/queries/refresh';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
-import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { StaggeredListItem } from '@/widgets/motion';
 import { NotificationBell } from '@/widgets/notification-bell';
@@ -34,45 +32,31 @@ const PAGE = 20;
 
 export function ClientsScreen() {
   const { colors } = useAppTheme();
-  const api = useAppState().api;
   const nav = useNavigation();
   const snack = useSnackBar();
-  const client = useQueryClient();
-  const scope = useUserScope();
   const query = useOwnerClients();
-  const [refreshing, setRefreshing] = useState(false);
-  const [writingId, setWritingId] = useState<number | null>(null);
-  const writing = useRef(false);
+  const { refreshing, refresh } = useRefresh(query.refetch);
+  const startChat = useStartChat();
 
   const hadList = query.data !== undefined;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    const result = await query.refetch();
-    setRefreshing(false);
+  const pull = async () => {
+    const result = await refresh();
     if (result.isError && hadList)
       snack.show(errorText(result.error, 'Не удалось обновить список'));
-  }, [query, hadList, snack]);
+  };
 
-  // "Повторить" shows the skeleton again and loads anew.
-  const reload = () => void client.resetQueries({ queryKey: ownerClientsKey(scope) });
-
-  const write = async (c: ClientItem) => {
-    if (writing.current || !canWriteTo(c)) return;
-    writing.current = true;
-    setWritingId(c.clientId);
-    try {
-      const conversation = await api.startConversation(c.clientId);
-      void nav.push(chatPath(conversation.id, clientLabel(c)));
-    } catch (e) {
-      snack.show(errorText(e, 'Не удалось открыть чат'));
-    } finally {
-      writing.current = false;
-      setWritingId(null);
-    }
+  // One conversation is opened at a time.
+  const write = (c: ClientItem) => {
+    if (startChat.isPending || !canWriteTo(c)) return;
+    startChat.run(c.clientId, {
+      onSuccess: (conversation) => void nav.push(chatPath(conversation.id, clientLabel(c))),
+      onError: (e) => snack.show(errorText(e, 'Не удалось открыть чат')),
+    });
   };
 
   let body: React.ReactNode;
-  if (query.isPending) body = <ClientsSkeleton />;
+  // "Повторить" shows the skeleton again while it loads anew.
+  if (query.isPending || (query.data === undefined && query.isFetching)) body = <ClientsSkeleton />;
   else if (query.data === undefined)
     body = (
       <EmptyState
@@ -80,14 +64,12 @@ export function ClientsScreen() {
         title="Что-то пошло не так"
         message={errorText(query.error, 'Не удалось загрузить клиентов')}
         actionLabel="Повторить"
-        onAction={reload}
+        onAction={() => void query.refetch()}
         testID="clients-error"
       />
     );
   else {
-    const refreshControl = (
-      <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-    );
+    const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />;
     const list = query.data.slice(0, PAGE);
     body =
       list.length === 0 ? (
@@ -109,8 +91,8 @@ export function ClientsScreen() {
             <StaggeredListItem index={index} step={55} duration={260} maxIndex={10}>
               <ClientCard
                 client={item}
-                busy={writingId === item.clientId}
-                onWrite={() => void write(item)}
+                busy={startChat.isRunning(item.clientId)}
+                onWrite={() => write(item)}
               />
             </StaggeredListItem>
           )}

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { ApiException } from '@/api/client';
 import { Campaign } from '@/api/models/business';
 
+import { AddCampaignScreen } from './add-campaign-screen';
 import { PromotionScreen } from './promotion-screen';
 import {
   appStateWith,
@@ -67,6 +68,40 @@ describe('PromotionScreen', () => {
     expect(client.campaigns).toHaveBeenLastCalledWith('archived');
     expect(card(3).getByText('В архиве')).toBeTruthy();
     expect(card(3).getByText('Возобновить')).toBeTruthy();
+  });
+
+  it('a tab chosen again shows its list at once and asks again', async () => {
+    const again = deferred<Campaign[]>();
+    const client = api();
+    await open(client);
+    await tap(screen.getByText('Активные'));
+    client.campaigns!.mockReturnValueOnce(again.promise);
+    await tap(screen.getByText('Все'));
+    expect(client.campaigns).toHaveBeenCalledTimes(3);
+    expect(client.campaigns).toHaveBeenLastCalledWith(null);
+    expect(screen.queryByTestId('promotion-spinner')).toBeNull();
+    expect(screen.getByText('Краны')).toBeTruthy();
+    await act(async () => again.resolve([ALL[1]]));
+    expect(screen.queryByText('Экскаваторы')).toBeNull();
+  });
+
+  it('a campaign created in the form shows on the page beneath', async () => {
+    const made = campaign({ id: 4, name: 'Новая', status: 'active' });
+    const client = api({ createCampaign: jest.fn(() => Promise.resolve(made)) });
+    await renderWithState(
+      <>
+        <PromotionScreen />
+        <AddCampaignScreen />
+      </>,
+      await appStateWith(client, 2),
+    );
+    client.campaigns!.mockResolvedValueOnce([...ALL, made]);
+    fireEvent.changeText(screen.getByTestId('campaign-name'), 'Новая');
+    fireEvent.changeText(screen.getByTestId('campaign-bid'), '1');
+    fireEvent.changeText(screen.getByTestId('campaign-budget'), '1');
+    await tap(screen.getByTestId('campaign-create'));
+    await flush();
+    expect(card(4).getByText('Новая')).toBeTruthy();
   });
 
   it('pauses an active campaign, tells it and reloads quietly', async () => {

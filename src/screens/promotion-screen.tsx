@@ -1,5 +1,5 @@
 // The owner's promotion campaigns by tab: pause and resume, top up, and the new-campaign form.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,11 +12,10 @@ import {
 import { Button, FAB } from 'react-native-paper';
 
 import type { Campaign } from '@/api/models/business';
-import { useCampaigns } from '@/api/queries/cabinet-pages';
+import { useCampaigns, useSetCampaignStatus, useTopupCampaign } from '@/api/queries/campaigns';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { plainAmount } from '@/lib/format';
 import { useNavigation } from '@/router/navigation';
-import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
@@ -29,77 +28,49 @@ import { askTopupAmount } from './promotion/topup-dialog';
 
 export function PromotionScreen() {
   const { colors } = useAppTheme();
-  const api = useAppState().api;
   const nav = useNavigation();
   const snack = useSnackBar();
   const [tab, setTab] = useState(0);
   const query = useCampaigns(CAMPAIGN_TABS[tab].status);
-  const { refetch } = query;
-  // A quiet load (pull, after an action) keeps the list; any other shows the spinner.
-  const [quiet, setQuiet] = useState(false);
-  const [busyId, setBusyId] = useState<number | null>(null);
-  const busy = useRef(false);
+  const setStatus = useSetCampaignStatus();
+  const topupCampaign = useTopupCampaign();
+  const load = () => void query.refetch();
 
-  const load = useCallback(
-    async (isQuiet: boolean) => {
-      setQuiet(isQuiet);
-      await refetch();
-    },
-    [refetch],
-  );
-
-  // Each tab loads with the spinner when it is shown (the tap sets the loud mode).
-  useEffect(() => {
-    void refetch();
-  }, [tab, refetch]);
-
-  const runAction = async (id: number, action: () => Promise<void>) => {
-    busy.current = true;
-    setBusyId(id);
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-      setBusyId(null);
-    }
-  };
+  // One action at a time over all the cards; the card that runs it is busy.
+  const locked = setStatus.isPending || topupCampaign.isPending;
+  const isBusy = (id: number) => setStatus.isRunning(id) || topupCampaign.isRunning(id);
 
   const toggle = (c: Campaign) => {
-    if (busy.current) return;
+    if (locked) return;
     const status = c.status === 'active' ? 'paused' : 'active';
-    void runAction(c.id, async () => {
-      try {
-        await api.setCampaignStatus(c.id, status);
-        snack.show(status === 'active' ? 'Кампания возобновлена' : 'Кампания на паузе');
-        await load(true);
-      } catch (e) {
-        snack.show(cabinetErrorText(e, 'Не удалось изменить статус: '));
-      }
-    });
+    setStatus.run(
+      { id: c.id, status },
+      {
+        onSuccess: () =>
+          snack.show(status === 'active' ? 'Кампания возобновлена' : 'Кампания на паузе'),
+        onError: (e) => snack.show(cabinetErrorText(e, 'Не удалось изменить статус: ')),
+      },
+    );
   };
 
   const topup = async (c: Campaign) => {
-    if (busy.current) return;
+    if (locked) return;
     const amount = await askTopupAmount();
-    if (amount === null || busy.current) return;
-    await runAction(c.id, async () => {
-      try {
-        await api.topupCampaign(c.id, amount);
-        snack.show(`Бюджет пополнен на ${plainAmount(amount)} руб`);
-        await load(true);
-      } catch (e) {
-        snack.show(cabinetErrorText(e, 'Не удалось пополнить: '));
-      }
-    });
+    if (amount === null) return;
+    topupCampaign.run(
+      { id: c.id, amount },
+      {
+        onSuccess: () => snack.show(`Бюджет пополнен на ${plainAmount(amount)} руб`),
+        onError: (e) => snack.show(cabinetErrorText(e, 'Не удалось пополнить: ')),
+      },
+    );
   };
 
-  const openAdd = async () => {
-    await nav.push('/promotion/new');
-    void load(false);
-  };
+  const openAdd = () => void nav.push('/promotion/new');
 
-  const spinner = (query.isFetching && !quiet) || (query.data === undefined && !query.isError);
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={() => void load(true)} />;
+  // The spinner shows while the tab has nothing to show yet, and on a retry after a failure.
+  const spinner = query.isPending || (query.isFetching && query.isError);
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={load} />;
 
   let body: React.ReactNode;
   if (spinner)
@@ -118,7 +89,7 @@ export function PromotionScreen() {
           <Text style={[styles.errorText, { color: colors.onSurfaceVariant }]}>
             {cabinetErrorText(query.error)}
           </Text>
-          <Button mode="outlined" onPress={() => void load(false)} style={styles.retry}>
+          <Button mode="outlined" onPress={load} style={styles.retry}>
             Повторить
           </Button>
         </View>
@@ -133,7 +104,7 @@ export function PromotionScreen() {
           <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
             Создайте рекламную кампанию, чтобы техника показывалась выше в поиске и каталоге.
           </Text>
-          <Button mode="contained" icon="plus" onPress={() => void openAdd()}>
+          <Button mode="contained" icon="plus" onPress={openAdd}>
             Добавить кампанию
           </Button>
         </View>
@@ -151,8 +122,8 @@ export function PromotionScreen() {
         renderItem={({ item }) => (
           <CampaignCard
             campaign={item}
-            busy={busyId === item.id}
-            locked={busyId !== null}
+            busy={isBusy(item.id)}
+            locked={locked}
             onToggle={() => toggle(item)}
             onTopup={() => void topup(item)}
           />
@@ -167,16 +138,14 @@ export function PromotionScreen() {
         labels={CAMPAIGN_TABS.map((t) => t.label)}
         selected={tab}
         onSelect={(i) => {
-          if (i === tab) return;
-          setQuiet(false);
-          setTab(i);
+          if (i !== tab) setTab(i);
         }}
       />
       <View style={styles.page}>{body}</View>
       <FAB
         icon="plus"
         label="Добавить кампанию"
-        onPress={() => void openAdd()}
+        onPress={openAdd}
         style={styles.fab}
         testID="add-campaign"
       />

@@ -1,25 +1,88 @@
-// The owner's overview, analytics, campaigns and clients in the query cache (the user's own data).
-import { useQuery } from '@tanstack/react-query';
+// The owner's overview, analytics and clients in the query cache (the user's own data). Each page
+// loads on opening and asks again whenever it is shown.
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import type { BusinessAnalytics, Campaign, ClientItem } from '@/api/models/business';
+import type { ApiClient } from '@/api/client';
+import type { FinanceSummary } from '@/api/models/account';
+import type { BusinessAnalytics, ClientItem } from '@/api/models/business';
+import type { EquipmentItem, OwnerPost, ReviewsSummary } from '@/api/models/equipment';
 import type { OrderModel } from '@/api/models/orders';
-import { useAppState } from '@/state/use-app-state';
+import { mostReviewed } from '@/screens/business-general/general-rules';
+import { useAppState, useAppStateValue } from '@/state/use-app-state';
 
+import { freshWhenShown, useFreshWhenShown } from './fresh';
 import { userKey, useUserScope } from './user-scope';
 
 /** The overview page's one load (finance, orders, fleet, posts, reviews). */
 export const overviewKey = (scope: number) => userKey(scope, 'business-overview');
+export const analyticsKey = (scope: number) => userKey(scope, 'business-analytics');
+export const ownerClientsKey = (scope: number) => userKey(scope, 'owner-clients');
+
+export interface OverviewData {
+  finance: FinanceSummary;
+  orders: OrderModel[];
+  equipment: EquipmentItem[];
+  posts: OwnerPost[];
+  reviews: ReviewsSummary | null;
+}
+
+/**
+ * Finance, orders and the fleet one after another (any failure fails the load), then the owner's
+ * posts and the reviews of the most reviewed item, whose failures are ignored (`previousPosts`,
+ * those of the last load, stay).
+ */
+export async function loadOverview(
+  api: ApiClient,
+  userId: number | null,
+  previousPosts: OwnerPost[],
+): Promise<OverviewData> {
+  const finance = await api.myFinance();
+  const orders = await api.orders('business');
+  const equipment = await api.myEquipment();
+  let posts = previousPosts;
+  if (userId !== null) {
+    try {
+      posts = await api.ownerPosts(userId);
+    } catch {
+      // the last posts stay
+    }
+  }
+  let reviews: ReviewsSummary | null = null;
+  const reviewed = mostReviewed(equipment);
+  if (reviewed) {
+    try {
+      reviews = await api.equipmentReviews(reviewed.id);
+    } catch {
+      // no review rows
+    }
+  }
+  return { finance, orders, equipment, posts, reviews };
+}
+
+export const overviewOptions = (api: ApiClient, scope: number, userId: number | null) =>
+  queryOptions({
+    queryKey: overviewKey(scope),
+    queryFn: ({ client, queryKey }) =>
+      loadOverview(api, userId, client.getQueryData<OverviewData>(queryKey)?.posts ?? []),
+    ...freshWhenShown,
+  });
+
+export function useOverview() {
+  const api = useAppState().api;
+  const userId = useAppStateValue((s) => s.user?.id ?? null);
+  const query = useQuery(overviewOptions(api, useUserScope(), userId));
+  useFreshWhenShown(query);
+  return query;
+}
 
 export interface AnalyticsData {
   analytics: BusinessAnalytics;
   orders: OrderModel[];
 }
 
-export function useBusinessAnalytics() {
-  const api = useAppState().api;
-  const scope = useUserScope();
-  return useQuery({
-    queryKey: userKey(scope, 'business-analytics'),
+export const analyticsOptions = (api: ApiClient, scope: number) =>
+  queryOptions({
+    queryKey: analyticsKey(scope),
     queryFn: async (): Promise<AnalyticsData> => {
       const [analytics, orders] = await Promise.all([
         api.businessAnalytics(),
@@ -27,27 +90,24 @@ export function useBusinessAnalytics() {
       ]);
       return { analytics, orders };
     },
+    ...freshWhenShown,
   });
+
+export function useBusinessAnalytics() {
+  const query = useQuery(analyticsOptions(useAppState().api, useUserScope()));
+  useFreshWhenShown(query);
+  return query;
 }
 
-/** Campaigns of one tab ("active", "archived", or null for all), loaded when the screen asks. */
-export function useCampaigns(status: string | null) {
-  const api = useAppState().api;
-  const scope = useUserScope();
-  return useQuery<Campaign[]>({
-    queryKey: userKey(scope, 'campaigns', status),
-    queryFn: () => api.campaigns(status),
-    enabled: false,
-  });
-}
-
-export const ownerClientsKey = (scope: number) => userKey(scope, 'owner-clients');
-
-export function useOwnerClients() {
-  const api = useAppState().api;
-  const scope = useUserScope();
-  return useQuery<ClientItem[]>({
+export const ownerClientsOptions = (api: ApiClient, scope: number) =>
+  queryOptions<ClientItem[]>({
     queryKey: ownerClientsKey(scope),
     queryFn: () => api.ownerClients(),
+    ...freshWhenShown,
   });
+
+export function useOwnerClients() {
+  const query = useQuery(ownerClientsOptions(useAppState().api, useUserScope()));
+  useFreshWhenShown(query);
+  return query;
 }

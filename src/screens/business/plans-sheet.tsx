@@ -1,22 +1,18 @@
 // The plans sheet of the cabinet: the service's plans for business accounts and the choice of one.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Plan } from '@/api/models/business';
-import { usePlans } from '@/api/queries/business';
-import { currentUserScope } from '@/api/queries/user-scope';
+import { usePlans, useSubscribe } from '@/api/queries/plans';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { roublesText } from '@/lib/format';
-import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import type { SnackBarApi } from '@/widgets/snack-bar';
 import { AppIcon } from '@/widgets/icon';
 import { showSheet, type SheetControls } from '@/widgets/sheet/sheet-host';
 import { StaggeredListItem } from '@/widgets/motion';
 import { AppCard, PrimaryButton, SecondaryButton } from '@/widgets/ui-kit';
-import { useMounted } from '@/state/use-mounted';
 
 /**
  * Opens the plans sheet. Its messages go to `snack`, the app's snack bar, so they are shown also
@@ -36,30 +32,16 @@ export interface PlansSheetProps {
 export function PlansSheet({ controls, snack }: PlansSheetProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const appState = useAppState();
   const plans = usePlans();
-  const [choosing, setChoosing] = useState<string | null>(null);
-  const choosingNow = useRef<string | null>(null);
-  const shown = useMounted();
+  const subscribe = useSubscribe({
+    done: (plan) => snack.show(`Подписка «${plan.title}» оформлена`),
+    failed: (e) => snack.show(cabinetErrorText(e)),
+  });
+  const choosing = plans.data?.find((p) => subscribe.isRunning(p.plan))?.plan ?? null;
 
-  const choose = async (plan: Plan) => {
-    if (choosingNow.current !== null) return;
-    choosingNow.current = plan.plan;
-    setChoosing(plan.plan);
-    const scope = currentUserScope(appState);
-    try {
-      await appState.api.subscribe(plan.plan);
-      if (currentUserScope(appState) !== scope) return;
-      snack.show(`Подписка «${plan.title}» оформлена`);
-      if (shown.current) controls.close(null);
-    } catch (e) {
-      if (currentUserScope(appState) !== scope) return;
-      snack.show(cabinetErrorText(e));
-      if (shown.current) {
-        choosingNow.current = null;
-        setChoosing(null);
-      }
-    }
+  const choose = (plan: Plan) => {
+    if (subscribe.isPending) return;
+    subscribe.run(plan, { onSuccess: () => controls.close(null) });
   };
 
   const muted = { color: colors.onSurfaceVariant };
@@ -99,7 +81,7 @@ export function PlansSheet({ controls, snack }: PlansSheetProps) {
         <PlanCard
           plan={plan}
           choosing={choosing}
-          onChoose={() => void choose(plan)}
+          onChoose={() => choose(plan)}
           testID={`plan-${index}`}
         />
       </StaggeredListItem>
