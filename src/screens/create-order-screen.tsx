@@ -16,7 +16,6 @@ import type { EquipmentDetail } from '@/api/models/equipment';
 import { useEquipmentPage } from '@/api/queries/equipment';
 import { useCreateOrder } from '@/api/queries/orders';
 import { errorText } from '@/lib/error-text';
-import { useMounted } from '@/state/use-mounted';
 import { useNavigation } from '@/router/navigation';
 import { OrderField } from '@/screens/order/order-field';
 import {
@@ -44,7 +43,6 @@ export function CreateOrderScreen({ equipmentId }: CreateOrderScreenProps) {
   const { colors } = useAppTheme();
   const nav = useNavigation();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
   // A record cached by another screen shows at once and is asked for again.
   const item = useEquipmentPage(equipmentId);
   const { refetch } = item;
@@ -55,7 +53,7 @@ export function CreateOrderScreen({ equipmentId }: CreateOrderScreenProps) {
 
   // This form's snack bars wait behind the one on screen instead of replacing it.
   function snack(text: string): void {
-    if (mounted.current) snackBar.show(text, { queue: true });
+    snackBar.show(text, { queue: true });
   }
 
   return (

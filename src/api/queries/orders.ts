@@ -1,7 +1,6 @@
 // The signed-in client's orders and own reviews, under user-scoped keys, and the changes the
 // client makes to them: create, cancel, confirm completion and review.
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/api/client';
 import type { CallerBody } from '@/api/equipment-requests';
@@ -58,16 +57,11 @@ export function replaceOrder(orders: OrderModel[], changed: OrderModel): OrderMo
   return next;
 }
 
+/** Puts a changed order in place of the loaded one with its id, for that scope only. */
 function putOrder(client: QueryClient, scope: number, changed: OrderModel): void {
   client.setQueryData<OrderModel[]>(myOrdersKey(scope), (list) =>
     list ? replaceOrder(list, changed) : list,
   );
-}
-
-/** Puts a changed order in place of the loaded one with its id, for that scope only. */
-export function useReplaceMyOrder(): (scope: number, changed: OrderModel) => void {
-  const client = useQueryClient();
-  return useCallback((scope, changed) => putOrder(client, scope, changed), [client]);
 }
 
 /**
