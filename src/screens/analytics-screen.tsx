@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBusinessAnalytics } from '@/api/queries/cabinet-pages';
-import { useRefresh } from '@/api/queries/refresh';
+import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useAppTheme } from '@/theme';
 import { NotificationBell } from '@/widgets/notification-bell';
@@ -16,7 +16,7 @@ import { isEmptyAnalytics } from './analytics/analytics-rules';
 export function AnalyticsScreen() {
   const { colors } = useAppTheme();
   const query = useBusinessAnalytics();
-  const { refreshing, refresh } = useRefresh(query.refetch);
+  const { refreshing, refresh } = usePullRefresh(query.refetch);
   const load = () => void refresh();
 
   let body: React.ReactNode;

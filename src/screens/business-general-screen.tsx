@@ -4,7 +4,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOverview } from '@/api/queries/cabinet-pages';
-import { useRefresh } from '@/api/queries/refresh';
+import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
@@ -49,7 +49,7 @@ export function BusinessGeneralScreen() {
   const snack = useSnackBar();
   const user = useAppStateValue((s) => s.user);
   const query = useOverview();
-  const { refreshing, refresh } = useRefresh(query.refetch);
+  const { refreshing, refresh } = usePullRefresh(query.refetch);
   const load = () => void refresh();
 
   const data = query.data;

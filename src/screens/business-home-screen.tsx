@@ -45,7 +45,7 @@ export function BusinessHomeScreen() {
   // A failed reload shows the error card in place of the fleet.
   const view = listView(query, items.length === 0, false);
   const loading = view === 'loading';
-  const pull = usePullRefresh(query);
+  const pull = usePullRefresh(query.refetch);
   const availability = useSetAvailability();
 
   const toggle = (item: EquipmentItem) => {

@@ -38,7 +38,7 @@ export function BusinessResourcesScreen() {
   const query = useMyFleet();
   const items = query.data ?? [];
   const view = listView(query, items.length === 0);
-  const pull = usePullRefresh(query, (e) =>
+  const pull = usePullRefresh(query.refetch, (e) =>
     snack.show(cabinetErrorText(e, 'Не удалось обновить: ')),
   );
   const availability = useSetAvailability();

@@ -40,7 +40,7 @@ export function BusinessScreen() {
   const query = useIncomingOrders();
   const orders = query.data ?? [];
   const setStatus = useSetOrderStatus();
-  const pull = usePullRefresh(query, (e) =>
+  const pull = usePullRefresh(query.refetch, (e) =>
     snack.show(cabinetErrorText(e, 'Не удалось обновить заявки: ')),
   );
 

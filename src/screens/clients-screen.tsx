@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 're
 import type { ClientItem } from '@/api/models/business';
 import { useOwnerClients } from '@/api/queries/cabinet-pages';
 import { useStartChat } from '@/api/queries/messaging';
-import { useRefresh } from '@/api/queries/refresh';
+import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
@@ -35,13 +35,13 @@ export function ClientsScreen() {
   const nav = useNavigation();
   const snack = useSnackBar();
   const query = useOwnerClients();
-  const { refreshing, refresh } = useRefresh(query.refetch);
+  const { refreshing, refresh } = usePullRefresh(query.refetch);
   const startChat = useStartChat();
 
   const hadList = query.data !== undefined;
   const pull = async () => {
     const result = await refresh();
-    if (result.isError && hadList)
+    if (result?.isError && hadList)
       snack.show(errorText(result.error, 'Не удалось обновить список'));
   };
 

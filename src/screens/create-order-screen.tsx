@@ -1,5 +1,5 @@
 // The order form: where, for how many hours and what to do; an estimate, and the request itself.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable as RNPressable,
   ScrollView,
@@ -13,9 +13,9 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { useEquipmentDetail } from '@/api/queries/equipment';
+import { useEquipmentPage } from '@/api/queries/equipment';
+import { useCreateOrder } from '@/api/queries/orders';
 import { errorText } from '@/lib/error-text';
-import { useMounted } from '@/state/use-mounted';
 import { useNavigation } from '@/router/navigation';
 import { OrderField } from '@/screens/order/order-field';
 import {
@@ -27,7 +27,6 @@ import {
   orderInputError,
   priceLine,
 } from '@/screens/order/order-rules';
-import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { systemFontFamily } from '@/theme/font-family';
 import { AppIcon } from '@/widgets/icon';
@@ -44,16 +43,9 @@ export function CreateOrderScreen({ equipmentId }: CreateOrderScreenProps) {
   const { colors } = useAppTheme();
   const nav = useNavigation();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
-  const item = useEquipmentDetail(equipmentId);
-  const { refetch } = item;
-
   // A record cached by another screen shows at once and is asked for again.
-  useEffect(() => {
-    if (item.data !== undefined && !item.isFetching) void refetch();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const item = useEquipmentPage(equipmentId);
+  const { refetch } = item;
 
   const detail = item.data;
   const view =
@@ -61,7 +53,7 @@ export function CreateOrderScreen({ equipmentId }: CreateOrderScreenProps) {
 
   // This form's snack bars wait behind the one on screen instead of replacing it.
   function snack(text: string): void {
-    if (mounted.current) snackBar.show(text, { queue: true });
+    snackBar.show(text, { queue: true });
   }
 
   return (
@@ -119,37 +111,27 @@ interface OrderFormProps {
 
 function OrderForm({ equipmentId, detail, snack, onSent }: OrderFormProps) {
   const { colors } = useAppTheme();
-  const appState = useAppState();
-  const mounted = useMounted();
+  const create = useCreateOrder();
   const [address, setAddress] = useState('');
   const [hoursText, setHoursText] = useState('4');
   const [comment, setComment] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const busy = create.isPending;
   const hoursRef = useRef<TextInput>(null);
 
   const hours = hoursOf(hoursText);
   const estimate = estimateOf(detail.pricePerHour, hours);
 
-  const submit = async () => {
-    if (busyNow.current) return;
+  const submit = () => {
+    if (busy) return;
     const problem = orderInputError(address, hours);
     if (problem) {
       snack(problem);
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await appState.api.createOrder(orderBody(equipmentId, address, hours, comment));
-      if (!mounted.current) return;
-      onSent();
-    } catch (e) {
-      snack(errorText(e, 'Не удалось отправить заявку'));
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    create.run(orderBody(equipmentId, address, hours, comment), {
+      onSuccess: onSent,
+      onError: (e) => snack(errorText(e, 'Не удалось отправить заявку')),
+    });
   };
 
   const box = {

@@ -5,6 +5,8 @@ import { ApiException, TransportError } from '@/api/client';
 import { Conversation } from '@/api/models/messaging';
 import { EquipmentDetail, EquipmentItem, ReviewsSummary } from '@/api/models/equipment';
 
+import { renderWithProviders } from '@/test-utils';
+
 import { EquipmentDetailScreen } from './equipment-detail-screen';
 import {
   appStateWith,
@@ -135,6 +137,25 @@ describe('loading', () => {
     expect(screen.getByText('Нет отзывов')).toBeTruthy();
     await tap(screen.getByText('Услуги'));
     expect(screen.getByText('Владелец пока не добавил услуги')).toBeTruthy();
+  });
+
+  it('opened a second time shows the cached item and asks again for it and its parts', async () => {
+    const client = api();
+    const state = await appStateWith(client, 1);
+    const first = renderWithProviders(<EquipmentDetailScreen id={5} />, { appState: state });
+    await screen.findByTestId('similar-block');
+    first.unmount();
+    const again = deferred<EquipmentDetail>();
+    client.equipment?.mockImplementationOnce(() => again.promise);
+    renderWithProviders(<EquipmentDetailScreen id={5} />, {
+      appState: state,
+      queryClient: first.queryClient,
+    });
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+    await waitFor(() => expect(client.equipment).toHaveBeenCalledTimes(2));
+    expect(client.ownerPortfolio).toHaveBeenCalledTimes(2);
+    expect(client.search).toHaveBeenCalledTimes(2);
+    await act(async () => again.resolve(detail()));
   });
 
   it.each([

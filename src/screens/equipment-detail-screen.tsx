@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ownerIdOf, tariffsOf } from '@/screens/equipment/equipment-rules';
 import { BottomBar } from '@/screens/equipment/bottom-bar';
 import { LoadingView, ShareAction, TabBar } from '@/screens/equipment/equipment-frame';
-import { ReserveInfoSheet, TariffSheet } from '@/screens/equipment/equipment-sheets';
+import { openReserveInfo, openTariffSheet } from '@/screens/equipment/equipment-sheets';
 import { OverviewTab } from '@/screens/equipment/overview-tab';
 import { PostsTab, ServicesTab } from '@/screens/equipment/owner-tabs';
 import { ReviewsTab } from '@/screens/equipment/reviews-tab';
@@ -30,37 +30,30 @@ export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
   const appState = useAppState();
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
-  const [sheet, setSheet] = useState<'tariffs' | 'reserve' | null>(null);
 
   function snack(text: string): void {
     if (mounted.current) snackBar.show(text);
   }
-  const { detail, loading, error, loads, load } = useEquipmentLoad(id, snack);
+  const { detail, loading, error, reload } = useEquipmentLoad(id, snack);
   const actions = useEquipmentActions(id, nav, snack);
 
   const openReviews = () => void nav.push(`/equipment/${id}/reviews`);
   const openItem = (other: number) => void nav.push(`/equipment/${other}`);
-  const reload = () => void load();
 
   const view = loading ? 'loading' : detail === null ? 'error' : 'content';
   const body = detail ? (
     <View style={styles.fill}>
       <Page shown={tab === 0}>
-        <OverviewTab
-          item={detail}
-          loads={loads}
-          onOpenReviews={openReviews}
-          onOpenItem={openItem}
-        />
+        <OverviewTab item={detail} onOpenReviews={openReviews} onOpenItem={openItem} />
       </Page>
       <Page shown={tab === 1}>
-        <ServicesTab pending={loads.services} onReload={reload} />
+        <ServicesTab ownerId={ownerIdOf(detail)} onReload={reload} />
       </Page>
       <Page shown={tab === 2}>
-        <PostsTab pending={loads.posts} onReload={reload} />
+        <PostsTab ownerId={ownerIdOf(detail)} onReload={reload} />
       </Page>
       <Page shown={tab === 3}>
-        <ReviewsTab pending={loads.reviews} onReload={reload} onAllReviews={openReviews} />
+        <ReviewsTab equipmentId={id} onReload={reload} onAllReviews={openReviews} />
       </Page>
     </View>
   ) : null;
@@ -92,26 +85,14 @@ export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
           phone={phone}
           canMessage={ownerId !== undefined && ownerId !== userId}
           chatBusy={actions.chatBusy}
-          onTariffs={() => setSheet('tariffs')}
+          onTariffs={() => openTariffSheet(tariffsOf(detail), actions.order)}
           onFavorite={() => void actions.toggleFavorite(detail)}
           onCall={() => phone && void actions.call(phone)}
           onMessage={() => void actions.message(detail)}
           onOrder={actions.order}
-          onReserveInfo={() => setSheet('reserve')}
+          onReserveInfo={openReserveInfo}
         />
       ) : null}
-      {detail && sheet === 'tariffs' ? (
-        <TariffSheet
-          visible
-          tariffs={tariffsOf(detail)}
-          onClose={() => setSheet(null)}
-          onOrder={() => {
-            setSheet(null);
-            actions.order();
-          }}
-        />
-      ) : null}
-      <ReserveInfoSheet visible={sheet === 'reserve'} onClose={() => setSheet(null)} />
     </View>
   );
 }

@@ -4,6 +4,8 @@ import { ApiException } from '@/api/client';
 import { OrderModel } from '@/api/models/orders';
 import type { PickedPhoto } from '@/lib/photo-pick';
 
+import { renderWithProviders } from '@/test-utils';
+
 import { MyOrdersScreen } from './my-orders-screen';
 import { appStateWith, deferred, fakeApi, flush, renderWithState, tap } from './screen-test-kit';
 
@@ -15,6 +17,10 @@ jest.mock('@/router/navigation', () => ({
 }));
 const mockPick = jest.fn<Promise<PickedPhoto | null>, []>();
 jest.mock('@/lib/photo-pick', () => ({ pickGalleryPhoto: () => mockPick() }));
+let mockShownAgain = () => {};
+jest.mock('@/router/use-shown-again', () => ({
+  useShownAgain: (f: () => void) => (mockShownAgain = f),
+}));
 
 beforeEach(() => {
   mockPush.mockClear();
@@ -120,9 +126,30 @@ describe('MyOrdersScreen', () => {
     const api = await openWith([order(1, 'new'), order(2, 'new', { equipment_id: null })]);
     await tap(screen.getByTestId('order-1'));
     expect(mockPush).toHaveBeenCalledWith('/equipment/101');
+    await act(async () => mockShownAgain());
+    await flush();
     expect(api.orders).toHaveBeenCalledTimes(2);
     await tap(screen.getByText('Машина 2'));
     expect(mockPush).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again when opened a second time, showing the cached list meanwhile', async () => {
+    const second = deferred<OrderModel[]>();
+    const orders = jest
+      .fn()
+      .mockResolvedValueOnce([order(1, 'new')])
+      .mockReturnValueOnce(second.promise);
+    const state = await appStateWith(fakeApi({ orders }), 1);
+    const first = renderWithProviders(<MyOrdersScreen />, { appState: state });
+    await flush();
+    first.unmount();
+    renderWithProviders(<MyOrdersScreen />, { appState: state, queryClient: first.queryClient });
+    await flush();
+    expect(orders).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Машина 1')).toBeTruthy();
+    second.resolve([order(1, 'new'), order(2, 'new')]);
+    await flush();
+    expect(screen.getByText('Машина 2')).toBeTruthy();
   });
 
   it('shows the error panel on a failed first load and loads again from it', async () => {
@@ -297,14 +324,78 @@ describe('MyOrdersScreen', () => {
       expect(screen.getByText('300/300')).toBeTruthy();
     });
 
-    it('tells a failed cancellation and frees the card', async () => {
+    it.each([
+      ['a refusal', new ApiException('Заказ уже в работе', 409), 'Заказ уже в работе'],
+      ['no connection', new TypeError('offline'), 'Не удалось отменить заказ'],
+    ])(
+      'keeps the sheet open, busy while sending, with its reason after a failure (%s)',
+      async (_, error, text) => {
+        const answer = deferred<OrderModel>();
+        const cancelOrder = jest
+          .fn()
+          .mockReturnValueOnce(answer.promise)
+          .mockResolvedValueOnce(order(1, 'cancelled'));
+        await openWith([order(1, 'accepted')], { cancelOrder });
+        await tap(button('Отменить заказ'));
+        const sheet = () => within(screen.getByTestId('cancel-sheet'));
+        fireEvent.changeText(sheet().getByTestId('cancel-reason'), 'Нашёл другой вариант');
+        await tap(buttonIn(sheet(), 'Отменить заказ'));
+        expect(buttonIn(sheet(), 'Отменить заказ')).toBeDisabled();
+        expect(sheet().getByTestId('cancel-reason').props.editable).toBe(false);
+        await act(async () => answer.reject(error));
+        await flush();
+        expect(sheet().getByText(text)).toBeTruthy();
+        expect(sheet().getByTestId('cancel-reason').props.value).toBe('Нашёл другой вариант');
+        expect(stages()).toEqual(['ЗАПЛАНИРОВАНО 1']);
+        await tap(buttonIn(sheet(), 'Отменить заказ'));
+        expect(cancelOrder).toHaveBeenLastCalledWith(1, 'Нашёл другой вариант');
+        expect(screen.queryByTestId('cancel-sheet')).toBeNull();
+        expect(screen.getByText('Заказ отменён')).toBeTruthy();
+      },
+    );
+
+    it('frees the card when the sheet is left after a failure', async () => {
       const cancelOrder = jest.fn(() => Promise.reject(new TypeError('offline')));
       await openWith([order(1, 'accepted')], { cancelOrder });
       await tap(button('Отменить заказ'));
       await tap(buttonIn(within(screen.getByTestId('cancel-sheet')), 'Отменить заказ'));
-      expect(screen.getByText('Не удалось отменить заказ')).toBeTruthy();
-      expect(stages()).toEqual(['ЗАПЛАНИРОВАНО 1']);
+      await tap(button('Оставить заказ'));
+      expect(screen.queryByTestId('cancel-sheet')).toBeNull();
       expect(button('Отменить заказ')).toBeEnabled();
+    });
+  });
+
+  describe('a double tap', () => {
+    it('on the sheet\'s "Отменить заказ" sends one cancellation', async () => {
+      const answer = deferred<OrderModel>();
+      const cancelOrder = jest.fn(() => answer.promise);
+      await openWith([order(1, 'accepted')], { cancelOrder });
+      await tap(button('Отменить заказ'));
+      const confirm = buttonIn(within(screen.getByTestId('cancel-sheet')), 'Отменить заказ');
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+      await flush();
+      expect(cancelOrder).toHaveBeenCalledTimes(1);
+      answer.resolve(order(1, 'cancelled'));
+      await flush();
+      expect(stages()).toEqual(['ОТМЕНЕНО 1']);
+    });
+
+    it('on "Подтвердить выполнение" sends one confirmation', async () => {
+      const answer = deferred<OrderModel>();
+      const confirmOrder = jest.fn(() => answer.promise);
+      await openWith([order(1, 'in_progress')], { confirmOrder });
+      const confirm = button('Подтвердить выполнение');
+      fireEvent.press(confirm);
+      await flush();
+      fireEvent.press(button('Да, работа принята'));
+      fireEvent.press(confirm);
+      await flush();
+      await tap(button('Да, работа принята'));
+      expect(confirmOrder).toHaveBeenCalledTimes(1);
+      answer.resolve(order(1, 'done'));
+      await flush();
+      expect(stages()).toEqual(['СДЕЛАНО 1']);
     });
   });
 

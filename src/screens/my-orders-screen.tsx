@@ -1,14 +1,14 @@
 // The client's orders by stage: confirm completion, cancel with a reason, leave a review.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderModel } from '@/api/models/orders';
-import { useMyOrders, useReplaceMyOrder } from '@/api/queries/orders';
-import { currentUserScope, useUserScope } from '@/api/queries/user-scope';
+import { useMediaUrl } from '@/api/queries/media';
+import { useCancelOrder, useConfirmOrder, useMyOrders } from '@/api/queries/orders';
+import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
-import { useAppState } from '@/state/use-app-state';
 import { useAppTheme, usePalette } from '@/theme';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { Curves } from '@/widgets/motion/curves';
@@ -31,7 +31,6 @@ import {
 import { OrdersSkeleton } from './my-orders/orders-skeleton';
 import { reviewOutcomeText, type ReviewOutcome } from './my-orders/review-rules';
 import { ReviewSheet } from './my-orders/review-sheet';
-import { useMounted } from '@/state/use-mounted';
 
 type BodyKey = 'skeleton' | 'error' | 'empty' | 'list';
 
@@ -39,22 +38,17 @@ interface Busy {
   confirming: boolean;
   cancelling: boolean;
 }
-const IDLE: Busy = { confirming: false, cancelling: false };
 
 export function MyOrdersScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const nav = useNavigation();
-  const appState = useAppState();
+  const media = useMediaUrl();
   const snack = useSnackBar();
-  const scope = useUserScope();
   const query = useMyOrders();
-  const replace = useReplaceMyOrder();
-  const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
-  // Busy flags by order id: each card's actions guard only that order.
-  const [busy, setBusy] = useState<ReadonlyMap<number, Busy>>(new Map());
-  const busyRef = useRef(new Map<number, Busy>());
+  const confirm = useConfirmOrder();
+  const cancel = useCancelOrder();
+  const pull = usePullRefresh(query.refetch);
 
   const orders = query.data;
   const { refetch } = query;
@@ -71,89 +65,45 @@ export function MyOrdersScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [errorUpdatedAt]);
 
-  const flagsOf = (id: number) => busyRef.current.get(id) ?? IDLE;
-  const setFlags = (id: number, change: Partial<Busy>) => {
-    const next = { ...flagsOf(id), ...change };
-    if (!next.confirming && !next.cancelling) busyRef.current.delete(id);
-    else busyRef.current.set(id, next);
-    setBusy(new Map(busyRef.current));
-  };
+  // Each card's actions guard only that order.
+  const busyOf = (id: number): Busy => ({
+    confirming: confirm.isRunning(id),
+    cancelling: cancel.isRunning(id),
+  });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await refetch();
-    if (mounted.current) setRefreshing(false);
-  };
-
-  const open = async (order: OrderModel) => {
-    if (order.equipmentId === undefined) return;
-    await nav.push(`/equipment/${order.equipmentId}`);
-    if (mounted.current) void refetch();
-  };
-
-  /** Runs one card action; its answer counts only while the same user is signed in. */
-  const act = async (
-    order: OrderModel,
-    flag: keyof Busy,
-    call: () => Promise<OrderModel>,
-    done: string,
-    failed: string,
-  ) => {
-    const start = currentUserScope(appState);
-    setFlags(order.id, { [flag]: true });
-    try {
-      const changed = await call();
-      if (currentUserScope(appState) !== start) return;
-      replace(start, changed);
-      if (mounted.current) snack.show(done);
-    } catch (e) {
-      if (currentUserScope(appState) === start && mounted.current) snack.show(errorText(e, failed));
-    } finally {
-      setFlags(order.id, { [flag]: false });
-    }
+  const open = (order: OrderModel) => {
+    if (order.equipmentId !== undefined) void nav.push(`/equipment/${order.equipmentId}`);
   };
 
   const confirmDone = async (order: OrderModel) => {
-    if (flagsOf(order.id).confirming) return;
+    if (confirm.isRunning(order.id)) return;
     const yes = await confirmDialog({
       title: 'Принять работу?',
       message: 'Исполнитель получит отметку об оплате. Отменить это действие будет нельзя.',
       cancelLabel: 'Ещё не готово',
       confirmLabel: 'Да, работа принята',
     });
-    if (!yes || !mounted.current || flagsOf(order.id).confirming) return;
-    await act(
-      order,
-      'confirming',
-      () => appState.api.confirmOrder(order.id),
-      'Выполнение подтверждено, оплата отправлена исполнителю',
-      'Не удалось подтвердить выполнение',
-    );
+    if (!yes) return;
+    confirm.run(order.id, {
+      onSuccess: () => snack.show('Выполнение подтверждено, оплата отправлена исполнителю'),
+      onError: (e) => snack.show(errorText(e, 'Не удалось подтвердить выполнение')),
+    });
   };
 
   const cancelOrder = async (order: OrderModel) => {
-    const flags = flagsOf(order.id);
-    if (flags.cancelling || flags.confirming) return;
-    const reason = await showSheet<string | null>((controls) => (
-      <CancelSheet title={cardTitle(order)} onClose={(r) => controls.close(r)} />
+    const busy = busyOf(order.id);
+    if (busy.cancelling || busy.confirming) return;
+    const cancelled = await showSheet<boolean>((controls) => (
+      <CancelSheet orderId={order.id} title={cardTitle(order)} controls={controls} />
     ));
-    if (reason === null || !mounted.current) return;
-    const now = flagsOf(order.id);
-    if (now.cancelling || now.confirming) return;
-    await act(
-      order,
-      'cancelling',
-      () => appState.api.cancelOrder(order.id, reason),
-      'Заказ отменён',
-      'Не удалось отменить заказ',
-    );
+    if (cancelled) snack.show('Заказ отменён');
   };
 
   const leaveReview = async (order: OrderModel) => {
     const outcome = await showSheet<ReviewOutcome>((controls) => (
       <ReviewSheet orderId={order.id} controls={controls} />
     ));
-    if (outcome && mounted.current) snack.show(reviewOutcomeText(outcome));
+    if (outcome) snack.show(reviewOutcomeText(outcome));
   };
 
   const key: BodyKey =
@@ -166,7 +116,7 @@ export function MyOrdersScreen() {
         : 'list';
 
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+    <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
   );
 
   let body;
@@ -220,9 +170,9 @@ export function MyOrdersScreen() {
             ) : (
               <OrderRow
                 item={item}
-                busy={busy.get(item.order.id) ?? IDLE}
-                photoUrl={photoOf(item.order, appState.api.media.bind(appState.api))}
-                onOpen={item.order.equipmentId === undefined ? null : () => void open(item.order)}
+                busy={busyOf(item.order.id)}
+                photoUrl={photoOf(item.order, media)}
+                onOpen={item.order.equipmentId === undefined ? null : () => open(item.order)}
                 onConfirm={() => void confirmDone(item.order)}
                 onCancel={() => void cancelOrder(item.order)}
                 onReview={() => void leaveReview(item.order)}
@@ -241,7 +191,6 @@ export function MyOrdersScreen() {
         { backgroundColor: theme.colors.background },
         { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
-      key={scope}
     >
       <ScreenAppBar title="Мои заявки" />
       <FadeSlideIn

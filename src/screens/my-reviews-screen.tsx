@@ -1,35 +1,27 @@
 // The reviews the signed-in user wrote; every load shows the skeleton, every failure the error panel.
-import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMediaUrl } from '@/api/queries/media';
 import { useMyReviews } from '@/api/queries/orders';
+import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
-import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { LoadState } from '@/widgets/load-state';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 
 import { ReviewCard } from './my-reviews/review-card';
 import { MyReviewsSkeleton } from './my-reviews/reviews-skeleton';
-import { useMounted } from '@/state/use-mounted';
 
 export function MyReviewsScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const nav = useNavigation();
-  const { api } = useAppState();
+  const media = useMediaUrl();
   const query = useMyReviews();
-  const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullRefresh(query.refetch);
   const items = query.data ?? [];
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await query.refetch();
-    if (mounted.current) setRefreshing(false);
-  };
 
   const view = query.isFetching
     ? 'loading'
@@ -65,7 +57,7 @@ export function MyReviewsScreen() {
           data={items}
           keyExtractor={(_, i) => String(i)}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+            <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
           }
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Separator}
@@ -74,7 +66,7 @@ export function MyReviewsScreen() {
             return (
               <ReviewCard
                 review={item}
-                photoUrls={item.photos.map((p) => api.media(p))}
+                photoUrls={item.photos.map(media)}
                 onOpen={eq === undefined ? null : () => void nav.push(`/equipment/${eq}`)}
                 testID={`my-review-${index}`}
               />

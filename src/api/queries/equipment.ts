@@ -1,6 +1,15 @@
 // Equipment records: the item by id, the offers like it and its owner's pages. Public data:
 // plain keys under "equipment" and "owner"; an edit of an item invalidates ["equipment"].
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 
 import type { ApiClient } from '@/api/client';
 import type {
@@ -18,45 +27,24 @@ import {
 } from '@/screens/equipment/equipment-rules';
 import { useAppState } from '@/state/use-app-state';
 
+import { freshWhenShown, useFreshWhenShown } from './fresh';
+
 export const equipmentKeys = {
   all: ['equipment'] as const,
   detail: (id: number) => ['equipment', id] as const,
   similar: (id: number, categoryId: number | undefined) =>
     ['equipment', id, 'similar', categoryId ?? null] as const,
+  owner: (ownerId: number) => ['owner', ownerId] as const,
   ownerServices: (ownerId: number) => ['owner', ownerId, 'services'] as const,
   ownerPosts: (ownerId: number) => ['owner', ownerId, 'posts'] as const,
   ownerPortfolio: (ownerId: number) => ['owner', ownerId, 'portfolio'] as const,
 };
 
 export function equipmentQuery(api: ApiClient, id: number) {
-  return {
+  return queryOptions({
     queryKey: equipmentKeys.detail(id),
     queryFn: (): Promise<EquipmentDetail> => api.equipment(id),
-  };
-}
-
-/** The item's full record; the cached one shows while it loads again. */
-export function useEquipmentDetail(id: number, options: { enabled?: boolean } = {}) {
-  const api = useAppState().api;
-  return useQuery({ ...equipmentQuery(api, id), enabled: options.enabled ?? true });
-}
-
-/** The item's record for code outside render: the cached one, else a new request. */
-export function fetchEquipment(
-  client: QueryClient,
-  api: ApiClient,
-  id: number,
-): Promise<EquipmentDetail> {
-  return client.fetchQuery(equipmentQuery(api, id));
-}
-
-/** The item's record fetched again (a pushed page closed, a pull). */
-export function reloadEquipment(
-  client: QueryClient,
-  api: ApiClient,
-  id: number,
-): Promise<EquipmentDetail> {
-  return client.fetchQuery({ ...equipmentQuery(api, id), staleTime: 0 });
+  });
 }
 
 /** The owner's portfolio by its sort key; any failure gives an empty list. */
@@ -85,40 +73,106 @@ export async function loadSimilar(
   }
 }
 
-/** Offers like the item; an empty list when they cannot be loaded. */
-export function useSimilarEquipment(id: number, categoryId: number | undefined, enabled: boolean) {
-  const api = useAppState().api;
-  return useQuery({
+export function similarQuery(api: ApiClient, id: number, categoryId: number | undefined) {
+  return queryOptions({
     queryKey: equipmentKeys.similar(id, categoryId),
     queryFn: () => loadSimilar(api, id, categoryId),
-    enabled,
   });
 }
 
+export function ownerServicesQuery(api: ApiClient, ownerId: number) {
+  return queryOptions({
+    queryKey: equipmentKeys.ownerServices(ownerId),
+    queryFn: (): Promise<OwnerServiceItem[]> => api.ownerServices(ownerId),
+  });
+}
+
+export function ownerPostsQuery(api: ApiClient, ownerId: number) {
+  return queryOptions({
+    queryKey: equipmentKeys.ownerPosts(ownerId),
+    queryFn: (): Promise<OwnerPost[]> => api.ownerPosts(ownerId),
+  });
+}
+
+export function ownerPortfolioQuery(api: ApiClient, ownerId: number) {
+  return queryOptions({
+    queryKey: equipmentKeys.ownerPortfolio(ownerId),
+    queryFn: () => loadPortfolio(api, ownerId),
+  });
+}
+
+/** The item's record from the cache, loaded when there is none. */
+export function useEquipmentDetail(id: number, options: { enabled?: boolean } = {}) {
+  const api = useAppState().api;
+  return useQuery({ ...equipmentQuery(api, id), enabled: options.enabled ?? true });
+}
+
+/** A page's query, asked again each time the page is shown while it is enabled. */
+export function useShownQuery<T, K extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, K>,
+  enabled = true,
+) {
+  const query = useQuery({ ...options, ...freshWhenShown, enabled });
+  useFreshWhenShown(enabled ? query : NOTHING);
+  return query;
+}
+
+const NOTHING = { refetch: () => Promise.resolve() };
+
+/** The item's record on a page about it: the cached one shows while it is asked for again. */
+export function useEquipmentPage(id: number) {
+  const api = useAppState().api;
+  return useShownQuery(equipmentQuery(api, id));
+}
+
+/** Offers like the item; an empty list when they cannot be loaded. */
+export function useSimilarEquipment(id: number, categoryId: number | undefined) {
+  const api = useAppState().api;
+  return useShownQuery(similarQuery(api, id, categoryId));
+}
+
+// Without an owner there is nothing to load (the key's -1 is never asked for).
 export function useOwnerServices(ownerId: number | undefined) {
   const api = useAppState().api;
-  return useQuery({
-    queryKey: equipmentKeys.ownerServices(ownerId ?? -1),
-    queryFn: (): Promise<OwnerServiceItem[]> => api.ownerServices(ownerId ?? -1),
-    enabled: ownerId !== undefined,
-  });
+  return useShownQuery(ownerServicesQuery(api, ownerId ?? -1), ownerId !== undefined);
 }
 
 export function useOwnerPosts(ownerId: number | undefined) {
   const api = useAppState().api;
-  return useQuery({
-    queryKey: equipmentKeys.ownerPosts(ownerId ?? -1),
-    queryFn: (): Promise<OwnerPost[]> => api.ownerPosts(ownerId ?? -1),
-    enabled: ownerId !== undefined,
-  });
+  return useShownQuery(ownerPostsQuery(api, ownerId ?? -1), ownerId !== undefined);
 }
 
 /** The owner's portfolio; an empty list when it cannot be loaded. */
 export function useOwnerPortfolio(ownerId: number | undefined) {
   const api = useAppState().api;
-  return useQuery({
-    queryKey: equipmentKeys.ownerPortfolio(ownerId ?? -1),
-    queryFn: () => loadPortfolio(api, ownerId ?? -1),
-    enabled: ownerId !== undefined,
-  });
+  return useShownQuery(ownerPortfolioQuery(api, ownerId ?? -1), ownerId !== undefined);
+}
+
+/**
+ * Asks again for the item and everything shown with it: its offers like it and reviews, and its
+ * owner's pages.
+ */
+export function useReloadEquipmentPage(id: number, ownerId: number | undefined): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    void client.invalidateQueries({ queryKey: equipmentKeys.detail(id) });
+    if (ownerId !== undefined)
+      void client.invalidateQueries({ queryKey: equipmentKeys.owner(ownerId) });
+  }, [client, id, ownerId]);
+}
+
+/** Tells the service the item was viewed, once per opening; the outcome is ignored. */
+export function useRecordView(id: number): void {
+  const api = useAppState().api;
+  const { mutate } = useMutation({ mutationFn: (viewed: number) => api.recordView(viewed) });
+  useEffect(() => mutate(id), [mutate, id]);
+}
+
+/** The item's record fetched again (a pushed page closed, a pull). */
+export function reloadEquipment(
+  client: QueryClient,
+  api: ApiClient,
+  id: number,
+): Promise<EquipmentDetail> {
+  return client.fetchQuery({ ...equipmentQuery(api, id), staleTime: 0 });
 }

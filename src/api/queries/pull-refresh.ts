@@ -1,5 +1,5 @@
-// Pull-to-refresh over a query: the indicator follows the query's own refetch, and a failure is
-// told to the page only while it is shown and the same user signed in.
+// Pull-to-refresh over a query: the indicator follows the query's own refetch, and a failed
+// answer is told to the page only while it is shown and the same user is signed in.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppState } from '@/state/use-app-state';
@@ -7,27 +7,43 @@ import { useMounted } from '@/state/use-mounted';
 
 import { currentUserScope } from './user-scope';
 
-interface Refetchable {
-  refetch: () => Promise<{ isError: boolean; error: unknown }>;
+export interface PullRefresh<T> {
+  refreshing: boolean;
+  /** Asks again; resolves with the refetch's answer (undefined once the page has gone). */
+  refresh: () => Promise<T | undefined>;
 }
 
-export function usePullRefresh(query: Refetchable, onFailed?: (error: unknown) => void) {
+function failureOf(result: unknown): { error: unknown } | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const r = result as { isError?: unknown; error?: unknown };
+  return r.isError === true ? { error: r.error } : null;
+}
+
+export function usePullRefresh<T>(
+  refetch: () => Promise<T>,
+  onFailed?: (error: unknown) => void,
+): PullRefresh<T> {
   const appState = useAppState();
   const shown = useMounted();
-  const latest = useRef({ query, onFailed });
+  const latest = useRef({ refetch, onFailed });
   useLayoutEffect(() => {
-    latest.current = { query, onFailed };
+    latest.current = { refetch, onFailed };
   });
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(async () => {
     const scope = currentUserScope(appState);
     setRefreshing(true);
-    const result = await latest.current.query.refetch();
-    if (!shown.current) return;
-    setRefreshing(false);
-    if (result.isError && currentUserScope(appState) === scope)
-      latest.current.onFailed?.(result.error);
+    let result: T;
+    try {
+      result = await latest.current.refetch();
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+    if (!shown.current) return undefined;
+    const failed = failureOf(result);
+    if (failed && currentUserScope(appState) === scope) latest.current.onFailed?.(failed.error);
+    return result;
   }, [appState, shown]);
 
   return { refreshing, refresh };

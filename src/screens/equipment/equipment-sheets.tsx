@@ -1,29 +1,61 @@
-// The bottom bar's sheets: the tariff choice and the safe-deal explanation.
-import { useState } from 'react';
+// The bottom bar's sheets: the tariff choice and the safe-deal explanation, in the app's one sheet.
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
-import { ModalSheet } from '@/widgets/modal-sheet';
+import { showSheet } from '@/widgets/sheet/sheet-host';
 import { ts } from '@/widgets/text-style';
 import { AppCard, PrimaryButton } from '@/widgets/ui-kit';
 
 import { num, type Tariff } from './equipment-rules';
 
+/** A sheet's content: it scrolls when tall. */
+export function SheetBody({ children, testID }: { children: ReactNode; testID?: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <BottomSheetScrollView
+      testID={testID}
+      bounces={false}
+      contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}
+    >
+      {children}
+    </BottomSheetScrollView>
+  );
+}
+
+/** Opens the tariff choice; "Заказать" closes it and orders. */
+export function openTariffSheet(tariffs: readonly Tariff[], onOrder: () => void): void {
+  void showSheet<null>((controls) => (
+    <TariffSheet
+      tariffs={tariffs}
+      onOrder={() => {
+        controls.close(null);
+        onOrder();
+      }}
+    />
+  ));
+}
+
+/** Opens the safe-deal explanation; "Понятно" closes it. */
+export function openReserveInfo(): void {
+  void showSheet<null>((controls) => <ReserveInfoSheet onClose={() => controls.close(null)} />);
+}
+
 export interface TariffSheetProps {
-  visible: boolean;
   tariffs: readonly Tariff[];
-  onClose: () => void;
   onOrder: () => void;
 }
 
-export function TariffSheet({ visible, tariffs, onClose, onOrder }: TariffSheetProps) {
+export function TariffSheet({ tariffs, onOrder }: TariffSheetProps) {
   const { colors } = useAppTheme();
   const first = tariffs[0]?.key ?? '';
   // The sheet's own choice, from the first tariff on each opening; it goes nowhere.
   const [selected, setSelected] = useState<string>(first);
   return (
-    <ModalSheet visible={visible} onClose={onClose} testID="tariff-sheet">
+    <SheetBody testID="tariff-sheet">
       <Text style={ts(20, '800', colors.onSurface)}>Выберите тариф</Text>
       {tariffs.length === 0 ? (
         <Text style={[ts(15, '400', colors.onSurfaceVariant, { lineHeight: 1.45 }), styles.gap16]}>
@@ -61,7 +93,7 @@ export function TariffSheet({ visible, tariffs, onClose, onOrder }: TariffSheetP
       <View style={styles.gap16}>
         <PrimaryButton label="Заказать" onPressed={onOrder} testID="tariff-order" />
       </View>
-    </ModalSheet>
+    </SheetBody>
   );
 }
 
@@ -80,11 +112,11 @@ const STEPS = [
   },
 ];
 
-export function ReserveInfoSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export function ReserveInfoSheet({ onClose }: { onClose: () => void }) {
   const { colors } = useAppTheme();
   const palette = usePalette();
   return (
-    <ModalSheet visible={visible} onClose={onClose} testID="reserve-sheet">
+    <SheetBody testID="reserve-sheet">
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: palette.successSoft }]}>
           <AppIcon name="verified_user_rounded" size={22} color={palette.success} />
@@ -109,7 +141,7 @@ export function ReserveInfoSheet({ visible, onClose }: { visible: boolean; onClo
       <View style={styles.gap16}>
         <PrimaryButton label="Понятно" onPressed={onClose} />
       </View>
-    </ModalSheet>
+    </SheetBody>
   );
 }
 
@@ -140,6 +172,7 @@ function ReserveStep({ number, title, text, last = false }: ReserveStepProps) {
 }
 
 const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   gap12: { marginTop: 12 },

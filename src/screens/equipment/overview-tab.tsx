@@ -3,37 +3,35 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { useAppState } from '@/state/use-app-state';
+import { useMediaUrl } from '@/api/queries/media';
 import { useAppTheme } from '@/theme';
 import { StaggeredColumn } from '@/widgets/motion';
 import { ts } from '@/widgets/text-style';
 import { DovraTag, TagTone } from '@/widgets/ui-kit';
 
-import { specLines } from './equipment-rules';
+import { categoryIdOf, ownerIdOf, specLines } from './equipment-rules';
 import { Gallery } from './gallery';
 import { Heading, MetaRow, OwnerBlock, RatingRow, SpecsBlock, StatusTag } from './overview-blocks';
 import { PortfolioBlock } from './portfolio-block';
 import { SimilarBlock } from './similar-block';
-import type { DependentLoads } from './use-equipment-load';
 
 export interface OverviewTabProps {
   item: EquipmentDetail;
-  loads: DependentLoads;
   onOpenReviews: () => void;
   onOpenItem: (id: number) => void;
 }
 
 const gap = (h: number, key: string) => <View key={key} style={{ height: h }} />;
 
-export function OverviewTab({ item, loads, onOpenReviews, onOpenItem }: OverviewTabProps) {
+export function OverviewTab({ item, onOpenReviews, onOpenItem }: OverviewTabProps) {
   const { colors } = useAppTheme();
-  const api = useAppState().api;
+  const media = useMediaUrl();
   const categoryName = item.category?.name ?? '';
   const hours = item.workHours?.trim() ?? '';
   const description = item.description?.trim() ?? '';
 
   const children: ReactElement[] = [
-    <Gallery key="gallery" id={item.id} photos={item.photos.map((p) => api.media(p))} />,
+    <Gallery key="gallery" id={item.id} photos={item.photos.map(media)} />,
     gap(24, 'g-gallery'),
     <Text
       key="title"
@@ -72,8 +70,8 @@ export function OverviewTab({ item, loads, onOpenReviews, onOpenItem }: Overview
   if (specLines(item.specs).length > 0)
     children.push(gap(24, 'g-specs'), <SpecsBlock key="specs" item={item} />);
   children.push(
-    <PortfolioBlock key="portfolio" portfolio={loads.portfolio} />,
-    <SimilarBlock key="similar" similar={loads.similar} onOpen={onOpenItem} />,
+    <PortfolioBlock key="portfolio" ownerId={ownerIdOf(item)} />,
+    <SimilarBlock key="similar" id={item.id} categoryId={categoryIdOf(item)} onOpen={onOpenItem} />,
   );
 
   return (

@@ -1,9 +1,9 @@
-// The services and news tabs: a pending list with its skeleton, error, empty and list states.
+// The services and news tabs: the owner's list with its skeleton, error, empty and list states.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnerPost, OwnerServiceItem } from '@/api/models/equipment';
-import type { PendingState } from '@/screens/equipment/use-pending';
+import { useOwnerPosts, useOwnerServices } from '@/api/queries/equipment';
 import { dayText } from '@/lib/iso-date';
 import { useAppTheme } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
@@ -47,10 +47,17 @@ export function ListSkeleton({ cards = 4, cardHeight = 64 }: ListSkeletonProps) 
   );
 }
 
+/** What the list shows of its query. */
+interface ListQuery<T> {
+  data: T[] | undefined;
+  isError: boolean;
+  isFetching: boolean;
+}
+
 export interface AsyncListProps<T> {
   icon: IconName;
   emptyText: string;
-  pending: PendingState<T[]>;
+  query: ListQuery<T>;
   renderRow: (row: T, index: number) => ReactNode;
   onReload: () => void;
   testID?: string;
@@ -59,16 +66,17 @@ export interface AsyncListProps<T> {
 export function AsyncList<T>({
   icon,
   emptyText,
-  pending,
+  query,
   renderRow,
   onReload,
   testID,
 }: AsyncListProps<T>) {
-  const rows = pending.status === 'done' ? pending.value : [];
+  const rows = query.data ?? [];
+  // Nothing to load (no owner) reads as an empty list; a list in hand stays while asked again.
   const view =
-    pending.status === 'waiting'
+    query.data === undefined && query.isFetching
       ? 'loading'
-      : pending.status === 'failed'
+      : query.data === undefined && query.isError
         ? 'error'
         : rows.length === 0
           ? 'empty'
@@ -133,17 +141,18 @@ export function PostCard({ post, first }: { post: OwnerPost; first: boolean }) {
   );
 }
 
-export interface OwnerTabProps<T> {
-  pending: PendingState<T[]>;
+export interface OwnerTabProps {
+  ownerId: number | undefined;
   onReload: () => void;
 }
 
-export function ServicesTab({ pending, onReload }: OwnerTabProps<OwnerServiceItem>) {
+export function ServicesTab({ ownerId, onReload }: OwnerTabProps) {
+  const query = useOwnerServices(ownerId);
   return (
-    <AsyncList
+    <AsyncList<OwnerServiceItem>
       icon="handyman_outlined"
       emptyText="Владелец пока не добавил услуги"
-      pending={pending}
+      query={query}
       onReload={onReload}
       testID="services-list"
       renderRow={(s, i) => <ServiceTile service={s} first={i === 0} />}
@@ -151,12 +160,13 @@ export function ServicesTab({ pending, onReload }: OwnerTabProps<OwnerServiceIte
   );
 }
 
-export function PostsTab({ pending, onReload }: OwnerTabProps<OwnerPost>) {
+export function PostsTab({ ownerId, onReload }: OwnerTabProps) {
+  const query = useOwnerPosts(ownerId);
   return (
-    <AsyncList
+    <AsyncList<OwnerPost>
       icon="article_outlined"
       emptyText="Владелец пока не публиковал новости"
-      pending={pending}
+      query={query}
       onReload={onReload}
       testID="posts-list"
       renderRow={(p, i) => <PostCard post={p} first={i === 0} />}

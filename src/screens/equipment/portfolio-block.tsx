@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PortfolioItem } from '@/api/models/equipment';
-import type { PendingState } from '@/screens/equipment/use-pending';
-import { useAppState } from '@/state/use-app-state';
+import { useMediaUrl } from '@/api/queries/media';
+import { useOwnerPortfolio } from '@/api/queries/equipment';
 import { useAppTheme } from '@/theme';
 import { BottomScrim } from '@/widgets/bottom-scrim';
 import { AppIcon } from '@/widgets/icon';
@@ -20,12 +20,12 @@ import { ZoomPanView } from '@/widgets/zoom-pan-view';
 import { portfolioHeroTag } from './equipment-rules';
 import { Heading } from './overview-blocks';
 
-export function PortfolioBlock({ portfolio }: { portfolio: PendingState<PortfolioItem[]> }) {
+/** The owner's portfolio strip; nothing while it loads, without an owner or pictures. */
+export function PortfolioBlock({ ownerId }: { ownerId: number | undefined }) {
   const { colors } = useAppTheme();
-  const pending = portfolio;
+  const items = useOwnerPortfolio(ownerId).data;
   const [viewerAt, setViewerAt] = useState<number | null>(null);
-  if (pending.status !== 'done' || pending.value.length === 0) return null;
-  const items = pending.value;
+  if (ownerId === undefined || !items || items.length === 0) return null;
   return (
     <View style={styles.block} testID="portfolio-block">
       <Heading text="Портфель" />
@@ -57,7 +57,7 @@ function PortfolioTile({
   onTap: () => void;
 }) {
   const { colors } = useAppTheme();
-  const api = useAppState().api;
+  const media = useMediaUrl();
   const caption = item.caption?.trim() ?? '';
   return (
     <Pressable
@@ -71,7 +71,7 @@ function PortfolioTile({
       <HeroImage tag={portfolioHeroTag(item)} borderRadius={14}>
         <View style={[styles.tile, { backgroundColor: colors.surfaceContainerHighest }]}>
           <NetImage
-            uri={api.media(item.url)}
+            uri={media(item.url)}
             style={StyleSheet.absoluteFill}
             loading={<ActivityIndicator size={20} color={colors.onSurfaceVariant} />}
             failed={<AppIcon name="image_outlined" size={32} color={colors.onSurfaceVariant} />}
@@ -98,7 +98,7 @@ function PortfolioViewer({
   index: number | null;
   onClose: () => void;
 }) {
-  const api = useAppState().api;
+  const media = useMediaUrl();
   return (
     <PagedViewer
       visible={index !== null}
@@ -114,7 +114,7 @@ function PortfolioViewer({
             <ZoomPanView>
               <HeroImage tag={portfolioHeroTag(item)}>
                 <NetImage
-                  uri={api.media(item.url)}
+                  uri={media(item.url)}
                   contentFit="contain"
                   style={styles.viewerPicture}
                   failed={<BrokenPicture />}

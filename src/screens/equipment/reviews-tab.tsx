@@ -1,32 +1,32 @@
 // The reviews tab: the summary card with its rating sheet, the first three reviews and "Все отзывы".
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewItem, ReviewsSummary } from '@/api/models/equipment';
-import type { PendingState } from '@/screens/equipment/use-pending';
+import { useEquipmentPageReviews } from '@/api/queries/reviews';
 import { dayText } from '@/lib/iso-date';
 import { countText } from '@/lib/plural';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
-import { ModalSheet } from '@/widgets/modal-sheet';
+import { showSheet } from '@/widgets/sheet/sheet-host';
 import { ts } from '@/widgets/text-style';
 import { LoadState } from '@/widgets/load-state';
 import { AppCard, Avatar, EmptyState, SecondaryButton } from '@/widgets/ui-kit';
 
 import { averageText, filledStars, histogramRows } from './equipment-rules';
+import { SheetBody } from './equipment-sheets';
 import { REVIEW_FORMS } from './overview-blocks';
 import { ListSkeleton } from './owner-tabs';
 
 export interface ReviewsTabProps {
-  pending: PendingState<ReviewsSummary>;
+  equipmentId: number;
   onReload: () => void;
   onAllReviews: () => void;
 }
 
-export function ReviewsTab({ pending, onReload, onAllReviews }: ReviewsTabProps) {
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const view =
-    pending.status === 'done' ? 'content' : pending.status === 'failed' ? 'error' : 'loading';
+export function ReviewsTab({ equipmentId, onReload, onAllReviews }: ReviewsTabProps) {
+  const reviews = useEquipmentPageReviews(equipmentId);
+  const summary = reviews.data;
+  const view = summary ? 'content' : reviews.isError && !reviews.isFetching ? 'error' : 'loading';
   return (
     <LoadState
       view={view}
@@ -37,31 +37,30 @@ export function ReviewsTab({ pending, onReload, onAllReviews }: ReviewsTabProps)
       onRetry={onReload}
       style={styles.page}
     >
-      {pending.status === 'done' ? (
-        <ReviewsBody
-          summary={pending.value}
-          sheetOpen={sheetOpen}
-          onSheetOpen={setSheetOpen}
-          onAllReviews={onAllReviews}
-        />
-      ) : null}
+      {summary ? <ReviewsBody summary={summary} onAllReviews={onAllReviews} /> : null}
     </LoadState>
   );
 }
 
 interface ReviewsBodyProps {
   summary: ReviewsSummary;
-  sheetOpen: boolean;
-  onSheetOpen: (open: boolean) => void;
   onAllReviews: () => void;
 }
 
-function ReviewsBody({
-  summary,
-  sheetOpen,
-  onSheetOpen: setSheetOpen,
-  onAllReviews,
-}: ReviewsBodyProps) {
+/** Opens the rating distribution; "Все отзывы" closes it and goes to all reviews. */
+function openRatingSheet(summary: ReviewsSummary, onAllReviews: () => void): void {
+  void showSheet<null>((controls) => (
+    <RatingHistogramSheet
+      summary={summary}
+      onAllReviews={() => {
+        controls.close(null);
+        onAllReviews();
+      }}
+    />
+  ));
+}
+
+function ReviewsBody({ summary, onAllReviews }: ReviewsBodyProps) {
   return (
     <ScrollView contentContainerStyle={styles.list} testID="reviews-tab">
       {summary.count < 1 ? (
@@ -70,7 +69,7 @@ function ReviewsBody({
         </View>
       ) : (
         <>
-          <SummaryCard summary={summary} onTap={() => setSheetOpen(true)} />
+          <SummaryCard summary={summary} onTap={() => openRatingSheet(summary, onAllReviews)} />
           {summary.items.slice(0, 3).map((r, i) => (
             <ReviewCard key={i} review={r} />
           ))}
@@ -79,15 +78,6 @@ function ReviewsBody({
       <View style={styles.gap12}>
         <SecondaryButton label="Все отзывы" icon="arrow_forward_rounded" onPressed={onAllReviews} />
       </View>
-      <RatingHistogramSheet
-        summary={summary}
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onAllReviews={() => {
-          setSheetOpen(false);
-          onAllReviews();
-        }}
-      />
     </ScrollView>
   );
 }
@@ -163,16 +153,14 @@ function ReviewCard({ review }: { review: ReviewItem }) {
 
 interface HistogramSheetProps {
   summary: ReviewsSummary;
-  visible: boolean;
-  onClose: () => void;
   onAllReviews: () => void;
 }
 
-function RatingHistogramSheet({ summary, visible, onClose, onAllReviews }: HistogramSheetProps) {
+function RatingHistogramSheet({ summary, onAllReviews }: HistogramSheetProps) {
   const { colors } = useAppTheme();
   const palette = usePalette();
   return (
-    <ModalSheet visible={visible} onClose={onClose} testID="rating-sheet">
+    <SheetBody testID="rating-sheet">
       <Text style={ts(20, '800', colors.onSurface)}>Распределение оценок</Text>
       <View style={[styles.row, styles.gap16]}>
         <AppIcon name="star_rounded" size={34} color={palette.star} />
@@ -205,7 +193,7 @@ function RatingHistogramSheet({ summary, visible, onClose, onAllReviews }: Histo
       <View style={styles.gap16}>
         <SecondaryButton label="Все отзывы" icon="arrow_forward_rounded" onPressed={onAllReviews} />
       </View>
-    </ModalSheet>
+    </SheetBody>
   );
 }
 

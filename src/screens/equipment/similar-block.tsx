@@ -2,9 +2,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
-import type { PendingState } from '@/screens/equipment/use-pending';
+import { useSimilarEquipment } from '@/api/queries/equipment';
+import { useMediaUrl } from '@/api/queries/media';
 import { wholeRoubles } from '@/lib/format';
-import { useAppState } from '@/state/use-app-state';
 import { shadowStyle, useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
@@ -21,13 +21,15 @@ export function similarPriceText(pricePerHour: number | undefined): string {
 }
 
 export interface SimilarBlockProps {
-  similar: PendingState<EquipmentItem[]>;
+  /** The item shown, never among the offers. */
+  id: number;
+  categoryId: number | undefined;
   onOpen: (id: number) => void;
 }
 
-export function SimilarBlock({ similar, onOpen }: SimilarBlockProps) {
-  const pending = similar;
-  if (pending.status !== 'done' || pending.value.length === 0) return null;
+export function SimilarBlock({ id, categoryId, onOpen }: SimilarBlockProps) {
+  const items = useSimilarEquipment(id, categoryId).data;
+  if (!items || items.length === 0) return null;
   return (
     <View style={styles.block} testID="similar-block">
       <Heading text="Похожие услуги" />
@@ -37,7 +39,7 @@ export function SimilarBlock({ similar, onOpen }: SimilarBlockProps) {
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
       >
-        {pending.value.map((item, i) => (
+        {items.map((item, i) => (
           <SimilarCard key={item.id} item={item} first={i === 0} onTap={() => onOpen(item.id)} />
         ))}
       </ScrollView>
@@ -65,7 +67,7 @@ function SimilarCard({
 }) {
   const { colors } = useAppTheme();
   const palette = usePalette();
-  const api = useAppState().api;
+  const media = useMediaUrl();
   const photo = item.photos[0];
   return (
     <Pressable
@@ -85,7 +87,7 @@ function SimilarCard({
       >
         {photo ? (
           <HeroImage tag={photoHeroTag(item.id)} borderRadius={{ topLeft: 16, topRight: 16 }}>
-            <NetImage uri={api.media(photo)} style={styles.thumb} failed={<ThumbPlaceholder />} />
+            <NetImage uri={media(photo)} style={styles.thumb} failed={<ThumbPlaceholder />} />
           </HeroImage>
         ) : (
           <View style={styles.thumb}>

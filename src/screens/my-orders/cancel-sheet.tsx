@@ -1,11 +1,15 @@
-// The question before a cancellation: a reason field; hands back the trimmed reason, sends nothing.
+// The question before a cancellation: a reason field; sends the trimmed reason and stays open,
+// busy, until the order is cancelled; a failure shows under the field with the reason kept.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCancelOrder } from '@/api/queries/orders';
+import { errorText } from '@/lib/error-text';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import type { SheetControls } from '@/widgets/sheet/sheet-host';
 import { GhostButton, SecondaryButton } from '@/widgets/ui-kit';
 
 import { SheetField } from './sheet-field';
@@ -13,16 +17,32 @@ import { SheetField } from './sheet-field';
 export const REASON_MAX = 300;
 
 export interface CancelSheetProps {
+  orderId: number;
   title: string;
-  /** The trimmed reason for "Отменить заказ", null for "Оставить заказ". */
-  onClose(reason: string | null): void;
+  /** Closed with true once the order is cancelled, false for "Оставить заказ". */
+  controls: SheetControls<boolean>;
 }
 
-export function CancelSheet({ title, onClose }: CancelSheetProps) {
+export function CancelSheet({ orderId, title, controls }: CancelSheetProps) {
   const theme = useAppTheme();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  const cancel = useCancelOrder();
   const [reason, setReason] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const busy = cancel.isRunning(orderId);
+  useEffect(() => controls.setDismissible(!busy), [busy, controls]);
+
+  const send = () => {
+    setError(null);
+    cancel.run(
+      { orderId, reason: reason.trim() },
+      {
+        onSuccess: () => controls.close(true),
+        onError: (e) => setError(errorText(e, 'Не удалось отменить заказ')),
+      },
+    );
+  };
   return (
     <BottomSheetScrollView
       keyboardShouldPersistTaps="handled"
@@ -56,18 +76,25 @@ export function CancelSheet({ title, onClose }: CancelSheetProps) {
         maxLength={REASON_MAX}
         minLines={2}
         maxLines={4}
+        editable={!busy}
         testID="cancel-reason"
       />
+      {error !== null ? (
+        <Text style={[theme.textStyles.bodySmall, styles.error, { color: palette.danger }]}>
+          {error}
+        </Text>
+      ) : null}
       <SecondaryButton
         label="Отменить заказ"
         icon="close_rounded"
         danger
-        onPressed={() => onClose(reason.trim())}
+        loading={busy}
+        onPressed={send}
         style={styles.gap}
         testID="cancel-confirm"
       />
       <View style={[styles.gap, styles.centre]}>
-        <GhostButton label="Оставить заказ" onPressed={() => onClose(null)} />
+        <GhostButton label="Оставить заказ" onPressed={busy ? null : () => controls.close(false)} />
       </View>
     </BottomSheetScrollView>
   );
@@ -87,5 +114,6 @@ const styles = StyleSheet.create({
   question: { marginTop: 2 },
   label: { marginTop: 16, marginBottom: 8 },
   gap: { marginTop: 8 },
+  error: { marginTop: 8 },
   centre: { alignItems: 'center' },
 });

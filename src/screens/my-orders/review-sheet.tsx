@@ -1,24 +1,21 @@
 // The review of a finished order: stars with their words, a text and photos; sends the review,
-// then each photo, and hands back the outcome. It cannot be closed while it is sending.
+// then each photo, and hands back the outcome. It cannot be closed while it is sending; a failure
+// shows in the sheet with the input kept.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import Animated, { FadeIn, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
-import { invalidateAfterReview } from '@/api/queries/orders';
-import { currentUserScope } from '@/api/queries/user-scope';
+import { useSendReview } from '@/api/queries/orders';
 import { pickGalleryPhoto, type PickedPhoto } from '@/lib/photo-pick';
-import { useAppState } from '@/state/use-app-state';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Curves } from '@/widgets/motion/curves';
 import { Pressable } from '@/widgets/motion/pressable';
 import type { SheetControls } from '@/widgets/sheet/sheet-host';
-import { useSnackBar } from '@/widgets/snack-bar';
 import { PrimaryButton } from '@/widgets/ui-kit';
 
 import { RATING_LABELS, REVIEW_MAX, type ReviewOutcome } from './review-rules';
@@ -39,19 +36,18 @@ export function ReviewSheet({ orderId, controls }: ReviewSheetProps) {
   const theme = useAppTheme();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const appState = useAppState();
-  const queryClient = useQueryClient();
-  const snack = useSnackBar();
+  const send = useSendReview();
   const [rating, setRating] = useState(5);
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<PhotoEntry[]>([]);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const sending = send.isRunning(orderId);
   const shown = useMounted();
   const nextKey = useRef(1);
+  useEffect(() => controls.setDismissible(!sending), [sending, controls]);
 
   const pickPhoto = async () => {
-    if (sendingRef.current) return;
+    if (sending) return;
     try {
       const picked = await pickGalleryPhoto();
       if (!picked || !shown.current) return;
@@ -62,38 +58,19 @@ export function ReviewSheet({ orderId, controls }: ReviewSheetProps) {
     }
   };
 
-  const submit = async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    controls.setDismissible(false);
-    const scope = currentUserScope(appState);
+  const submit = () => {
+    setError(null);
     const sent = photos.map((p) => p.photo);
-    let reviewId: number;
-    try {
-      reviewId = await appState.api.createReview(orderId, rating, text.trim());
-    } catch (e) {
-      if (!shown.current) return;
-      if (e instanceof ApiException && e.statusCode === 409) {
-        controls.close({ code: 'exists' });
-        return;
-      }
-      sendingRef.current = false;
-      setSending(false);
-      controls.setDismissible(true);
-      snack.show(e instanceof ApiException ? e.message : 'Не удалось отправить отзыв');
-      return;
-    }
-    let failed = 0;
-    for (const photo of sent) {
-      try {
-        await appState.api.uploadReviewPhoto(reviewId, photo.bytes, photo.name);
-      } catch {
-        failed++;
-      }
-    }
-    if (currentUserScope(appState) === scope) invalidateAfterReview(queryClient, scope);
-    if (shown.current) controls.close({ code: 'ok', photos: sent.length, failedPhotos: failed });
+    send.run(
+      { orderId, rating, text: text.trim(), photos: sent },
+      {
+        onSuccess: (r) => controls.close({ code: 'ok', ...r }),
+        onError: (e) => {
+          if (e instanceof ApiException && e.statusCode === 409) controls.close({ code: 'exists' });
+          else setError(e instanceof ApiException ? e.message : 'Не удалось отправить отзыв');
+        },
+      },
+    );
   };
 
   const muted = theme.colors.onSurfaceVariant;
@@ -170,9 +147,14 @@ export function ReviewSheet({ orderId, controls }: ReviewSheetProps) {
           Добавить фото
         </Chip>
       </View>
+      {error !== null ? (
+        <Text style={[theme.textStyles.bodySmall, styles.error, { color: palette.danger }]}>
+          {error}
+        </Text>
+      ) : null}
       <PrimaryButton
         label="Отправить"
-        onPressed={() => void submit()}
+        onPressed={submit}
         loading={sending}
         style={styles.send}
         testID="review-send"
@@ -227,6 +209,7 @@ const styles = StyleSheet.create({
   ratingLabel: { marginTop: 6, alignSelf: 'center', fontSize: 13.5, fontWeight: '700' },
   field: { marginTop: 16 },
   chips: { marginTop: 4, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  error: { marginTop: 16 },
   send: { marginTop: 24 },
   note: { marginTop: 8 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '@/state/use-app-state';
+import { useMediaUrl } from '@/api/queries/media';
 import { useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
@@ -26,7 +26,7 @@ export interface MediaTileProps {
 export function MediaTile({ media, heroTag, size, onTap }: MediaTileProps) {
   const { colors } = useAppTheme();
   const palette = usePalette();
-  const api = useAppState().api;
+  const mediaUrl = useMediaUrl();
   return (
     <Pressable
       onTap={onTap}
@@ -44,7 +44,7 @@ export function MediaTile({ media, heroTag, size, onTap }: MediaTileProps) {
           ]}
         >
           <NetImage
-            uri={api.media(media.url)}
+            uri={mediaUrl(media.url)}
             style={StyleSheet.absoluteFill}
             failed={
               <AppIcon
@@ -121,7 +121,7 @@ export interface MediaViewerProps {
 
 /** Full screen over the page: zoomable pictures; a video's page only shows its play icon. */
 export function MediaViewer({ items, initialIndex, heroPrefix, onClose }: MediaViewerProps) {
-  const api = useAppState().api;
+  const media = useMediaUrl();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(initialIndex);
   return (
@@ -136,7 +136,7 @@ export function MediaViewer({ items, initialIndex, heroPrefix, onClose }: MediaV
         const m = items[i];
         const picture = (
           <NetImage
-            uri={api.media(m.url)}
+            uri={media(m.url)}
             contentFit="contain"
             style={styles.picture}
             loading={<ActivityIndicator size={34} color="rgba(255,255,255,0.7)" />}
