@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { FlatList } from 'react-native';
+import { AppState as AppLifecycle, FlatList, type AppStateStatus } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { newClientKey } from '@/lib/client-key';
@@ -116,6 +116,26 @@ describe('ChatScreen', () => {
     expect(screen.queryByText('Пока нет сообщений. Напишите первым.')).toBeNull();
     await tick(3000);
     expect(api.messages).toHaveBeenLastCalledWith(3, 7);
+  });
+
+  it('stops polling in the background and asks at once on the return', async () => {
+    let lifecycle: (s: AppStateStatus) => void = () => {};
+    jest.spyOn(AppLifecycle, 'addEventListener').mockImplementation((_type, handler) => {
+      lifecycle = handler as (s: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppLifecycle.addEventListener>;
+    });
+    const api = chatApi([msg(1)], [[msg(2)]]);
+    await open(api);
+    act(() => lifecycle('background'));
+    await tick(9000);
+    expect(api.messages).toHaveBeenCalledTimes(1);
+    act(() => lifecycle('active'));
+    await settle();
+    expect(api.messages).toHaveBeenCalledTimes(2);
+    expect(api.messages).toHaveBeenLastCalledWith(3, 1);
+    expect(texts()).toEqual(['Текст 1', 'Текст 2']);
+    await tick(3000);
+    expect(api.messages).toHaveBeenCalledTimes(3);
   });
 
   it('merges a duplicate and an out-of-order answer by id', async () => {
