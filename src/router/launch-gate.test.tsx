@@ -1,14 +1,22 @@
 import { screen, waitFor } from 'expo-router/testing-library';
 
-import { UnreadCounter } from '../state/unread-counter';
 import { bootRig, renderApp } from './router-test-kit';
 
+// The shell keeps the unread count polled: a call tells that the shell was drawn.
+const mockShellDrawn = jest.fn();
+jest.mock('@/api/queries/messaging', () => {
+  const actual = jest.requireActual('@/api/queries/messaging');
+  return {
+    ...actual,
+    useUnreadPolling: () => {
+      mockShellDrawn();
+      actual.useUnreadPolling();
+    },
+  };
+});
+
 describe('the shell at launch', () => {
-  let starts: jest.SpyInstance;
-  beforeEach(() => {
-    starts = jest.spyOn(UnreadCounter.prototype, 'start');
-  });
-  afterEach(() => starts.mockRestore());
+  beforeEach(() => mockShellDrawn.mockClear());
 
   it.each([
     ['/', {}, '/welcome', 'Добро пожаловать'],
@@ -18,13 +26,13 @@ describe('the shell at launch', () => {
     renderApp(rig, url);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen).toHavePathname(to);
-    expect(starts).not.toHaveBeenCalled();
+    expect(mockShellDrawn).not.toHaveBeenCalled();
   });
 
   it('a launch location that is not redirected draws the shell at once', async () => {
     const rig = await bootRig({ role: 'client' });
     renderApp(rig, '/');
-    await waitFor(() => expect(starts).toHaveBeenCalled());
+    await waitFor(() => expect(mockShellDrawn).toHaveBeenCalled());
     expect(screen).toHavePathname('/');
   });
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { FlatList } from 'react-native';
+import { AppState as AppLifecycle, FlatList, type AppStateStatus } from 'react-native';
 
 import { ApiException } from '@/api/client';
+import { newClientKey } from '@/lib/client-key';
 import { ChatMessage } from '@/api/models/messaging';
 import type { AppState } from '@/state/app-state';
 import { renderWithProviders } from '@/test-utils';
@@ -14,6 +15,10 @@ jest.mock('@/router/navigation', () => ({
   useNavigation: () => ({ push: jest.fn(), go: jest.fn(), canPop: () => true, pop: jest.fn() }),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/lib/client-key', () => {
+  let n = 0;
+  return { newClientKey: jest.fn(() => `key-${++n}`) };
+});
 
 const ME = 5;
 const PEER = 9;
@@ -113,6 +118,26 @@ describe('ChatScreen', () => {
     expect(api.messages).toHaveBeenLastCalledWith(3, 7);
   });
 
+  it('stops polling in the background and asks at once on the return', async () => {
+    let lifecycle: (s: AppStateStatus) => void = () => {};
+    jest.spyOn(AppLifecycle, 'addEventListener').mockImplementation((_type, handler) => {
+      lifecycle = handler as (s: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppLifecycle.addEventListener>;
+    });
+    const api = chatApi([msg(1)], [[msg(2)]]);
+    await open(api);
+    act(() => lifecycle('background'));
+    await tick(9000);
+    expect(api.messages).toHaveBeenCalledTimes(1);
+    act(() => lifecycle('active'));
+    await settle();
+    expect(api.messages).toHaveBeenCalledTimes(2);
+    expect(api.messages).toHaveBeenLastCalledWith(3, 1);
+    expect(texts()).toEqual(['Текст 1', 'Текст 2']);
+    await tick(3000);
+    expect(api.messages).toHaveBeenCalledTimes(3);
+  });
+
   it('merges a duplicate and an out-of-order answer by id', async () => {
     const api = chatApi([msg(1), msg(4)], [[msg(4), msg(3), msg(6), msg(5)]]);
     await open(api);
@@ -198,6 +223,53 @@ describe('ChatScreen', () => {
     expect(texts()).toEqual(['Текст 1']);
   });
 
+  it('a sent message shows at once as being sent, then as the stored one', async () => {
+    const sent = deferred<ChatMessage>();
+    const api = chatApi([msg(1)]);
+    (api.sendMessage as jest.Mock).mockReturnValue(sent.promise);
+    await open(api);
+    fireEvent.changeText(input(), 'Привет');
+    fireEvent.press(sendButton());
+    await settle();
+    expect(screen.getByTestId('message-sending')).toHaveTextContent(/Привет/);
+    expect(screen.getByTestId('message-sending-mark')).toBeTruthy();
+    await act(async () => sent.resolve(msg(2, ME, 'Привет')));
+    await settle();
+    expect(screen.queryByTestId('message-sending')).toBeNull();
+    expect(screen.getByTestId('message-2')).toHaveTextContent(/Привет/);
+    expect(screen.getAllByText('Привет')).toHaveLength(1);
+  });
+
+  it('a failed send takes its message away; the same text sent again keeps its key', async () => {
+    const api = chatApi([msg(1)]);
+    const failed = deferred<ChatMessage>();
+    (api.sendMessage as jest.Mock)
+      .mockReturnValueOnce(failed.promise)
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockReturnValue(new Promise(() => {}));
+    await open(api);
+    const keys = newClientKey as jest.Mock;
+    keys.mockClear();
+    fireEvent.changeText(input(), 'Буду в 9');
+    fireEvent.press(sendButton());
+    await settle();
+    expect(screen.getByTestId('message-sending')).toBeTruthy();
+    await act(async () => failed.reject(new TypeError('offline')));
+    await settle();
+    expect(screen.queryByTestId('message-sending')).toBeNull();
+    expect(screen.queryByText('Буду в 9')).toBeNull();
+    expect(input().props.value).toBe('Буду в 9');
+
+    fireEvent.press(sendButton());
+    await settle();
+    expect(keys).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(input(), 'Буду в 10');
+    fireEvent.press(sendButton());
+    await settle();
+    expect(keys).toHaveBeenCalledTimes(2);
+    expect(api.sendMessage).toHaveBeenCalledTimes(3);
+  });
+
   it('a failed send leaves text typed meanwhile alone', async () => {
     const sent = deferred<ChatMessage>();
     const api = chatApi([msg(1)]);
@@ -207,6 +279,7 @@ describe('ChatScreen', () => {
     fireEvent.press(sendButton());
     fireEvent.changeText(input(), 'Второе');
     fireEvent.press(sendButton());
+    await settle();
     expect(api.sendMessage).toHaveBeenCalledTimes(1);
     sent.reject(new TypeError('offline'));
     await settle();

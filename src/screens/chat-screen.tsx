@@ -1,5 +1,5 @@
 // One conversation: the messages, polled every 3 s while shown in the foreground, and the composer.
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,12 +12,13 @@ import {
 import { Button } from 'react-native-paper';
 
 import type { ChatMessage } from '@/api/models/messaging';
-import { useUserScope } from '@/api/queries/user-scope';
+import { useChatMessages, useMarkConversationRead, useSendMessage } from '@/api/queries/messaging';
+import { isSending, type SendingMessage } from '@/lib/chat-thread';
+import { newClientKey } from '@/lib/client-key';
 import { copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
-import { useMounted } from '@/state/use-mounted';
-import { useAppState } from '@/state/use-app-state';
-import { usePolledList } from '@/state/use-polled-list';
+import { mergeById } from '@/lib/id-merge';
+import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
@@ -33,107 +34,122 @@ export interface ChatScreenProps {
   peer: string | null;
 }
 
-export const CHAT_POLL_MS = 3000;
-/** Closer to the end than this counts as reading the end. */
+type Shown = ChatMessage | SendingMessage;
+
+const keyOf = (m: Shown) => (isSending(m) ? `sending:${m.clientKey}` : String(m.id));
 
 export function ChatScreen({ id, peer }: ChatScreenProps) {
   const { colors } = useAppTheme();
-  const scope = useUserScope();
+  const userId = useAppStateValue((s) => s.user?.id ?? null);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <ScreenAppBar title={chatTitle(peer)} />
-      {/* A new conversation state for every sign-in: nothing of one account reaches the next. */}
-      <ChatBody key={`${scope}:${id}`} id={id} />
+      {/* A new list state for every sign-in: nothing of one account reaches the next. */}
+      <ChatBody key={`${userId}:${id}`} id={id} />
     </View>
   );
 }
 
+/**
+ * What follows a change of the messages shown: the first answer scrolls to the end and marks the
+ * conversation read; new messages from the service mark it read when the peer wrote one, and
+ * carry a reader who was at the end (measured before the list redraws) to the new end.
+ */
+function useFollowMessages(
+  messages: readonly Shown[] | undefined,
+  follow: ReturnType<typeof useFollowBottom<Shown>>,
+  onPeerMessages: () => void,
+) {
+  const appState = useAppState();
+  const seen = useRef<readonly ChatMessage[] | null>(null);
+  const latest = useRef({ follow, onPeerMessages });
+  useEffect(() => {
+    latest.current = { follow, onPeerMessages };
+  });
+  useEffect(() => {
+    const { follow: f, onPeerMessages: peerWrote } = latest.current;
+    if (messages === undefined) {
+      seen.current = null;
+      return;
+    }
+    const before = seen.current;
+    const stored = messages.filter((m) => !isSending(m));
+    seen.current = stored;
+    if (before === null) {
+      f.scrollToBottom();
+      peerWrote();
+      return;
+    }
+    const { fresh } = mergeById(before, stored);
+    if (fresh.length === 0) return;
+    const wasAtBottom = f.isAtBottom(before.length > 0);
+    const me = appState.user?.id ?? -1;
+    if (fresh.some((m) => m.senderId !== me)) peerWrote();
+    if (wasAtBottom) f.scrollToBottom();
+  }, [messages, appState]);
+}
+
 function ChatBody({ id }: { id: number }) {
   const { colors } = useAppTheme();
-  const appState = useAppState();
-  const api = appState.api;
+  const myId = useAppStateValue((s) => s.user?.id ?? -1);
   const snack = useSnackBar();
-  const mounted = useMounted();
-  const myId = () => appState.user?.id ?? -1;
-
-  const {
-    list,
-    scrollToBottom,
-    isAtBottom: atEnd,
-    onScroll,
-    onLayout,
-    onContentSizeChange,
-  } = useFollowBottom<ChatMessage>();
+  const chat = useChatMessages(id);
+  const send = useSendMessage(id);
+  const markRead = useMarkConversationRead();
+  const follow = useFollowBottom<Shown>();
+  const { list, scrollToBottom, onScroll, onLayout, onContentSizeChange } = follow;
   const composer = useRef<ComposerHandle>(null);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  /** A failed message's text put back into the composer, with its key for a retry. */
+  const putBack = useRef<{ text: string; clientKey: string } | null>(null);
 
-  const markRead = useCallback(() => {
-    api.markRead(id).catch(() => {});
-  }, [api, id]);
+  const messages = chat.data;
+  useFollowMessages(messages, follow, () => markRead(id));
 
-  const isAtBottom = (): boolean => atEnd(chat.items.length > 0);
-
-  const chat = usePolledList<ChatMessage>({
-    load: () => api.messages(id),
-    poll: (lastId) => (lastId !== 0 ? api.messages(id, lastId) : api.messages(id)),
-    intervalMs: CHAT_POLL_MS,
-    pauseInBackground: true,
-    isAtBottom,
-    onLoaded: () => {
-      scrollToBottom();
-      markRead();
-    },
-    onFresh: (fresh, wasAtBottom) => {
-      const me = myId();
-      if (fresh.some((m) => m.senderId !== me)) markRead();
-      if (wasAtBottom) scrollToBottom();
-    },
-    loadErrorText: (e) => errorText(e, 'Не удалось загрузить переписку'),
-  });
-
-  const send = async (raw: string) => {
+  const onSend = (raw: string) => {
     const text = raw.trim();
-    if (!text || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
+    if (!text) return;
+    const clientKey = putBack.current?.text === text ? putBack.current.clientKey : newClientKey();
+    const started = send.run(
+      { text, clientKey },
+      {
+        onSuccess: () => scrollToBottom(),
+        onError: (e) => {
+          if ((composer.current?.text() ?? '').trim() === '') {
+            composer.current?.setText(text);
+            putBack.current = { text, clientKey };
+          }
+          snack.show(errorText(e, 'Не удалось отправить сообщение. Проверьте соединение'));
+        },
+      },
+    );
+    if (!started) return;
+    putBack.current = null;
     composer.current?.setText('');
-    try {
-      const stored = await api.sendMessage(id, text);
-      if (!mounted.current) return;
-      chat.add(stored);
-      scrollToBottom();
-    } catch (e) {
-      if (!mounted.current) return;
-      if ((composer.current?.text() ?? '').trim() === '') composer.current?.setText(text);
-      snack.show(errorText(e, 'Не удалось отправить сообщение. Проверьте соединение'));
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
+    scrollToBottom();
   };
 
   const copy = (m: ChatMessage) =>
     void copyWithNote(m.text, 'Сообщение скопировано', (t) => snack.show(t), 'quiet');
 
   let body;
-  if (chat.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} testID="chat-spinner" />
-      </View>
-    );
-  } else if (chat.error !== null) {
-    body = (
-      <View style={styles.centre}>
-        <AppIcon name="error_outline" size={48} color={colors.error} />
-        <Text style={[styles.errorText, { color: colors.onSurface }]}>{chat.error}</Text>
-        <Button mode="contained" onPress={() => void chat.load()} style={styles.retry}>
-          Повторить
-        </Button>
-      </View>
-    );
-  } else if (chat.items.length === 0) {
+  if (messages === undefined) {
+    body =
+      chat.isError && !chat.isFetching ? (
+        <View style={styles.centre}>
+          <AppIcon name="error_outline" size={48} color={colors.error} />
+          <Text style={[styles.errorText, { color: colors.onSurface }]}>
+            {errorText(chat.error, 'Не удалось загрузить переписку')}
+          </Text>
+          <Button mode="contained" onPress={() => void chat.refetch()} style={styles.retry}>
+            Повторить
+          </Button>
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primary} testID="chat-spinner" />
+        </View>
+      );
+  } else if (messages.length === 0) {
     body = (
       <View style={styles.centre}>
         <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
@@ -142,14 +158,18 @@ function ChatBody({ id }: { id: number }) {
       </View>
     );
   } else {
-    const me = myId();
     body = (
       <FlatList
         ref={list}
-        data={chat.items as ChatMessage[]}
-        keyExtractor={(m) => String(m.id)}
+        data={messages as Shown[]}
+        keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <ChatBubble message={item} mine={item.senderId === me} onLongPress={copy} />
+          <ChatBubble
+            message={item}
+            mine={item.senderId === myId}
+            sending={isSending(item)}
+            onLongPress={copy}
+          />
         )}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -167,7 +187,7 @@ function ChatBody({ id }: { id: number }) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={styles.page}>{body}</View>
-      <ChatComposer ref={composer} sending={sending} onSend={(t) => void send(t)} />
+      <ChatComposer ref={composer} sending={send.isPending} onSend={onSend} />
     </KeyboardAvoidingView>
   );
 }

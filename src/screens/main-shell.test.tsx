@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { appNavigation as nav } from '@/router/navigation';
 import { bootRig, renderApp, type AppRig } from '@/router/router-test-kit';
-import { UNREAD_POLL_MS } from '@/state/unread-counter';
+import { UNREAD_POLL_MS } from '@/api/queries/messaging';
 import { userWith } from '@/state/test-fakes';
 import { NotificationBell } from '@/widgets/notification-bell';
 
@@ -167,12 +167,15 @@ describe('role change', () => {
 });
 
 describe('unread counter', () => {
-  it('asks at set-up and after the first frame, every 30 s, and stops when the shell goes', async () => {
+  it('asks at set-up, every 30 s, and stops when the shell goes', async () => {
     const rig = await bootRig({ role: 'client', signedIn: true });
     renderApp(rig, '/');
     await screen.findByText('Dovra');
     await advance(0);
+    expect(rig.api.unreadCalls).toBe(1);
+    await advance(UNREAD_POLL_MS);
     expect(rig.api.unreadCalls).toBe(2);
+    rig.api.unread = new Error('offline');
     await advance(UNREAD_POLL_MS);
     expect(rig.api.unreadCalls).toBe(3);
 
@@ -182,6 +185,22 @@ describe('unread counter', () => {
     await advance(1000);
     await advance(UNREAD_POLL_MS * 3);
     expect(rig.api.unreadCalls).toBe(3);
+  });
+
+  it('clears the count at sign-out: the next account never sees it', async () => {
+    const rig = await bootRig({ role: 'client', signedIn: true });
+    rig.api.unread = 5;
+    renderApp(rig, '/profile', { '(shell)/profile/index': () => <NotificationBell /> });
+    await advance(0);
+    expect(within(screen.getByTestId('notification-badge')).getByText('5')).toBeTruthy();
+    await act(() => rig.state.logout());
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+    rig.api.unread = new Error('offline');
+    rig.api.meAnswer = userWith('client', 2);
+    await act(() => rig.state.telegramLogin('tok-b'));
+    await advance(0);
+    expect(screen.getByLabelText('Уведомления')).toBeTruthy();
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
 
   it('a guest is never asked for', async () => {
@@ -222,18 +241,21 @@ describe('NotificationBell', () => {
     expect(screen.getByLabelText('Уведомления')).toBeTruthy();
   });
 
-  it('opens the notifications and refreshes the count on return', async () => {
+  it('opens the notifications, whose list brings a fresh count', async () => {
     const rig = await bootRig({ role: 'client', signedIn: true });
     rig.api.unread = 3;
+    jest.spyOn(rig.api, 'notifications').mockResolvedValue([]);
     renderApp(rig, '/profile', withBell);
-    fireEvent.press(await screen.findByLabelText('Уведомления'));
-    await waitFor(() => expect(screen).toHavePathname('/notifications'));
+    await advance(0);
+    expect(within(screen.getByTestId('notification-badge')).getByText('3')).toBeTruthy();
     rig.api.unread = 1;
     const before = rig.api.unreadCalls;
-    await act(async () => nav.pop());
-    await waitFor(() => expect(screen).toHavePathname('/profile'));
+    fireEvent.press(await screen.findByLabelText('Уведомления'));
+    await waitFor(() => expect(screen).toHavePathname('/notifications'));
     await advance(0);
     expect(rig.api.unreadCalls).toBe(before + 1);
+    await act(async () => nav.pop());
+    await waitFor(() => expect(screen).toHavePathname('/profile'));
     expect(within(screen.getByTestId('notification-badge')).getByText('1')).toBeTruthy();
   });
 });

@@ -1,15 +1,13 @@
-// The tabbed shell: the branch shown above the role's bottom bar, the unread counter for
-// everything below, and the reaction to a role change.
+// The tabbed shell: the branch shown above the role's bottom bar, the unread count kept polled
+// while it is shown, and the reaction to a role change.
 import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useUnreadPolling } from '@/api/queries/messaging';
 import { selectedPosition, tabsFor } from '@/router/shell-tabs';
-import type { AppState } from '@/state/app-state';
-import { UnreadCounter } from '@/state/unread-counter';
-import { UnreadScope } from '@/state/unread-scope';
-import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppStateValue } from '@/state/use-app-state';
 import { ModeBanner } from '@/widgets/mode-banner';
 import { Curves } from '@/widgets/motion';
 import { ShellTabBar } from '@/widgets/shell-tab-bar';
@@ -35,21 +33,6 @@ export interface MainShellProps {
   navigation: ShellNavigation;
   /** The branches' content. */
   children?: ReactNode;
-}
-
-/** The shell's counter: made when the shell is first shown, refreshed when the sign-in changes. */
-function useShellCounter(appState: AppState, isAuthed: boolean): UnreadCounter {
-  // Disposed with the shell, after which it makes no request.
-  const [counter] = useState(() => new UnreadCounter(appState.api, () => appState.isAuthed));
-  useEffect(() => {
-    counter.start();
-    return () => counter.dispose();
-  }, [counter]);
-  // Runs after the counter has started, on the first frame too.
-  useEffect(() => {
-    void counter.refresh();
-  }, [counter, isAuthed]);
-  return counter;
 }
 
 /** The fade of the content and the mode banner that follow a role change. */
@@ -91,10 +74,8 @@ function useRoleFlip() {
 }
 
 export function MainShell({ state, navigation, children }: MainShellProps) {
-  const appState = useAppState();
   const isBusiness = useAppStateValue((s) => s.isBusiness);
-  const isAuthed = useAppStateValue((s) => s.isAuthed);
-  const counter = useShellCounter(appState, isAuthed);
+  useUnreadPolling();
   const { banner, bannerMode, contentStyle, onRoleChanged } = useRoleFlip();
 
   const latest = useRef({ state, navigation });
@@ -126,20 +107,18 @@ export function MainShell({ state, navigation, children }: MainShellProps) {
 
   const tabs = tabsFor(isBusiness);
   return (
-    <UnreadScope counter={counter}>
-      <View style={styles.shell}>
-        <View style={styles.body}>
-          <Animated.View style={[styles.body, contentStyle]}>{children}</Animated.View>
-          <ModeBanner animation={banner} isBusiness={bannerMode} />
-        </View>
-        <ShellTabBar
-          tabs={tabs}
-          selected={selectedPosition(tabs, state.index)}
-          onSelect={(position) => goBranch(tabs[position].branch)}
-          barKey={isBusiness ? 'business' : 'client'}
-        />
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        <Animated.View style={[styles.body, contentStyle]}>{children}</Animated.View>
+        <ModeBanner animation={banner} isBusiness={bannerMode} />
       </View>
-    </UnreadScope>
+      <ShellTabBar
+        tabs={tabs}
+        selected={selectedPosition(tabs, state.index)}
+        onSelect={(position) => goBranch(tabs[position].branch)}
+        barKey={isBusiness ? 'business' : 'client'}
+      />
+    </View>
   );
 }
 

@@ -20,6 +20,11 @@ jest.mock('@/router/navigation', () => ({
   }),
 }));
 
+let mockShownAgain: (() => void) | null = null;
+jest.mock('@/router/use-shown-again', () => ({
+  useShownAgain: (f: () => void) => (mockShownAgain = f),
+}));
+
 const ME = 1;
 
 const conv = (id: number, extra: Record<string, unknown> = {}) =>
@@ -109,19 +114,17 @@ describe('MessagesScreen', () => {
     expect(screen.getAllByTestId('unread-badge')).toHaveLength(2);
   });
 
-  it('opens a chat with the encoded label and reloads quietly on return', async () => {
+  it('opens a chat with the encoded label and reloads quietly when shown again', async () => {
     const rig = await rigFor(true);
     const list = jest
       .spyOn(rig.api, 'conversations')
       .mockResolvedValueOnce([conv(5, { peer: { id: 9, name: 'Игорь К.' }, unread_count: 2 })])
       .mockResolvedValueOnce([conv(5, { peer: { id: 9, name: 'Игорь К.' } })]);
-    const closed = deferred<undefined>();
-    mockPush.mockReturnValueOnce(closed.promise);
     await show(rig);
     fireEvent.press(screen.getByText('Игорь К.'));
     expect(mockPush).toHaveBeenCalledWith('/chat/5?peer=%D0%98%D0%B3%D0%BE%D1%80%D1%8C+%D0%9A.');
     expect(list).toHaveBeenCalledTimes(1);
-    await act(async () => closed.resolve(undefined));
+    await act(async () => mockShownAgain?.());
     await flush();
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('messages-spinner')).toBeNull();

@@ -1,5 +1,4 @@
 // The messages tab: the signed-in user's conversations, or the guest's sign-in prompt.
-import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,11 +12,10 @@ import { Appbar, Button } from 'react-native-paper';
 
 import type { Conversation } from '@/api/models/messaging';
 import { useConversations } from '@/api/queries/messaging';
-import { currentUserScope, useUserScope } from '@/api/queries/user-scope';
+import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
-import { useMounted } from '@/state/use-mounted';
-import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { NotificationBell } from '@/widgets/notification-bell';
@@ -62,34 +60,22 @@ function GuestPrompt() {
 
 function ConversationList() {
   const { colors } = useAppTheme();
-  const appState = useAppState();
   const nav = useNavigation();
   const snack = useSnackBar();
-  const mounted = useMounted();
-  const scope = useUserScope();
   const myId = useAppStateValue((s) => s.user)?.id ?? null;
   const q = useConversations(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullRefresh(q.refetch);
 
   /** Loads again behind the list on screen; a failure keeps it and says so. */
-  const load = async () => {
-    const result = await q.refetch();
-    if (!mounted.current || currentUserScope(appState) !== scope) return;
-    if (result.isError && result.data !== undefined) {
+  const refresh = async () => {
+    const result = await pull.refresh();
+    if (result?.isError && result.data !== undefined) {
       snack.show(errorText(result.error, 'Не удалось обновить список'));
     }
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  };
-
-  const open = async (c: Conversation) => {
-    await nav.push(conversationPath(c.id, peerLabel(c)));
-    if (mounted.current) void load();
-  };
+  // The list asks again when it is shown again (the return from the chat).
+  const open = (c: Conversation) => void nav.push(conversationPath(c.id, peerLabel(c)));
 
   const items = q.data;
   if (items === undefined) {
@@ -113,7 +99,7 @@ function ConversationList() {
   }
 
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+    <RefreshControl refreshing={pull.refreshing} onRefresh={() => void refresh()} />
   );
   if (items.length === 0) {
     return (
@@ -135,7 +121,7 @@ function ConversationList() {
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (
-        <ConversationCard conversation={item} myId={myId} onTap={() => void open(item)} />
+        <ConversationCard conversation={item} myId={myId} onTap={() => open(item)} />
       )}
       testID="conversation-list"
     />

@@ -111,6 +111,22 @@ describe('NotificationsScreen', () => {
     expect(unreadDot(1)).toBeNull();
   });
 
+  it('a quick double tap on an unread one marks it once and opens it once', async () => {
+    const rig = await rigAs('client');
+    const { markOne } = await show(rig, [note(1)]);
+    const mark = deferred<NotificationItem>();
+    markOne.mockReturnValueOnce(mark.promise);
+    fireEvent.press(screen.getByText('Уведомление 1'));
+    fireEvent.press(screen.getByText('Уведомление 1'));
+    await flush();
+    fireEvent.press(screen.getByText('Уведомление 1'));
+    await act(async () => mark.resolve(note(1, { is_read: true })));
+    await flush();
+    expect(markOne).toHaveBeenCalledTimes(1);
+    expect(mockPush).toHaveBeenCalledTimes(1);
+    expect(mockPush).toHaveBeenCalledWith('/chat/41');
+  });
+
   it('a read notification opens at once without a request', async () => {
     const rig = await rigAs('client');
     const { markOne } = await show(rig, [note(1, { is_read: true })]);
@@ -147,6 +163,7 @@ describe('NotificationsScreen', () => {
     markAll.mockReturnValueOnce(running.promise);
     fireEvent.press(screen.getByText('Прочитать все'));
     fireEvent.press(screen.getByText('Прочитать все'));
+    await flush();
     expect(markAll).toHaveBeenCalledTimes(1);
     await act(async () => running.reject(new ApiException('Слишком часто', 429)));
     await flush();

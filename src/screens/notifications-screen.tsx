@@ -1,5 +1,4 @@
 // The user's notifications: marked read one by one on tap or all at once, each opening its target.
-import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,11 +11,14 @@ import {
 import { Button } from 'react-native-paper';
 
 import type { NotificationItem } from '@/api/models/messaging';
-import { useNotifications } from '@/api/queries/messaging';
-import { currentUserScope, useUserScope } from '@/api/queries/user-scope';
+import {
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useNotifications,
+} from '@/api/queries/messaging';
+import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
-import { useMounted } from '@/state/use-mounted';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
@@ -27,73 +29,42 @@ import { notificationRoute } from './messaging/messaging-rules';
 import { NotificationCard } from './messaging/notification-card';
 
 export function NotificationsScreen() {
-  const scope = useUserScope();
-  // A new list for every sign-in: nothing of one account reaches the next.
-  return <NotificationsBody key={scope} scope={scope} />;
-}
-
-function NotificationsBody({ scope }: { scope: number }) {
   const { colors } = useAppTheme();
   const appState = useAppState();
   const nav = useNavigation();
   const snack = useSnackBar();
-  const mounted = useMounted();
   const q = useNotifications();
-  const [readLocally, setReadLocally] = useState<ReadonlySet<number>>(new Set());
-  const [markingAll, setMarkingAll] = useState(false);
-  const markingAllNow = useRef(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullRefresh(q.refetch);
+  const markOne = useMarkNotificationRead();
+  const markAll = useMarkAllNotificationsRead();
 
-  const current = () => mounted.current && currentUserScope(appState) === scope;
   const items = q.data;
-  const isRead = (n: NotificationItem) => n.isRead || readLocally.has(n.id);
-  const hasUnread = items !== undefined && items.some((n) => !isRead(n));
+  const hasUnread = items !== undefined && items.some((n) => !n.isRead);
 
-  const load = async () => {
-    const result = await q.refetch();
-    if (!current()) return;
-    // The server's flags take over after a load.
-    if (result.isSuccess) setReadLocally(new Set());
-    else if (result.isError && result.data !== undefined) {
+  /** Loads again behind the list on screen; a failure keeps it and says so. */
+  const refresh = async () => {
+    const result = await pull.refresh();
+    if (result?.isError && result.data !== undefined) {
       snack.show(errorText(result.error, 'Не удалось обновить'));
     }
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
+  const readAll = () => {
+    if (!hasUnread) return;
+    markAll.run(undefined, {
+      onError: (e) => snack.show(errorText(e, 'Не удалось пометить прочитанными')),
+    });
   };
 
-  const markAll = async () => {
-    if (markingAllNow.current || !hasUnread || items === undefined) return;
-    markingAllNow.current = true;
-    setMarkingAll(true);
-    try {
-      await appState.api.markAllNotificationsRead();
-      if (!current()) return;
-      setReadLocally((s) => new Set([...s, ...items.map((n) => n.id)]));
-    } catch (e) {
-      if (!current()) return;
-      snack.show(errorText(e, 'Не удалось пометить прочитанными'));
-    } finally {
-      markingAllNow.current = false;
-      if (mounted.current) setMarkingAll(false);
-    }
-  };
-
-  const open = async (n: NotificationItem) => {
-    if (!isRead(n)) {
-      setReadLocally((s) => new Set([...s, n.id]));
-      try {
-        await appState.api.markNotificationRead(n.id);
-      } catch {
-        // the local mark stays until the next load
-      }
-    }
-    if (!current()) return;
+  const go = (n: NotificationItem) => {
     const route = notificationRoute(n, appState.isBusiness);
     if (route !== null) void nav.push(route);
+  };
+
+  /** An unread one is marked first and opened when the mark ends; a tap meanwhile is dropped. */
+  const open = (n: NotificationItem) => {
+    if (!n.isRead) markOne.run(n.id, { onSettled: () => go(n) });
+    else if (!markOne.isRunning(n.id)) go(n);
   };
 
   let body;
@@ -104,7 +75,7 @@ function NotificationsBody({ scope }: { scope: number }) {
           <Text style={[styles.errorText, { color: colors.onSurface }]}>
             {errorText(q.error, 'Не удалось загрузить уведомления')}
           </Text>
-          <Button mode="contained" onPress={() => void load()} style={styles.button}>
+          <Button mode="contained" onPress={() => void q.refetch()} style={styles.button}>
             Повторить
           </Button>
         </View>
@@ -115,7 +86,7 @@ function NotificationsBody({ scope }: { scope: number }) {
       );
   } else {
     const refreshControl = (
-      <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+      <RefreshControl refreshing={pull.refreshing} onRefresh={() => void refresh()} />
     );
     body =
       items.length === 0 ? (
@@ -134,9 +105,8 @@ function NotificationsBody({ scope }: { scope: number }) {
           alwaysBounceVertical
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Separator}
-          extraData={readLocally}
           renderItem={({ item }) => (
-            <NotificationCard item={item} read={isRead(item)} onTap={() => void open(item)} />
+            <NotificationCard item={item} read={item.isRead} onTap={() => open(item)} />
           )}
           testID="notification-list"
         />
@@ -149,7 +119,7 @@ function NotificationsBody({ scope }: { scope: number }) {
         title="Уведомления"
         actions={
           hasUnread ? (
-            <Button mode="text" disabled={markingAll} onPress={() => void markAll()}>
+            <Button mode="text" disabled={markAll.isPending} onPress={readAll}>
               Прочитать все
             </Button>
           ) : null

@@ -3,7 +3,7 @@ import { AppState as AppLifecycle, type AppStateStatus } from 'react-native';
 
 import { deferred } from '@/screens/screen-test-kit';
 
-import { mergeById, usePolledList, type PolledListOptions } from './use-polled-list';
+import { usePolledList, type PolledListOptions } from './use-polled-list';
 
 interface Row {
   id: number;
@@ -63,20 +63,6 @@ function setup(over: Partial<PolledListOptions<Row>> = {}) {
   const hook = renderHook(() => usePolledList<Row>(opts));
   return { opts, hook, onFresh };
 }
-
-describe('mergeById', () => {
-  it.each([
-    ['new ones appended', [1, 2], [3, 4], [1, 2, 3, 4], [3, 4]],
-    ['duplicates dropped', [1, 2, 3], [2, 3, 4], [1, 2, 3, 4], [4]],
-    ['out of order sorted', [1, 5], [4, 2], [1, 2, 4, 5], [4, 2]],
-    ['a repeat inside the answer kept once', [1], [2, 2], [1, 2], [2]],
-    ['nothing new', [1, 2], [1], [1, 2], []],
-  ])('%s', (_name, old, incoming, merged, fresh) => {
-    const r = mergeById(rows(...old), rows(...incoming));
-    expect(idsOf(r.merged)).toEqual(merged);
-    expect(idsOf(r.fresh)).toEqual(fresh);
-  });
-});
 
 describe('usePolledList', () => {
   it('loads, then polls every interval after the last id', async () => {

@@ -3,6 +3,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState as AppLifecycle, type AppStateStatus } from 'react-native';
 
+import { mergeById } from '@/lib/id-merge';
+
 export interface PolledItem {
   readonly id: number;
 }
@@ -41,21 +43,7 @@ export interface PolledList<T extends PolledItem> {
 
 const byId = (a: PolledItem, b: PolledItem) => a.id - b.id;
 
-/** The old items followed by those of `incoming` whose ids are new, sorted by id. */
-export function mergeById<T extends PolledItem>(
-  old: readonly T[],
-  incoming: readonly T[],
-): { merged: T[]; fresh: T[] } {
-  const known = new Set(old.map((x) => x.id));
-  const fresh: T[] = [];
-  for (const x of incoming) {
-    if (known.has(x.id)) continue;
-    known.add(x.id);
-    fresh.push(x);
-  }
-  if (fresh.length === 0) return { merged: [...old], fresh };
-  return { merged: [...old, ...fresh].sort(byId), fresh };
-}
+export { mergeById };
 
 interface Snapshot<T> {
   items: readonly T[];

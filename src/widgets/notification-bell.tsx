@@ -3,10 +3,9 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, useTheme } from 'react-native-paper';
 
+import { useUnreadCount } from '@/api/queries/messaging';
 import { useNavigation } from '@/router/navigation';
-import { useUnreadCounter } from '@/state/unread-scope';
 import { useAppStateValue } from '@/state/use-app-state';
-import { useMounted } from '@/state/use-mounted';
 import { AppIcon } from '@/widgets/icon';
 import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 
@@ -18,21 +17,14 @@ export function badgeText(count: number): string | null {
 
 export function NotificationBell() {
   const isAuthed = useAppStateValue((s) => s.isAuthed);
-  const counter = useUnreadCounter();
+  const count = useUnreadCount();
   const nav = useNavigation();
   const theme = useTheme();
-  const shown = useMounted();
   const anchor = useRef<View>(null);
   const tooltip = useTooltip('Уведомления', anchor);
 
   if (!isAuthed) return null;
-  const count = counter?.count ?? 0;
   const badge = badgeText(count);
-
-  const open = async () => {
-    await nav.push('/notifications');
-    if (shown.current && counter) void counter.refresh();
-  };
 
   return (
     <View>
@@ -47,7 +39,8 @@ export function NotificationBell() {
         )}
         iconColor={theme.colors.onSurface}
         accessibilityLabel="Уведомления"
-        onPress={() => void open()}
+        // The list asks for the count again when it loads, and after every mark.
+        onPress={() => void nav.push('/notifications')}
         testID="notification-bell"
         {...tooltip.handlers}
       />
