@@ -1,11 +1,6 @@
 // Tasks in the query cache: the feed by tab and query, one task with its responses and its
 // author, and the changes made to them (favourite, publish, respond, accept, status).
-import {
-  queryOptions,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ApiClient } from '@/api/client';
@@ -120,8 +115,7 @@ export function usePublishTask() {
 }
 
 export type Authorship =
-  | { kind: 'author'; responses: readonly TaskResponseModel[] }
-  | { kind: 'not-author' };
+  { kind: 'author'; responses: readonly TaskResponseModel[] } | { kind: 'not-author' };
 
 export function taskOptions(api: ApiClient, scope: number, id: number) {
   return queryOptions({
@@ -207,6 +201,7 @@ export function useSetTaskStatus(id: number) {
 export function useAcceptResponse(taskId: number) {
   return useUserMutation<void, number>({
     name: 'accept-response',
+    guardKey: (responseId) => responseId,
     mutationFn: (responseId, api) => writeDone(api.acceptTaskResponse(taskId, responseId)),
     onSuccess: (_d, _v, _c, s) => reloadTask(s.client, s.scope, taskId),
   });
@@ -221,8 +216,7 @@ export interface RespondVars {
 export function useRespondTask(taskId: number) {
   return useUserMutation<void, RespondVars>({
     name: 'respond-task',
-    mutationFn: ({ message, price }, api) =>
-      writeDone(api.respondTask(taskId, message, price)),
+    mutationFn: ({ message, price }, api) => writeDone(api.respondTask(taskId, message, price)),
     onSuccess: (_d, _v, _c, s) => void reloadTask(s.client, s.scope, taskId),
   });
 }
