@@ -260,9 +260,12 @@ describe('FeedScreen', () => {
 
   it('the heart turns on the tap and back when the change fails', async () => {
     const change = deferred<TaskModel>();
-    await showTasks(jest.fn(() => Promise.resolve([task(1)])), {
-      addTaskFavorite: jest.fn(() => change.promise),
-    });
+    await showTasks(
+      jest.fn(() => Promise.resolve([task(1)])),
+      {
+        addTaskFavorite: jest.fn(() => change.promise),
+      },
+    );
     await tap(screen.getByLabelText('В избранное'));
     expect(screen.getByLabelText('Убрать из избранного')).toBeTruthy();
     expect(screen.getByTestId('fav-busy')).toBeTruthy();
