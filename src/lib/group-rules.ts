@@ -35,6 +35,11 @@ export function isMemberOf(mine: readonly Pick<GroupItem, 'id'>[], groupId: numb
   return mine.some((g) => g.id === groupId);
 }
 
+/** Offers ascending by id, as a loaded feed shows them. */
+export function sortedById<T extends { readonly id: number }>(list: readonly T[]): T[] {
+  return [...list].sort((a, b) => a.id - b.id);
+}
+
 function localDate(iso: string | null | undefined): Date | null {
   if (!iso) return null;
   const p = parseIso(iso);

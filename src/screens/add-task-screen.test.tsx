@@ -1,12 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, TransportError } from '@/api/client';
 import { encodeJson, type JsonOut } from '@/api/json';
 import { Category } from '@/api/models/equipment';
 import { ApiTypeError } from '@/api/read';
 
+import { createQueryClient } from '@/api/queries/query-client';
+import { taskKeys } from '@/api/queries/tasks';
+import { currentUserScope } from '@/api/queries/user-scope';
+import { renderWithProviders } from '@/test-utils';
+
 import { AddTaskScreen } from './add-task-screen';
-import { appStateWith, fakeApi, flush, renderWithState, tap } from './screen-test-kit';
+import { appStateWith, deferred, fakeApi, flush, renderWithState, tap } from './screen-test-kit';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 const mockNav = { push: jest.fn(), go: jest.fn(), canPop: jest.fn(() => true), pop: jest.fn() };
@@ -141,5 +146,29 @@ describe('AddTaskScreen', () => {
     expect(screen.getByTestId('task-title').props.value).toBe('  Вспахать участок ');
     await tap(screen.getByText('Готова'));
     expect(api.createTask).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double tap publishes once, and the feeds are asked again', async () => {
+    const answer = deferred<unknown>();
+    const api = fakeApi({ createTask: jest.fn(() => answer.promise) });
+    const appState = await appStateWith(api, 1);
+    const queryClient = createQueryClient();
+    const feed = taskKeys.feed(currentUserScope(appState), { tab: 0, query: '' });
+    queryClient.setQueryData(feed, []);
+    renderWithProviders(<AddTaskScreen />, { appState, queryClient });
+    await flush();
+    await fillValid();
+    // Both taps before a redraw.
+    const button = screen.getByTestId('task-submit');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(api.createTask).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({ id: 1 }));
+    await flush();
+    expect(screen.getByText('Задача опубликована')).toBeTruthy();
+    expect(queryClient.getQueryState(feed)?.isInvalidated).toBe(true);
   });
 });

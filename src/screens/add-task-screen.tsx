@@ -16,6 +16,7 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import type { Category } from '@/api/models/equipment';
+import { usePublishTask } from '@/api/queries/tasks';
 import { imageDataUri } from '@/lib/data-uri';
 import { errorText } from '@/lib/error-text';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
@@ -27,7 +28,6 @@ import {
   taskPriceError,
   titleError,
 } from '@/lib/task-rules';
-import { writeDone } from '@/lib/write-done';
 import { useNavigation } from '@/router/navigation';
 import { OrderField } from '@/screens/order/order-field';
 import { useAppState } from '@/state/use-app-state';
@@ -76,8 +76,10 @@ export function AddTaskScreen() {
   const [payType, setPayType] = useState<PayType>('fixed');
   const [startDate, setStartDate] = useState<Date | null>(null);
   const [dateOpen, setDateOpen] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
+  const publish = usePublishTask();
+  // Set once published: the form only waits for its sheet to close.
+  const [published, setPublished] = useState(false);
+  const submitting = publish.isPending || published;
   const [errors, setErrors] = useState<{ title: string | null; price: string | null }>({
     title: null,
     price: null,
@@ -112,8 +114,8 @@ export function AddTaskScreen() {
     }
   };
 
-  const submit = async () => {
-    if (submittingNow.current) return;
+  const submit = () => {
+    if (submitting) return;
     Keyboard.dismiss();
     const found = {
       title: titleError(title),
@@ -125,8 +127,6 @@ export function AddTaskScreen() {
       snack('Выберите категорию');
       return;
     }
-    submittingNow.current = true;
-    setSubmitting(true);
     const body = taskBody({
       categoryId: category.id,
       title,
@@ -137,19 +137,16 @@ export function AddTaskScreen() {
       payType,
       priceText: price,
     });
-    try {
-      await writeDone(api.createTask(body));
-    } catch (e) {
-      submittingNow.current = false;
-      if (!mounted.current) return;
-      setSubmitting(false);
-      snack(errorText(e, 'Не удалось создать задачу. Проверьте соединение'));
-      return;
-    }
-    if (!mounted.current) return;
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
-    await showPublishedSheet();
-    if (mounted.current) leave();
+    publish.run(body, {
+      onSuccess: () => {
+        setPublished(true);
+        Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+        void showPublishedSheet().then(() => {
+          if (mounted.current) leave();
+        });
+      },
+      onError: (e) => snack(errorText(e, 'Не удалось создать задачу. Проверьте соединение')),
+    });
   };
 
   const today = todayMidnight();
@@ -379,7 +376,7 @@ export function AddTaskScreen() {
 
         <Button
           mode="contained"
-          onPress={() => void submit()}
+          onPress={submit}
           disabled={submitting}
           style={styles.submit}
           contentStyle={styles.submitContent}

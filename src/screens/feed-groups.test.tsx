@@ -11,6 +11,10 @@ const mockPush = jest.fn((_path: string, _extra?: unknown) => Promise.resolve(un
 jest.mock('@/router/navigation', () => ({
   useNavigation: () => ({ push: mockPush, go: jest.fn(), canPop: () => true, pop: jest.fn() }),
 }));
+let mockShown = () => {};
+jest.mock('@/router/use-shown-again', () => ({
+  useShownAgain: (f: () => void) => (mockShown = f),
+}));
 
 const group = (id: number, name: string, slug: string, extra: Record<string, unknown> = {}) =>
   GroupItem.fromJson({ id, name, slug, joined: false, offers_count: 0, ...extra } as never);
@@ -213,12 +217,37 @@ describe('the feed’s groups', () => {
     expect(names()).toEqual([1, 2, 3]);
   });
 
-  it('a card opens its group with the record and the membership shown, then reloads', async () => {
+  it('a card opens its group with the membership shown; shown again, the feed asks again', async () => {
     const api = await showGroups({ joinGroup: jest.fn(() => Promise.resolve(ALL[0])) });
     await tap(card(1).getByText('Вступить'));
     await tap(card(1).getByText('Экскаваторы и погрузчики'));
     expect(mockPush).toHaveBeenCalledWith('/group/1', { ...ALL[0], joined: true });
+    expect(api.groups).toHaveBeenCalledTimes(1);
+    await act(async () => mockShown());
+    await flush();
     expect(api.groups).toHaveBeenCalledTimes(2);
+  });
+
+  it('a busy card opens its group with the record as loaded', async () => {
+    await showGroups({ joinGroup: jest.fn(() => deferred<GroupItem>().promise) });
+    await tap(card(1).getByText('Вступить'));
+    await tap(card(1).getByText('Экскаваторы и погрузчики'));
+    expect(mockPush).toHaveBeenCalledWith('/group/1', ALL[0]);
+  });
+
+  it('"Мои группы" chosen back shows its groups at once and asks again', async () => {
+    const myGroups = jest.fn(() => Promise.resolve([ALL[1]]));
+    await showGroups({ myGroups });
+    await tap(screen.getByText('Мои группы'));
+    await tap(screen.getByText('Все'));
+    const again = deferred<GroupItem[]>();
+    myGroups.mockReturnValueOnce(again.promise);
+    await tap(screen.getByText('Мои группы'));
+    expect(myGroups).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('groups-loading')).toBeNull();
+    expect(names()).toEqual([2]);
+    await act(async () => again.resolve([ALL[1], ALL[2]]));
+    expect(names()).toEqual([2, 3]);
   });
 
   it('switching to groups reloads quietly when they are loaded, with the skeleton when not', async () => {

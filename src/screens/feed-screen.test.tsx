@@ -13,6 +13,10 @@ const mockPush = jest.fn((_path: string) => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({
   useNavigation: () => ({ push: mockPush, go: jest.fn(), canPop: () => true, pop: jest.fn() }),
 }));
+let mockShown = () => {};
+jest.mock('@/router/use-shown-again', () => ({
+  useShownAgain: (f: () => void) => (mockShown = f),
+}));
 
 const task = (id: number, extra: Record<string, unknown> = {}) =>
   TaskModel.fromJson({ id, title: `Задача ${id}`, ...extra } as never);
@@ -205,7 +209,7 @@ describe('FeedScreen', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
-  it('a card and the publish button push their pages and reload on return', async () => {
+  it('a card and the publish button push their pages; the feed asks again when shown again', async () => {
     const tasks = jest.fn(() => Promise.resolve([task(4)]));
     await showTasks(tasks);
     const calls = tasks.mock.calls.length;
@@ -213,6 +217,82 @@ describe('FeedScreen', () => {
     expect(mockPush).toHaveBeenCalledWith('/task/4');
     await tap(screen.getByText('Задача'));
     expect(mockPush).toHaveBeenCalledWith('/task/new');
-    expect(tasks.mock.calls.length).toBe(calls + 2);
+    expect(tasks.mock.calls.length).toBe(calls);
+    tasks.mockResolvedValue([task(4), task(5)]);
+    await act(async () => mockShown());
+    await flush();
+    expect(tasks.mock.calls.length).toBe(calls + 1);
+    expect(titles()).toEqual(['Задача 4', 'Задача 5']);
+  });
+
+  it('a tab chosen back shows its list at once and asks again behind it', async () => {
+    const tasks = jest.fn(() => Promise.resolve([task(1)]));
+    await showTasks(tasks);
+    tasks.mockResolvedValueOnce([task(2)]);
+    await tap(screen.getByText('Избранные'));
+    expect(titles()).toEqual(['Задача 2']);
+    const again = deferred<TaskModel[]>();
+    tasks.mockReturnValueOnce(again.promise);
+    await tap(screen.getByText('Все'));
+    expect(tasks).toHaveBeenLastCalledWith(false, null, 'open');
+    expect(screen.queryByTestId('tasks-loading')).toBeNull();
+    expect(titles()).toEqual(['Задача 1']);
+    await act(async () => again.resolve([task(1), task(3)]));
+    expect(titles()).toEqual(['Задача 1', 'Задача 3']);
+  });
+
+  it('a query applied again shows its list at once; a new one shows the skeleton', async () => {
+    const tasks = jest.fn(() => Promise.resolve([task(1)]));
+    await showTasks(tasks);
+    const slow = deferred<TaskModel[]>();
+    tasks.mockReturnValueOnce(slow.promise);
+    fireEvent.changeText(screen.getByTestId('feed-search'), 'кран');
+    fireEvent(screen.getByTestId('feed-search'), 'submitEditing');
+    await flush();
+    expect(screen.getByTestId('tasks-loading')).toBeTruthy();
+    tasks.mockReturnValueOnce(deferred<TaskModel[]>().promise);
+    await tap(screen.getByLabelText('Очистить'));
+    expect(titles()).toEqual(['Задача 1']);
+    // The older answer lands in its own list, not in the one shown.
+    await act(async () => slow.resolve([task(9)]));
+    expect(titles()).toEqual(['Задача 1']);
+  });
+
+  it('the heart turns on the tap and back when the change fails', async () => {
+    const change = deferred<TaskModel>();
+    await showTasks(
+      jest.fn(() => Promise.resolve([task(1)])),
+      {
+        addTaskFavorite: jest.fn(() => change.promise),
+      },
+    );
+    await tap(screen.getByLabelText('В избранное'));
+    expect(screen.getByLabelText('Убрать из избранного')).toBeTruthy();
+    expect(screen.getByTestId('fav-busy')).toBeTruthy();
+    await act(async () => change.reject(new ApiException('Задача закрыта', 409)));
+    expect(screen.getByLabelText('В избранное')).toBeTruthy();
+    expect(screen.getByText('Задача закрыта')).toBeTruthy();
+  });
+
+  it('a favourite removed on "Избранные" stays on "Все" when the answer comes there', async () => {
+    const change = deferred<void>();
+    const tasks = jest.fn(() => Promise.resolve([task(1, { is_favorite: true }), task(2)]));
+    await showTasks(tasks, { removeTaskFavorite: jest.fn(() => change.promise) });
+    tasks.mockResolvedValueOnce([task(1, { is_favorite: true })]);
+    await tap(screen.getByText('Избранные'));
+    await tap(screen.getByLabelText('Убрать из избранного'));
+    await tap(screen.getByText('Все'));
+    expect(titles()).toEqual(['Задача 1', 'Задача 2']);
+    const calls = tasks.mock.calls.length;
+    tasks.mockResolvedValue([task(1), task(2)]);
+    await act(async () => change.resolve());
+    await flush();
+    expect(titles()).toEqual(['Задача 1', 'Задача 2']);
+    expect(tasks.mock.calls.length).toBe(calls + 1);
+    expect(tasks).toHaveBeenLastCalledWith(false, null, 'open');
+    // The favourites list dropped it without a request of its own.
+    tasks.mockReturnValueOnce(deferred<TaskModel[]>().promise);
+    await tap(screen.getByText('Избранные'));
+    expect(titles()).toEqual([]);
   });
 });

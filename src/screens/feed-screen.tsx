@@ -1,18 +1,17 @@
 // The "Лента" tab: groups or tasks under one search field, chips and the button that publishes a task.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, FAB, SegmentedButtons } from 'react-native-paper';
 import { useDebouncedCallback } from 'use-debounce';
 
 import type { GroupItem } from '@/api/models/messaging';
 import type { TaskModel } from '@/api/models/tasks';
-import { useGroupFeed, useToggleMembership } from '@/api/queries/groups';
-import { useTaskFeed } from '@/api/queries/tasks';
-import { useUserScope } from '@/api/queries/user-scope';
+import { useFreshWhenShown } from '@/api/queries/fresh';
+import { groupListOf, useGroupFeed, useGroupMembershipChange } from '@/api/queries/groups';
+import { useTaskFavorite, useTaskFeed, type FeedParams } from '@/api/queries/tasks';
 import { errorText } from '@/lib/error-text';
-import { writeDone } from '@/lib/write-done';
 import { useNavigation } from '@/router/navigation';
-import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { systemFontFamily } from '@/theme/font-family';
 import { AppIcon } from '@/widgets/icon';
@@ -25,7 +24,6 @@ import { DovraChip, EmptyState } from '@/widgets/ui-kit';
 
 import { GroupsFeed } from './feed/groups-feed';
 import { TasksFeed } from './feed/tasks-feed';
-import { useMounted } from '@/state/use-mounted';
 
 const SEARCH_DELAY = 400;
 const RISE = { x: 0, y: 10 };
@@ -34,7 +32,7 @@ export function FeedScreen() {
   const { colors } = useAppTheme();
   const nav = useNavigation();
   const signedIn = useAppStateValue((s) => !!s.token);
-  const scope = useUserScope();
+  const token = useAppStateValue((s) => s.token);
   // 0 groups, 1 tasks; kept across a sign-in change.
   const [mode, setMode] = useState(0);
   return (
@@ -46,7 +44,7 @@ export function FeedScreen() {
       </Appbar.Header>
       {signedIn ? (
         // A new body for every sign-in: tab "Все", an empty search, both feeds loaded anew.
-        <FeedBody key={scope} mode={mode} onMode={setMode} />
+        <FeedBody key={token} mode={mode} onMode={setMode} />
       ) : (
         <EmptyState
           icon="dynamic_feed_rounded"
@@ -63,49 +61,22 @@ export function FeedScreen() {
 function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void }) {
   const { colors, components } = useAppTheme();
   const nav = useNavigation();
-  const api = useAppState().api;
   const snackBar = useSnackBar();
-  const mounted = useMounted();
   const [tab, setTabState] = useState(0);
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
-  const [favBusy, setFavBusy] = useState<ReadonlySet<number>>(new Set());
-  const favBusyNow = useRef(new Set<number>());
-  const feed = useTaskFeed({ tab, query }, true);
-  const groups = useGroupFeed({ tab }, true);
-  const toggleMembership = useToggleMembership();
-  const [joinBusy, setJoinBusy] = useState<ReadonlySet<number>>(new Set());
-  const joinBusyNow = useRef(new Set<number>());
+  // The tab and query of the feed not shown, as it was left: its list stays what it was.
+  const [away, setAway] = useState<FeedParams>({ tab: 0, query: '' });
   const tasksMode = mode === 1;
-
-  const snack = (t: string) => {
-    if (mounted.current) snackBar.show(t);
-  };
-
-  // The params are read when a load starts: a load asked in the same handler waits a frame.
-  type LoadKind = null | 'skeleton' | 'silent';
-  const pending = useRef<{ tasks: LoadKind; groups: LoadKind }>({ tasks: null, groups: null });
-  const [loadAsk, setLoadAsk] = useState(0);
-  const askLoad = (kind: 'skeleton' | 'silent', which: 'tasks' | 'groups' = 'tasks') => {
-    pending.current = { ...pending.current, [which]: kind };
-    setLoadAsk((n) => n + 1);
-  };
-  useEffect(() => {
-    const { tasks: kind, groups: groupsKind } = pending.current;
-    pending.current = { tasks: null, groups: null };
-    if (kind === 'skeleton') void feed.reload();
-    else if (kind === 'silent') void feed.query.refetch();
-    if (groupsKind === 'skeleton') void groups.reload();
-    else if (groupsKind === 'silent') void groups.refetch();
-    // Runs once per ask.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadAsk]);
+  const feed = useTaskFeed(tasksMode ? { tab, query } : away);
+  const groups = useGroupFeed(tasksMode ? away.tab : tab);
+  const favorite = useTaskFavorite();
+  const membership = useGroupMembershipChange();
+  useFreshWhenShown(tasksMode ? feed.query : groups.query);
 
   const apply = (raw: string) => {
     const next = raw.trim();
-    if (next === query) return;
-    setQuery(next);
-    if (tasksMode) askLoad('skeleton');
+    if (next !== query) setQuery(next);
   };
   const debounced = useDebouncedCallback((raw: string) => apply(raw), SEARCH_DELAY);
 
@@ -120,82 +91,47 @@ function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void 
   const clearSearch = () => {
     debounced.cancel();
     setText('');
-    if (query !== '') {
-      setQuery('');
-      if (tasksMode) askLoad('skeleton');
-    }
+    setQuery('');
   };
 
   const setTab = (t: number) => {
-    if (t === tab) return;
-    setTabState(t);
-    askLoad('skeleton', tasksMode ? 'tasks' : 'groups');
+    if (t !== tab) setTabState(t);
   };
 
   const changeMode = (m: number) => {
     if (m === mode) return;
+    const nextTab = m === 0 && tab === 2 ? 0 : tab;
+    setAway({ tab, query });
     onMode(m);
-    if (m === 0 && tab === 2) setTabState(0);
-    if (m === 1) askLoad((feed.query.data?.length ?? 0) > 0 ? 'silent' : 'skeleton');
-    else askLoad((groups.query.data?.groups.length ?? 0) > 0 ? 'silent' : 'skeleton', 'groups');
-  };
-
-  const toggleJoin = async (group: GroupItem, previous: boolean) => {
-    if (joinBusyNow.current.has(group.id)) return;
-    joinBusyNow.current.add(group.id);
-    setJoinBusy(new Set(joinBusyNow.current));
-    const leftOnMine = tab === 1 && previous;
-    const done = () => {
-      joinBusyNow.current.delete(group.id);
-      if (mounted.current) setJoinBusy(new Set(joinBusyNow.current));
-    };
-    try {
-      await toggleMembership.mutateAsync({ group, previous });
-      done();
-      if (mounted.current && leftOnMine) void groups.refetch();
-    } catch (e) {
-      done();
-      snack(errorText(e, 'Не удалось изменить членство'));
+    setTabState(nextTab);
+    // The same list as when it was left asks again here; another one asks as it is shown.
+    if (m === 1) {
+      if (away.tab !== nextTab || away.query !== query) return;
+      if ((feed.query.data?.length ?? 0) > 0) void feed.query.refetch();
+      else void feed.reload();
+    } else {
+      if (groupListOf(away.tab) !== groupListOf(nextTab)) return;
+      if ((groups.query.data?.groups.length ?? 0) > 0) void groups.query.refetch();
+      else void groups.reload();
     }
   };
+
+  const toggleJoin = (group: GroupItem, previous: boolean) =>
+    membership.run(
+      { groupId: group.id, join: !previous },
+      { onError: (e) => snackBar.show(errorText(e, 'Не удалось изменить членство')) },
+    );
 
   // The record goes along with the membership the card shows once its request has settled.
-  const openGroup = async (group: GroupItem, joined: boolean) => {
-    const record = joinBusyNow.current.has(group.id) ? group : { ...group, joined };
-    await nav.push(`/group/${group.id}`, record);
-    if (mounted.current) void groups.refetch();
+  const openGroup = (group: GroupItem, joined: boolean) => {
+    const record = membership.isRunning(group.id) ? group : { ...group, joined };
+    void nav.push(`/group/${group.id}`, record);
   };
 
-  const toggleFavorite = async (task: TaskModel) => {
-    if (favBusyNow.current.has(task.id)) return;
-    favBusyNow.current.add(task.id);
-    setFavBusy(new Set(favBusyNow.current));
-    const wasFavorite = task.isFavorite;
-    const done = () => {
-      favBusyNow.current.delete(task.id);
-      if (mounted.current) setFavBusy(new Set(favBusyNow.current));
-    };
-    try {
-      if (wasFavorite) await api.removeTaskFavorite(task.id);
-      else await writeDone(api.addTaskFavorite(task.id));
-      done();
-      if (!mounted.current) return;
-      if (tab === 1 && wasFavorite) feed.drop(task.id);
-      else void feed.query.refetch();
-    } catch (e) {
-      done();
-      snack(errorText(e, 'Не удалось обновить избранное'));
-    }
-  };
-
-  const openTask = async (task: TaskModel) => {
-    await nav.push(`/task/${task.id}`);
-    if (mounted.current) void feed.query.refetch();
-  };
-  const openNewTask = async () => {
-    await nav.push('/task/new');
-    if (mounted.current) void feed.query.refetch();
-  };
+  const toggleFavorite = (task: TaskModel) =>
+    favorite.run(task, {
+      onError: (e) => snackBar.show(errorText(e, 'Не удалось обновить избранное')),
+    });
 
   const field = components.textInput;
   return (
@@ -229,7 +165,7 @@ function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void 
           <TooltipIconButton
             icon="mic_none_rounded"
             tooltip="Голосовой поиск"
-            onPress={() => snack('Голосовой поиск скоро появится')}
+            onPress={() => snackBar.show('Голосовой поиск скоро появится')}
           />
         </View>
       </FadeSlideIn>
@@ -297,30 +233,29 @@ function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void 
             query={feed.query}
             tab={tab}
             appliedQuery={query}
-            favBusy={favBusy}
+            favBusy={favorite.isRunning}
             onRetry={() => void feed.reload()}
             onRefresh={() => feed.query.refetch()}
-            onOpen={(t) => void openTask(t)}
-            onFavorite={(t) => void toggleFavorite(t)}
+            onOpen={(t) => void nav.push(`/task/${t.id}`)}
+            onFavorite={toggleFavorite}
           />
         ) : (
           <GroupsFeed
             query={groups.query}
-            loading={groups.loading}
             tab={tab}
             appliedQuery={query}
-            joinBusy={joinBusy}
+            joinBusy={membership.isRunning}
             onRetry={() => void groups.reload()}
-            onRefresh={() => groups.refetch()}
-            onOpen={(g, joined) => void openGroup(g, joined)}
-            onToggleJoin={(g, joined) => void toggleJoin(g, joined)}
+            onRefresh={() => groups.query.refetch()}
+            onOpen={openGroup}
+            onToggleJoin={toggleJoin}
           />
         )}
       </View>
       <FAB
         icon={({ color }) => <AppIcon name="add" size={24} color={color} />}
         label="Задача"
-        onPress={() => void openNewTask()}
+        onPress={() => void nav.push('/task/new')}
         style={styles.fab}
         testID="feed-new-task"
       />

@@ -13,8 +13,12 @@ import {
 } from 'react-native';
 
 import type { GroupItem, GroupOffer } from '@/api/models/messaging';
-import { useGroupMembership } from '@/api/queries/groups';
-import { useUserScope } from '@/api/queries/user-scope';
+import {
+  useGroupMembership,
+  useGroupMembershipChange,
+  useGroupOffers,
+  useSendGroupOffer,
+} from '@/api/queries/groups';
 import { copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import {
@@ -24,11 +28,8 @@ import {
   offerRows,
   type OfferRow,
 } from '@/lib/group-rules';
-import { writeDone } from '@/lib/write-done';
 import type { ComposerHandle } from '@/screens/messaging/chat-composer';
-import { useMounted } from '@/state/use-mounted';
-import { useAppState } from '@/state/use-app-state';
-import { usePolledList } from '@/state/use-polled-list';
+import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
@@ -39,6 +40,7 @@ import { EmptyState, Shimmer, SkeletonBox, StatusDot } from '@/widgets/ui-kit';
 
 import { JoinBar, OfferComposer } from './group/group-bottom-bar';
 import { DateChip, OfferBubble } from './group/offer-bubble';
+import { useFollowNewOffers } from './group/use-follow-new-offers';
 
 export interface GroupFeedScreenProps {
   id: number;
@@ -46,18 +48,15 @@ export interface GroupFeedScreenProps {
   group: GroupItem | null;
 }
 
-export const GROUP_POLL_MS = 5000;
-/** Closer to the end than this counts as reading the end. */
-
 export function GroupFeedScreen({ id, group }: GroupFeedScreenProps) {
   const { colors } = useAppTheme();
-  const scope = useUserScope();
+  const token = useAppStateValue((s) => s.token);
   // The record's membership is the opener's: after another sign-in the service is asked.
-  const [openedIn] = useState(scope);
-  const record = scope === openedIn ? group : null;
+  const [openedBy] = useState(token);
+  const record = token === openedBy ? group : null;
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <GroupBody key={`${scope}:${id}`} id={id} group={group} record={record} />
+      <GroupBody key={`${token ?? ''}:${id}`} id={id} group={group} record={record} />
     </View>
   );
 }
@@ -71,102 +70,70 @@ function GroupBody({
   group: GroupItem | null;
   record: GroupItem | null;
 }) {
-  const appState = useAppState();
-  const api = appState.api;
+  const myId = useAppStateValue((s) => s.user?.id ?? -1);
   const snack = useSnackBar();
-  const mounted = useMounted();
-  const myId = () => appState.user?.id ?? -1;
 
   // Membership: the record's, else the service's answer (null while it is asked).
   const [joinedHere, setJoinedHere] = useState<boolean | null>(record ? record.joined : null);
   const asked = useGroupMembership(id, record === null);
   const joined = joinedHere ?? asked;
-  const [joining, setJoining] = useState(false);
-  const joiningNow = useRef(false);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const membership = useGroupMembershipChange();
+  const sendOffer = useSendGroupOffer(id);
 
-  const {
-    list,
-    scrollToBottom,
-    isAtBottom: atEnd,
-    onScroll,
-    onLayout,
-    onContentSizeChange,
-  } = useFollowBottom<OfferRow>();
+  const { list, scrollToBottom, isAtBottom, onScroll, onLayout, onContentSizeChange } =
+    useFollowBottom<OfferRow>();
   const composer = useRef<ComposerHandle>(null);
 
-  const isAtBottom = (): boolean => atEnd(feed.items.length > 0);
-
   // Every tick asks for the same first page; only offers with new ids are added.
-  const feed = usePolledList<GroupOffer>({
-    load: () => api.groupOffers(id),
-    poll: () => api.groupOffers(id),
-    intervalMs: GROUP_POLL_MS,
-    sortLoaded: true,
-    isAtBottom,
-    onLoaded: () => scrollToBottom(),
-    onFresh: (_fresh, wasAtBottom) => {
-      if (wasAtBottom) scrollToBottom();
-    },
-    loadErrorText: (e) => errorText(e, 'Не удалось загрузить ленту группы'),
-  });
+  const { query, reload } = useGroupOffers(id);
+  const offers = query.data;
+  useFollowNewOffers(offers, isAtBottom, scrollToBottom);
 
-  const send = async (raw: string) => {
+  const send = (raw: string) => {
     const text = raw.trim();
-    if (!text || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    composer.current?.setText('');
-    try {
-      const stored = await api.createGroupOffer(id, text);
-      if (!mounted.current) return;
-      feed.add(stored);
-      setJoinedHere(true);
-      scrollToBottom();
-    } catch (e) {
-      if (!mounted.current) return;
-      if ((composer.current?.text() ?? '').trim() === '') composer.current?.setText(text);
-      snack.show(errorText(e, 'Не удалось отправить предложение'));
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
+    if (!text) return;
+    const started = sendOffer.run(text, {
+      onSuccess: () => {
+        setJoinedHere(true);
+        scrollToBottom();
+      },
+      onError: (e) => {
+        if ((composer.current?.text() ?? '').trim() === '') composer.current?.setText(text);
+        snack.show(errorText(e, 'Не удалось отправить предложение'));
+      },
+    });
+    if (started) composer.current?.setText('');
   };
 
-  const join = async () => {
-    if (joiningNow.current) return;
-    joiningNow.current = true;
-    setJoining(true);
-    try {
-      await writeDone(api.joinGroup(id));
-      if (mounted.current) setJoinedHere(true);
-    } catch (e) {
-      if (mounted.current) snack.show(errorText(e, 'Не удалось вступить в группу'));
-    } finally {
-      joiningNow.current = false;
-      if (mounted.current) setJoining(false);
-    }
-  };
+  const join = () =>
+    membership.run(
+      { groupId: id, join: true },
+      {
+        onSuccess: () => setJoinedHere(true),
+        onError: (e) => snack.show(errorText(e, 'Не удалось вступить в группу')),
+      },
+    );
 
   const copy = (o: GroupOffer) =>
     void copyWithNote(o.text, 'Скопировано', (t) => snack.show(t), 'quiet');
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void feed.load()} />;
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void reload()} />;
+  // A failed poll keeps the offers shown and says nothing.
+  const failed = query.isError && offers === undefined;
   let body;
-  if (feed.loading) {
+  if (query.isPending) {
     body = <FeedSkeleton />;
-  } else if (feed.error !== null) {
+  } else if (failed) {
     body = (
       <EmptyState
         icon="cloud_off_rounded"
         title="Что-то пошло не так"
-        message={feed.error}
+        message={errorText(query.error, 'Не удалось загрузить ленту группы')}
         actionLabel="Повторить"
-        onAction={() => void feed.load()}
+        onAction={() => void reload()}
       />
     );
-  } else if (feed.items.length === 0) {
+  } else if (offers === undefined || offers.length === 0) {
     body = (
       <ScrollView refreshControl={refresh} contentContainerStyle={styles.fill}>
         <EmptyState
@@ -177,11 +144,11 @@ function GroupBody({
       </ScrollView>
     );
   } else {
-    const me = myId();
+    const me = myId;
     body = (
       <FlatList
         ref={list}
-        data={offerRows(feed.items)}
+        data={offerRows(offers)}
         keyExtractor={(r) => String(r.offer.id)}
         renderItem={({ item }) => (
           <View>
@@ -208,17 +175,17 @@ function GroupBody({
 
   // Not asked yet whether this account is a member: neither bar until the service answers.
   let bottom = null;
-  if (joined === true || (joined === false && (feed.loading || feed.error !== null))) {
+  if (joined === true || (joined === false && (query.isPending || failed))) {
     bottom = (
       <OfferComposer
         ref={composer}
-        sending={sending}
-        onSend={(t) => void send(t)}
+        sending={sendOffer.isPending}
+        onSend={send}
         onVoice={() => snack.show('Голосовой ввод скоро появится')}
       />
     );
   } else if (joined === false) {
-    bottom = <JoinBar joining={joining} onJoin={() => void join()} />;
+    bottom = <JoinBar joining={membership.isRunning(id)} onJoin={join} />;
   }
 
   return (

@@ -81,21 +81,48 @@ describe('TaskDetailScreen: who is the author', () => {
   });
 
   it.each([
-    ['500', new TransportError('Server error 500', { status: 500, body: '' })],
-    ['no answer', new TransportError('No answer')],
-  ])('a %s on the first load shows the error panel, never the respond button', async (_s, e) => {
+    ['500', new TransportError('Server error 500', { status: 500, body: '' }), null],
+    ['no answer', new TransportError('No answer'), null],
+    ['400', new ApiException('Неверный запрос', 400), 'Неверный запрос'],
+  ])(
+    'a %s on the first responses request keeps the task; the block fails on its own',
+    async (_s, e, text) => {
+      const api = fakeApi({
+        task: jest.fn(() => Promise.resolve(task())),
+        taskResponses: jest
+          .fn()
+          .mockRejectedValueOnce(e)
+          .mockResolvedValue([response(1)]),
+      });
+      await show(api, 'business');
+      expect(screen.getByText('45000 руб')).toBeTruthy();
+      expect(screen.queryByText('Не удалось загрузить задачу')).toBeNull();
+      expect(screen.getByText(text ?? 'Не удалось загрузить отклики')).toBeTruthy();
+      // Neither the author's bar nor the respond button while it is not known who looks.
+      expect(screen.queryByText('Подать заявку')).toBeNull();
+      expect(screen.queryByText('Завершить')).toBeNull();
+      await tap(screen.getByText('Повторить'));
+      expect(api.task).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Отклики (1)')).toBeTruthy();
+      expect(screen.queryByTestId('responses-failure')).toBeNull();
+      expect(screen.getByText('Завершить')).toBeTruthy();
+    },
+  );
+
+  it('a failed task request shows the error view; "Повторить" asks again', async () => {
     const api = fakeApi({
-      task: jest.fn(() => Promise.resolve(task())),
-      taskResponses: jest
+      task: jest
         .fn()
-        .mockRejectedValueOnce(e)
-        .mockResolvedValue([response(1)]),
+        .mockRejectedValueOnce(new TransportError('No answer'))
+        .mockResolvedValue(task()),
+      taskResponses: jest.fn(() => Promise.resolve([])),
     });
-    await show(api, 'business');
+    await show(api, 'client');
     expect(screen.getByText('Не удалось загрузить задачу')).toBeTruthy();
-    expect(screen.queryByText('Подать заявку')).toBeNull();
+    expect(api.taskResponses).not.toHaveBeenCalled();
     await tap(screen.getByText('Повторить'));
-    expect(screen.getByText('Отклики (1)')).toBeTruthy();
+    expect(screen.getByText('45000 руб')).toBeTruthy();
+    expect(screen.getByText('Отклики (0)')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // One task: its details; for the author the responses with accept, complete and cancel; for an
 // owner who is not the author the response sheet and a chat with the author.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -12,8 +12,16 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TaskModel } from '@/api/models/tasks';
-import { useTaskView, type TaskView } from '@/api/queries/tasks';
+import type { TaskModel, TaskResponseModel } from '@/api/models/tasks';
+import { useFreshWhenShown } from '@/api/queries/fresh';
+import { useStartChat } from '@/api/queries/messaging';
+import {
+  useAcceptResponse,
+  useSetTaskStatus,
+  useTaskAuthor,
+  useTaskView,
+  type Authorship,
+} from '@/api/queries/tasks';
 import { copyPhone } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import {
@@ -26,9 +34,8 @@ import {
   taskStatusMeta,
   type StatusMeta,
 } from '@/lib/task-rules';
-import { writeDone } from '@/lib/write-done';
 import { useNavigation } from '@/router/navigation';
-import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme, withOpacity, type AppColors } from '@/theme';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { AppIcon, type IconName } from '@/widgets/icon';
@@ -37,7 +44,6 @@ import { useSnackBar } from '@/widgets/snack-bar';
 
 import { openRespondSheet } from './task/respond-sheet';
 import { ResponseCard } from './task/response-card';
-import { useMounted } from '@/state/use-mounted';
 
 export interface TaskDetailScreenProps {
   id: number;
@@ -48,144 +54,115 @@ const AUTHOR_CHAT = -1;
 
 export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
   const { colors } = useAppTheme();
-  const appState = useAppState();
-  const api = appState.api;
   const nav = useNavigation();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
   const signedIn = useAppStateValue((s) => !!s.token);
   const isBusiness = useAppStateValue((s) => s.isBusiness);
-  const { query, setTask } = useTaskView(id, signedIn);
+  const { task, authorship } = useTaskView(id, signedIn);
+  useFreshWhenShown(task, authorship);
+  const statusChange = useSetTaskStatus(id);
+  const accept = useAcceptResponse(id);
+  const startChat = useStartChat();
+  const author = useTaskAuthor(id);
   const [refreshing, setRefreshing] = useState(false);
-  const [statusTarget, setStatusTarget] = useState<string | null>(null);
   const [responded, setResponded] = useState(false);
-  const [chatBusyId, setChatBusyId] = useState<number | null>(null);
-  const [acceptingId, setAcceptingId] = useState<number | null>(null);
-  const busy = useRef({ status: false, chat: false, accept: false });
-  const authorId = useRef<number | null>(null);
-
-  const snack = (text: string) => {
-    if (mounted.current) snackBar.show(text);
-  };
+  // The response whose "Написать" was tapped, or the author button.
+  const [chatFrom, setChatFrom] = useState<number | null>(null);
+  const chatBusy = author.isResolving || startChat.isPending;
 
   /** Loads again; a failure over a shown task goes to the snack bar, the content stays. */
-  const load = async () => {
-    const r = await query.refetch();
-    if (mounted.current && r.isError && r.data !== undefined)
-      snack(errorText(r.error, 'Не удалось загрузить задачу'));
-  };
-
   const refresh = async () => {
     setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
+    const [r] = await Promise.all([task.refetch(), signedIn ? authorship.refetch() : null]);
+    setRefreshing(false);
+    if (r.isError && r.data !== undefined)
+      snackBar.show(errorText(r.error, 'Не удалось загрузить задачу'));
   };
 
   const changeStatus = async (status: string) => {
     const texts = STATUS_CONFIRM[status];
-    if (!texts || busy.current.status) return;
+    if (!texts || statusChange.isPending) return;
     const yes = await confirmDialog({
       title: texts.title,
       message: texts.body,
       confirmLabel: texts.confirm,
       cancelLabel: 'Назад',
     });
-    if (!yes || !mounted.current || busy.current.status) return;
-    busy.current.status = true;
-    setStatusTarget(status);
-    try {
-      const task = await api.setTaskStatus(id, status);
-      if (mounted.current) {
-        setTask(task);
-        snack(texts.done);
-      }
-    } catch (e) {
-      snack(errorText(e, 'Не удалось изменить статус'));
-    } finally {
-      busy.current.status = false;
-      if (mounted.current) setStatusTarget(null);
-    }
+    if (!yes) return;
+    statusChange.run(status, {
+      onSuccess: () => snackBar.show(texts.done),
+      onError: (e) => snackBar.show(errorText(e, 'Не удалось изменить статус')),
+    });
   };
 
-  const acceptResponse = async (responseId: number) => {
-    if (busy.current.accept) return;
-    busy.current.accept = true;
-    setAcceptingId(responseId);
-    try {
-      await writeDone(api.acceptTaskResponse(id, responseId));
-      if (!mounted.current) return;
-      await load();
-      if (!mounted.current) return;
-      snack('Исполнитель выбран');
-    } catch (e) {
-      snack(errorText(e, 'Не удалось принять отклик'));
-    } finally {
-      busy.current.accept = false;
-      if (mounted.current) setAcceptingId(null);
-    }
-  };
+  const acceptResponse = (responseId: number) =>
+    !accept.isPending &&
+    accept.run(responseId, {
+      onSuccess: () => snackBar.show('Исполнитель выбран'),
+      onError: (e) => snackBar.show(errorText(e, 'Не удалось принять отклик')),
+    });
 
-  const respond = async () => {
-    const outcome = await openRespondSheet(api, id);
-    if (!mounted.current || outcome === null) return;
+  const openRespond = async () => {
+    const outcome = await openRespondSheet(id);
+    if (outcome === null) return;
     setResponded(true);
-    if (outcome === 'sent') {
-      snack('Заявка отправлена');
-      void load();
-    } else {
-      snack('Вы уже откликнулись');
-    }
+    snackBar.show(outcome === 'sent' ? 'Заявка отправлена' : 'Вы уже откликнулись');
   };
 
-  const openChat = async (marker: number, peer: () => Promise<number | null>) => {
-    if (!appState.isAuthed) {
+  const chatWith = (peerId: number) =>
+    startChat.run(peerId, {
+      onSuccess: (c) => void nav.push(`/chat/${c.id}`),
+      onError: (e) => snackBar.show(errorText(e, 'Не удалось открыть чат')),
+    });
+
+  const openChat = (responseId: number, businessId: number) => {
+    if (!signedIn) {
       void nav.push('/login');
       return;
     }
-    if (busy.current.chat) return;
-    busy.current.chat = true;
-    setChatBusyId(marker);
-    try {
-      const peerId = await peer();
-      if (!mounted.current) return;
-      if (peerId === null) {
-        snack('Не удалось определить автора задачи');
-        return;
-      }
-      const conversation = await api.startConversation(peerId);
-      if (mounted.current) void nav.push(`/chat/${conversation.id}`);
-    } catch (e) {
-      snack(errorText(e, 'Не удалось открыть чат'));
-    } finally {
-      busy.current.chat = false;
-      if (mounted.current) setChatBusyId(null);
+    if (chatBusy) return;
+    setChatFrom(responseId);
+    chatWith(businessId);
+  };
+
+  const writeToAuthor = async () => {
+    if (!signedIn) {
+      void nav.push('/login');
+      return;
     }
+    if (chatBusy) return;
+    setChatFrom(AUTHOR_CHAT);
+    let peerId: number | null;
+    try {
+      peerId = await author.resolve();
+    } catch (e) {
+      snackBar.show(errorText(e, 'Не удалось открыть чат'));
+      return;
+    }
+    if (peerId === null) snackBar.show('Не удалось определить автора задачи');
+    else chatWith(peerId);
   };
 
-  /** The author's id, asked once it is known; an answer without it asks again next time. */
-  const resolveAuthorId = async (): Promise<number | null> => {
-    if (authorId.current !== null) return authorId.current;
-    authorId.current = await api.taskAuthorId(id);
-    return authorId.current;
-  };
-
-  const view = query.data;
-  const title = view ? view.task.title : 'Задача';
+  const loaded = task.data;
+  const waiting = task.isPending || (loaded !== undefined && signedIn && authorship.isPending);
+  const viewer = viewerOf(signedIn, authorship.data);
+  const title = loaded ? loaded.title : 'Задача';
+  const chatBusyId = chatBusy ? chatFrom : null;
   let body: React.ReactNode;
-  if (query.isPending) {
+  if (waiting) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.primary} testID="task-loading" />
       </View>
     );
-  } else if (!view) {
+  } else if (!loaded) {
     body = (
       <View style={styles.centre}>
         <AppIcon name="error_outline_rounded" size={48} color={colors.onSurfaceVariant} />
         <Text style={[styles.errorText, { color: colors.onSurfaceVariant }]}>
-          {errorText(query.error, 'Не удалось загрузить задачу')}
+          {errorText(task.error, 'Не удалось загрузить задачу')}
         </Text>
-        <Button mode="contained" onPress={() => void query.refetch()} style={styles.retry}>
+        <Button mode="contained" onPress={() => void task.refetch()} style={styles.retry}>
           Повторить
         </Button>
       </View>
@@ -196,14 +173,25 @@ export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <TaskContent
-          view={view}
-          acceptingId={acceptingId}
-          chatBusyId={chatBusyId}
-          onAccept={(rid) => void acceptResponse(rid)}
-          onChat={(rid, businessId) => void openChat(rid, () => Promise.resolve(businessId))}
-          onCopyPhone={(phone) => void copyPhone(phone, snack, 'quiet')}
-        />
+        <TaskContent task={loaded} />
+        {viewer === 'author' && authorship.data?.kind === 'author' ? (
+          <ResponsesSection
+            task={loaded}
+            responses={authorship.data.responses}
+            acceptingId={authorship.data.responses.find((r) => accept.isRunning(r.id))?.id ?? null}
+            chatBusyId={chatBusyId}
+            onAccept={acceptResponse}
+            onChat={openChat}
+            onCopyPhone={(phone) => void copyPhone(phone, (t) => snackBar.show(t), 'quiet')}
+          />
+        ) : null}
+        {viewer === 'unknown' ? (
+          <ResponsesFailure
+            error={authorship.error}
+            retrying={authorship.isFetching}
+            onRetry={() => void authorship.refetch()}
+          />
+        ) : null}
       </ScrollView>
     );
   }
@@ -212,35 +200,44 @@ export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <ScreenAppBar title={title} />
       <View style={styles.page}>{body}</View>
-      {view ? (
+      {loaded && !waiting ? (
         <BottomBar
-          task={view.task}
-          bar={bottomBarOf(view.isAuthor, view.task.status, isBusiness)}
-          statusTarget={statusTarget}
+          task={loaded}
+          bar={
+            viewer === 'unknown'
+              ? 'none'
+              : bottomBarOf(viewer === 'author', loaded.status, isBusiness)
+          }
+          statusTarget={
+            statusChange.isRunning('done')
+              ? 'done'
+              : statusChange.isRunning('cancelled')
+                ? 'cancelled'
+                : null
+          }
           responded={responded}
-          chatBusy={chatBusyId !== null}
+          chatBusy={chatBusy}
           authorChatBusy={chatBusyId === AUTHOR_CHAT}
           onStatus={(s) => void changeStatus(s)}
-          onRespond={() => void respond()}
-          onWriteAuthor={() => void openChat(AUTHOR_CHAT, resolveAuthorId)}
+          onRespond={() => void openRespond()}
+          onWriteAuthor={() => void writeToAuthor()}
         />
       ) : null}
     </View>
   );
 }
 
-interface TaskContentProps {
-  view: TaskView;
-  acceptingId: number | null;
-  chatBusyId: number | null;
-  onAccept: (responseId: number) => void;
-  onChat: (responseId: number, businessId: number) => void;
-  onCopyPhone: (phone: string) => void;
+type Viewer = 'author' | 'not-author' | 'unknown';
+
+/** Who looks at the task: a guest is no author; a failed responses request leaves it open. */
+function viewerOf(signedIn: boolean, authorship: Authorship | undefined): Viewer {
+  if (!signedIn) return 'not-author';
+  if (!authorship) return 'unknown';
+  return authorship.kind;
 }
 
-function TaskContent({ view, ...actions }: TaskContentProps) {
+function TaskContent({ task }: { task: TaskModel }) {
   const { colors } = useAppTheme();
-  const { task, isAuthor, responses } = view;
   const address = task.address?.trim() ?? '';
   const description = task.description?.trim() ?? '';
   const extras = extraLines(task.extras);
@@ -292,35 +289,73 @@ function TaskContent({ view, ...actions }: TaskContentProps) {
           ))}
         </>
       ) : null}
-      {isAuthor ? (
-        <>
-          <Text style={[styles.heading, { color: colors.onSurface }]}>
-            {`Отклики (${responses.length})`}
-          </Text>
-          {responses.length === 0 ? (
-            <View style={[styles.noResponses, { backgroundColor: colors.surfaceContainerHighest }]}>
-              <Text style={muted}>
-                Пока нет откликов. Как только исполнители откликнутся, они появятся здесь.
-              </Text>
-            </View>
-          ) : (
-            responses.map((r) => (
-              <View key={r.id} style={styles.responseGap}>
-                <ResponseCard
-                  response={r}
-                  canAccept={task.status === 'open' && r.status === 'pending'}
-                  acceptingId={actions.acceptingId}
-                  chatBusyId={actions.chatBusyId}
-                  onAccept={() => actions.onAccept(r.id)}
-                  onChat={() => actions.onChat(r.id, r.businessId)}
-                  onCopyPhone={actions.onCopyPhone}
-                />
-              </View>
-            ))
-          )}
-        </>
-      ) : null}
     </>
+  );
+}
+
+interface ResponsesSectionProps {
+  task: TaskModel;
+  responses: readonly TaskResponseModel[];
+  acceptingId: number | null;
+  chatBusyId: number | null;
+  onAccept: (responseId: number) => void;
+  onChat: (responseId: number, businessId: number) => void;
+  onCopyPhone: (phone: string) => void;
+}
+
+function ResponsesSection({ task, responses, ...actions }: ResponsesSectionProps) {
+  const { colors } = useAppTheme();
+  return (
+    <>
+      <Text style={[styles.heading, { color: colors.onSurface }]}>
+        {`Отклики (${responses.length})`}
+      </Text>
+      {responses.length === 0 ? (
+        <View style={[styles.noResponses, { backgroundColor: colors.surfaceContainerHighest }]}>
+          <Text style={{ color: colors.onSurfaceVariant }}>
+            Пока нет откликов. Как только исполнители откликнутся, они появятся здесь.
+          </Text>
+        </View>
+      ) : (
+        responses.map((r) => (
+          <View key={r.id} style={styles.responseGap}>
+            <ResponseCard
+              response={r}
+              canAccept={task.status === 'open' && r.status === 'pending'}
+              acceptingId={actions.acceptingId}
+              chatBusyId={actions.chatBusyId}
+              onAccept={() => actions.onAccept(r.id)}
+              onChat={() => actions.onChat(r.id, r.businessId)}
+              onCopyPhone={actions.onCopyPhone}
+            />
+          </View>
+        ))
+      )}
+    </>
+  );
+}
+
+/** The responses could not be asked: the task stays, this block says so and asks again. */
+function ResponsesFailure(p: { error: unknown; retrying: boolean; onRetry: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      style={[styles.noResponses, { backgroundColor: colors.surfaceContainerHighest }]}
+      testID="responses-failure"
+    >
+      <Text style={{ color: colors.onSurfaceVariant }}>
+        {errorText(p.error, 'Не удалось загрузить отклики')}
+      </Text>
+      <Button
+        mode="text"
+        onPress={p.onRetry}
+        loading={p.retrying}
+        disabled={p.retrying}
+        style={styles.responsesRetry}
+      >
+        Повторить
+      </Button>
+    </View>
   );
 }
 
@@ -488,6 +523,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 8, fontSize: 14.5, lineHeight: 21 },
   noResponses: { marginTop: 10, borderRadius: 14, padding: 14 },
   responseGap: { marginTop: 12 },
+  responsesRetry: { alignSelf: 'flex-start', marginTop: 6 },
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12 },
   barRow: { flexDirection: 'row' },
   barButton: { borderRadius: 14 },

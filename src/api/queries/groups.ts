@@ -1,14 +1,18 @@
-// Groups in the query cache: the feed's groups with their membership overrides, joining and
-// leaving, and the account's membership of one group.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+// Groups in the query cache: the feed's groups by tab with their membership overrides, joining
+// and leaving, the account's membership of one group, and a group's offers feed with its posts.
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import type { GroupItem } from '@/api/models/messaging';
-import { isMemberOf } from '@/lib/group-rules';
+import type { ApiClient } from '@/api/client';
+import type { GroupItem, GroupOffer } from '@/api/models/messaging';
+import { isMemberOf, sortedById } from '@/lib/group-rules';
 import { writeDone } from '@/lib/write-done';
+import { mergeById } from '@/state/use-polled-list';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 
-import { currentUserScope, userKey, useUserScope } from './user-scope';
+import { freshWhenShown } from './fresh';
+import { useUserMutation } from './user-mutation';
+import { userKey, useUserScope } from './user-scope';
 
 export interface GroupFeedData {
   groups: readonly GroupItem[];
@@ -16,41 +20,36 @@ export interface GroupFeedData {
   overrides: Readonly<Record<number, boolean>>;
 }
 
-/** The feed's one entry: every load replaces it, so only the latest request's answer lands. */
-export const groupFeedKey = (scope: number) => userKey(scope, 'groups', 'feed');
+/** The feed's lists: tab 1 the account's groups, else all groups. */
+export type GroupList = 'all' | 'mine';
 
-/** Whether the account is in this group, asked afresh every time a group page opens. */
-export const groupMembershipKey = (scope: number, id: number) =>
-  userKey(scope, 'groups', 'membership', id);
+export const groupListOf = (tab: number): GroupList => (tab === 1 ? 'mine' : 'all');
+
+export const groupKeys = {
+  feeds: (scope: number) => userKey(scope, 'groups', 'feed'),
+  feed: (scope: number, list: GroupList) => userKey(scope, 'groups', 'feed', list),
+  /** Whether the account is in this group, asked afresh every time a group page opens. */
+  membership: (scope: number, id: number) => userKey(scope, 'groups', 'membership', id),
+  offers: (scope: number, id: number) => userKey(scope, 'groups', 'offers', id),
+};
 
 export function shownMembership(data: GroupFeedData | undefined, g: GroupItem): boolean {
   return data?.overrides[g.id] ?? g.joined;
 }
 
-function withOverride(data: GroupFeedData | undefined, id: number, joined: boolean) {
-  return data ? { ...data, overrides: { ...data.overrides, [id]: joined } } : data;
-}
-
-/**
- * The groups feed: tab 1 the account's groups, else all groups. Loads run only when asked (`tab`
- * is read when a load starts): `reload()` shows the skeleton, `refetch()` reloads behind the list.
- * A failed load over loaded groups keeps them and says nothing.
- */
-export function useGroupFeed(params: { tab: number }, enabled: boolean) {
-  const api = useAppState().api;
-  const client = useQueryClient();
-  const scope = useUserScope();
-  const latest = useRef(params);
-  useEffect(() => {
-    latest.current = params;
-  });
-  const queryKey = groupFeedKey(scope);
-  const query = useQuery({
+/** A failed load over loaded groups keeps them and says nothing. */
+export function groupFeedOptions(
+  api: ApiClient,
+  client: QueryClient,
+  scope: number,
+  list: GroupList,
+) {
+  const queryKey = groupKeys.feed(scope, list);
+  return queryOptions({
     queryKey,
-    enabled,
     queryFn: async (): Promise<GroupFeedData> => {
       try {
-        const groups = latest.current.tab === 1 ? await api.myGroups() : await api.groups();
+        const groups = list === 'mine' ? await api.myGroups() : await api.groups();
         return { groups, overrides: {} };
       } catch (e) {
         const shown = client.getQueryData<GroupFeedData>(queryKey);
@@ -58,53 +57,53 @@ export function useGroupFeed(params: { tab: number }, enabled: boolean) {
         throw e;
       }
     },
+    ...freshWhenShown,
+    // A list shown again (its chip chosen back) shows what it held and asks again.
+    staleTime: 0,
   });
+}
 
-  // The skeleton over a reload; the latest load (of either kind) takes it away when it ends.
-  const [skeleton, setSkeleton] = useState(false);
-  const seq = useRef(0);
-  const run = async (withSkeleton: boolean) => {
-    const n = ++seq.current;
-    if (withSkeleton) setSkeleton(true);
-    await query.refetch();
-    if (n === seq.current) setSkeleton(false);
-  };
-  return {
-    query,
-    loading: query.isPending || skeleton,
-    reload: () => run(true),
-    refetch: () => run(false),
-  };
+/** The groups feed of a tab; `reload()` asks again with the skeleton. */
+export function useGroupFeed(tab: number) {
+  const api = useAppState().api;
+  const client = useQueryClient();
+  const scope = useUserScope();
+  const list = groupListOf(tab);
+  const query = useQuery(groupFeedOptions(api, client, scope, list));
+  const reload = useCallback(
+    () => client.resetQueries({ queryKey: groupKeys.feed(scope, list), exact: true }),
+    [client, scope, list],
+  );
+  return { query, reload };
+}
+
+function setOverride(client: QueryClient, scope: number, id: number, joined: boolean): void {
+  client.setQueriesData<GroupFeedData>({ queryKey: groupKeys.feeds(scope) }, (d) =>
+    d ? { ...d, overrides: { ...d.overrides, [id]: joined } } : d,
+  );
 }
 
 export interface MembershipChange {
-  group: GroupItem;
-  /** The membership shown when the tap came. */
-  previous: boolean;
+  groupId: number;
+  /** Join (true) or leave (false). */
+  join: boolean;
 }
 
 /**
- * Join or leave from a group card: the card turns at once and turns back when the request fails.
- * An outcome that arrives after another sign-in changes nothing.
+ * Join or leave a group: the feed's cards turn at once and turn back when the request fails; the
+ * account's groups ask again after it. One change per group at a time.
  */
-export function useToggleMembership() {
-  const appState = useAppState();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ group, previous }: MembershipChange) =>
-      previous ? appState.api.leaveGroup(group.id) : writeDone(appState.api.joinGroup(group.id)),
-    onMutate: ({ group, previous }: MembershipChange) => {
-      const scope = currentUserScope(appState);
-      client.setQueryData<GroupFeedData>(groupFeedKey(scope), (d) =>
-        withOverride(d, group.id, !previous),
-      );
-      return { scope };
-    },
-    onError: (_e, { group, previous }, context) => {
-      if (!context || context.scope !== currentUserScope(appState)) return;
-      client.setQueryData<GroupFeedData>(groupFeedKey(context.scope), (d) =>
-        withOverride(d, group.id, previous),
-      );
+export function useGroupMembershipChange() {
+  return useUserMutation<void, MembershipChange, void>({
+    name: 'group-membership',
+    guardKey: (c) => c.groupId,
+    mutationFn: ({ groupId, join }, api) =>
+      join ? writeDone(api.joinGroup(groupId)) : api.leaveGroup(groupId),
+    onMutate: ({ groupId, join }, s) => setOverride(s.client, s.scope, groupId, join),
+    onError: (_e, { groupId, join }, _c, s) => setOverride(s.client, s.scope, groupId, !join),
+    onSuccess: (_d, { groupId, join }, _c, s) => {
+      s.client.setQueryData(groupKeys.membership(s.scope, groupId), join);
+      void s.client.invalidateQueries({ queryKey: groupKeys.feed(s.scope, 'mine') });
     },
   });
 }
@@ -119,7 +118,7 @@ export function useGroupMembership(id: number, ask: boolean): boolean | null {
   const signedIn = useAppStateValue((s) => !!s.token);
   const scope = useUserScope();
   const query = useQuery({
-    queryKey: groupMembershipKey(scope, id),
+    queryKey: groupKeys.membership(scope, id),
     enabled: ask && signedIn,
     gcTime: 0,
     queryFn: async () => isMemberOf(await appState.api.myGroups(), id),
@@ -128,4 +127,53 @@ export function useGroupMembership(id: number, ask: boolean): boolean | null {
   if (query.isSuccess) return query.data;
   if (query.isError) return false;
   return null;
+}
+
+/** Every poll asks for the same first page. */
+export const GROUP_POLL_MS = 5000;
+
+/**
+ * A group's offers ascending by id. A load after `reload()` takes the answer as it is; every other
+ * answer (the polls) only adds the offers with new ids. Polls run every 5 s once a load has
+ * succeeded, one at a time, also while the app is in the background.
+ */
+export function groupOffersOptions(api: ApiClient, client: QueryClient, scope: number, id: number) {
+  const queryKey = groupKeys.offers(scope, id);
+  return queryOptions({
+    queryKey,
+    queryFn: async (): Promise<readonly GroupOffer[]> => {
+      const answer = await api.groupOffers(id);
+      const shown = client.getQueryData<readonly GroupOffer[]>(queryKey);
+      return shown ? mergeById(shown, answer).merged : sortedById(answer);
+    },
+    refetchInterval: (q) => (q.state.data !== undefined ? GROUP_POLL_MS : false),
+    refetchIntervalInBackground: true,
+    refetchOnMount: 'always',
+    gcTime: 0,
+  });
+}
+
+export function useGroupOffers(id: number) {
+  const api = useAppState().api;
+  const client = useQueryClient();
+  const scope = useUserScope();
+  const query = useQuery(groupOffersOptions(api, client, scope, id));
+  /** Loads in full again with the skeleton. */
+  const reload = useCallback(
+    () => client.resetQueries({ queryKey: groupKeys.offers(scope, id), exact: true }),
+    [client, scope, id],
+  );
+  return { query, reload };
+}
+
+/** Posts an offer; the stored one joins the feed unless a poll brought it first. */
+export function useSendGroupOffer(groupId: number) {
+  return useUserMutation<GroupOffer, string>({
+    name: 'group-offer',
+    mutationFn: (text, api) => api.createGroupOffer(groupId, text),
+    onSuccess: (stored, _t, _c, s) =>
+      s.client.setQueryData<readonly GroupOffer[]>(groupKeys.offers(s.scope, groupId), (list) =>
+        list ? mergeById(list, [stored]).merged : list,
+      ),
+  });
 }

@@ -103,3 +103,47 @@ describe('a change of the user data', () => {
     expect(seen).toEqual(['optimistic 1', 'done ok ctx 1']);
   });
 });
+
+function PerItem() {
+  const send = useUserMutation<string, number>({
+    name: 'per-item',
+    mutationFn: () => {
+      const d = deferred<string>();
+      calls.push(d);
+      return d.promise;
+    },
+    guardKey: (id) => id,
+  });
+  return (
+    <>
+      {[1, 2].map((id) => (
+        <Pressable
+          key={id}
+          onPress={() =>
+            send.run(id, {
+              onSuccess: (data) => seen.push(`shown ${id} ${data}`),
+              onError: () => seen.push(`snack ${id}`),
+            })
+          }
+        >
+          <Text>{send.isRunning(id) ? `идёт ${id}` : `готово ${id}`}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+describe('changes guarded per key', () => {
+  it('runs one per key and tells the screen of each, not only of the last', async () => {
+    const rig = await signedIn();
+    renderWithProviders(<PerItem />, { appState: rig.state });
+    fireEvent.press(screen.getByText('готово 1'));
+    fireEvent.press(screen.getByText('готово 2'));
+    fireEvent.press(screen.getByText('идёт 1'));
+    await act(async () => undefined);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[0].reject(new Error('нет')));
+    await act(async () => calls[1].resolve('ok'));
+    expect(seen).toEqual(['snack 1', 'shown 2 ok']);
+  });
+});

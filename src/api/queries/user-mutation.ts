@@ -7,7 +7,7 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { ApiClient } from '@/api/client';
 import type { AppState } from '@/state/app-state';
@@ -85,6 +85,13 @@ export function useUserMutation<TData, TVars = void, TContext = undefined>(
     latest.current = options;
   });
   const running = useRef(new Set<unknown>());
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const mutationKey = useMemo(() => [USER_MUTATION, options.name], [options.name]);
 
   const guardOf = useCallback(
@@ -124,7 +131,7 @@ export function useUserMutation<TData, TVars = void, TContext = undefined>(
       return latest.current.onSettled?.(scopeOf(client, carried.scope));
     },
   });
-  const { mutate, mutateAsync } = mutation;
+  const { mutateAsync } = mutation;
 
   const pendingVars = useMutationState({
     filters: { mutationKey, status: 'pending' },
@@ -145,16 +152,24 @@ export function useUserMutation<TData, TVars = void, TContext = undefined>(
     (vars: TVars, callbacks: RunCallbacks<TData> = {}): boolean => {
       if (!start(vars)) return false;
       const asked = currentUserScope(appState);
-      const mine = () => currentUserScope(appState) === asked;
-      // The per-call callbacks run only while this hook is mounted.
-      mutate(vars, {
-        onSuccess: (data) => mine() && callbacks.onSuccess?.(data),
-        onError: (e) => mine() && callbacks.onError?.(e),
-        onSettled: () => mine() && callbacks.onSettled?.(),
-      });
+      const mine = () => mounted.current && currentUserScope(appState) === asked;
+      // The per-call callbacks run only while this hook is mounted. They hang on the promise, not
+      // on `mutate`'s options: those are dropped for every call but the last one.
+      mutateAsync(vars).then(
+        (data) => {
+          if (!mine()) return;
+          callbacks.onSuccess?.(data);
+          callbacks.onSettled?.();
+        },
+        (e: unknown) => {
+          if (!mine()) return;
+          callbacks.onError?.(e);
+          callbacks.onSettled?.();
+        },
+      );
       return true;
     },
-    [appState, mutate, start],
+    [appState, mutateAsync, start],
   );
 
   const runAsync = useCallback(

@@ -16,13 +16,12 @@ import { GroupCard, GroupCardSkeleton } from './group-card';
 
 export interface GroupsFeedProps {
   query: UseQueryResult<GroupFeedData>;
-  /** The skeleton is shown. */
-  loading: boolean;
   /** 0 "Все", 1 "Мои группы" */
   tab: number;
   /** The applied search query. */
   appliedQuery: string;
-  joinBusy: ReadonlySet<number>;
+  /** Whether the group's join or leave runs. */
+  joinBusy: (id: number) => boolean;
   onRetry: () => void;
   /** A reload behind the list (pull-to-refresh). */
   onRefresh: () => Promise<unknown>;
@@ -48,7 +47,7 @@ export function GroupsFeed(props: GroupsFeedProps) {
 
   let key: string;
   let body: React.ReactNode;
-  if (props.loading) {
+  if (query.isPending) {
     key = 'g-loading';
     body = (
       <Shimmer>
@@ -95,7 +94,7 @@ export function GroupsFeed(props: GroupsFeedProps) {
               <GroupCard
                 group={item}
                 joined={joined}
-                busy={props.joinBusy.has(item.id)}
+                busy={props.joinBusy(item.id)}
                 onOpen={() => props.onOpen(item, joined)}
                 onToggleJoin={() => props.onToggleJoin(item, joined)}
               />

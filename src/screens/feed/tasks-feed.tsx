@@ -17,7 +17,8 @@ export interface TasksFeedProps {
   query: UseQueryResult<TaskModel[]>;
   tab: number;
   appliedQuery: string;
-  favBusy: ReadonlySet<number>;
+  /** Whether the task's favourite change runs. */
+  favBusy: (id: number) => boolean;
   onRetry: () => void;
   /** A reload behind the list (pull-to-refresh). */
   onRefresh: () => Promise<unknown>;
@@ -85,7 +86,7 @@ export function TasksFeed(props: TasksFeedProps) {
           <StaggeredListItem index={index} step={55} duration={260} maxIndex={10}>
             <TaskCard
               task={item}
-              favBusy={props.favBusy.has(item.id)}
+              favBusy={props.favBusy(item.id)}
               onOpen={() => props.onOpen(item)}
               onFavorite={() => props.onFavorite(item)}
             />

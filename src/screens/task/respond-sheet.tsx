@@ -1,15 +1,14 @@
 // The sheet in which a business answers a task: a message and a price, both optional.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException, type ApiClient } from '@/api/client';
+import { ApiException } from '@/api/client';
+import { useRespondTask } from '@/api/queries/tasks';
 import { parseMoney } from '@/lib/money';
 import { priceInput } from '@/lib/task-rules';
-import { writeDone } from '@/lib/write-done';
-import { useMounted } from '@/state/use-mounted';
 import { useAppTheme, withOpacity } from '@/theme';
 import { systemFontFamily } from '@/theme/font-family';
 import { SheetTextInput } from '@/widgets/sheet-text-input';
@@ -18,35 +17,32 @@ import { showSheet, type SheetControls } from '@/widgets/sheet/sheet-host';
 export type RespondOutcome = 'sent' | 'exists';
 
 /** Opens the sheet; gives "sent", "exists", or null when it was dismissed. */
-export function openRespondSheet(
-  api: Pick<ApiClient, 'respondTask'>,
-  taskId: number,
-): Promise<RespondOutcome | null> {
+export function openRespondSheet(taskId: number): Promise<RespondOutcome | null> {
   return showSheet<RespondOutcome>(
-    (controls) => <RespondSheet api={api} taskId={taskId} controls={controls} />,
+    (controls) => <RespondSheet taskId={taskId} controls={controls} />,
     { maxHeightShare: 1 },
   );
 }
 
 export interface RespondSheetProps {
-  api: Pick<ApiClient, 'respondTask'>;
   taskId: number;
   controls: SheetControls<RespondOutcome>;
 }
 
-export function RespondSheet({ api, taskId, controls }: RespondSheetProps) {
+export function RespondSheet({ taskId, controls }: RespondSheetProps) {
   const { colors, components } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const respond = useRespondTask(taskId);
   const [message, setMessage] = useState('');
   const [price, setPrice] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
+  // Stays set once the answer closes the sheet.
+  const [closing, setClosing] = useState(false);
+  const submitting = respond.isPending || closing;
   const [priceError, setPriceError] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  const submit = async () => {
-    if (submittingNow.current) return;
+  const submit = () => {
+    if (submitting) return;
     const priceText = price.trim().replaceAll(',', '.');
     let offer: number | null = null;
     if (priceText !== '') {
@@ -56,29 +52,33 @@ export function RespondSheet({ api, taskId, controls }: RespondSheetProps) {
         return;
       }
     }
-    submittingNow.current = true;
+    const text = message.trim();
+    const started = respond.run(
+      { message: text === '' ? null : text, price: offer },
+      {
+        onSuccess: () => {
+          setClosing(true);
+          controls.close('sent');
+        },
+        onError: (e) => {
+          if (e instanceof ApiException && e.statusCode === 409) {
+            setClosing(true);
+            controls.close('exists');
+            return;
+          }
+          controls.setDismissible(true);
+          setError(
+            e instanceof ApiException
+              ? e.message
+              : 'Не удалось отправить заявку. Проверьте соединение',
+          );
+        },
+      },
+    );
+    if (!started) return;
     setPriceError(null);
     setError(null);
-    setSubmitting(true);
     controls.setDismissible(false);
-    const text = message.trim();
-    try {
-      await writeDone(api.respondTask(taskId, text === '' ? null : text, offer));
-      if (mounted.current) controls.close('sent');
-      return;
-    } catch (e) {
-      if (e instanceof ApiException && e.statusCode === 409) {
-        if (mounted.current) controls.close('exists');
-        return;
-      }
-      if (!mounted.current) return;
-      submittingNow.current = false;
-      setSubmitting(false);
-      controls.setDismissible(true);
-      setError(
-        e instanceof ApiException ? e.message : 'Не удалось отправить заявку. Проверьте соединение',
-      );
-    }
   };
 
   const field = components.textInput;
@@ -135,7 +135,7 @@ export function RespondSheet({ api, taskId, controls }: RespondSheetProps) {
       {error !== null ? <Text style={[styles.error, { color: colors.error }]}>{error}</Text> : null}
       <Button
         mode="contained"
-        onPress={() => void submit()}
+        onPress={submit}
         disabled={submitting}
         style={styles.send}
         contentStyle={styles.sendContent}
