@@ -1,7 +1,6 @@
 // The owner's promotion campaigns: one list per tab, and the writes that change them (create,
 // pause or resume, top up). Every write marks all the tabs stale.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 
 import type { ApiClient } from '@/api/client';
 import type { JsonOut } from '@/api/json';
@@ -32,14 +31,6 @@ export const campaignsOptions = (api: ApiClient, scope: number, status: string |
 export function useCampaigns(status: string | null) {
   const query = useQuery(campaignsOptions(useAppState().api, useUserScope(), status));
   useFreshWhenShown(query);
-  const { refetch } = query;
-  const shownTab = useRef(status);
-  useEffect(() => {
-    if (shownTab.current === status) return;
-    shownTab.current = status;
-    // Joins the load the new key started when it had nothing cached.
-    void refetch({ cancelRefetch: false });
-  }, [status, refetch]);
   return query;
 }
 

@@ -3,8 +3,11 @@
 // `freshWhenShown`; the page's hook calls `useFreshWhenShown` with the query it renders.
 import { useShownAgain } from '@/router/use-shown-again';
 
-/** Query options of a page that loads on opening: a new mount asks again. */
-export const freshWhenShown = { refetchOnMount: 'always' } as const;
+/**
+ * Query options of a page that loads on opening: a new mount asks again, and so does a key shown
+ * again (a tab or a query chosen back), drawing its cached answer meanwhile.
+ */
+export const freshWhenShown = { refetchOnMount: 'always', staleTime: 0 } as const;
 
 interface Refetchable {
   refetch: () => Promise<unknown>;

@@ -58,8 +58,6 @@ export function groupFeedOptions(
       }
     },
     ...freshWhenShown,
-    // A list shown again (its chip chosen back) shows what it held and asks again.
-    staleTime: 0,
   });
 }
 

@@ -46,8 +46,6 @@ export function taskFeedOptions(api: ApiClient, scope: number, p: FeedParams) {
       return list.slice(0, FEED_PAGE);
     },
     ...freshWhenShown,
-    // A feed shown again (another tab or query chosen back) shows its list and asks again.
-    staleTime: 0,
   });
 }
 
