@@ -1,5 +1,6 @@
 // What every route family gets: the store, the settings and the cross-family lookups.
 import type { Router } from './http';
+import type { IdempotencyStore } from './idempotency';
 import type { Settings } from './settings';
 import type { Store } from './store';
 
@@ -10,6 +11,8 @@ export interface StandIn {
   baseUrl: string;
   /** Lookups that one family offers the others; filled in as families register. */
   hooks: Hooks;
+  /** The keyed POSTs answered lately, so a repeat gets the first answer. */
+  idempotency: IdempotencyStore;
 }
 
 export interface Hooks {

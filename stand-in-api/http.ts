@@ -99,6 +99,9 @@ export class Router {
 
 // ---- input checks: each throws HttpError(422) with a Russian detail ------------
 
+/** The largest price or sum of money taken, in roubles: the app's own bound for money fields. */
+export const MAX_MONEY = 100_000_000;
+
 export function jsonBody(ctx: Ctx): JsonBody {
   if (ctx.raw.length === 0) throw new HttpError(422, 'Ожидается тело запроса в формате JSON');
   let v: unknown;

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import type { StandIn } from './context';
-import { HttpError, Reply, Router, type Ctx } from './http';
+import { HttpError, Reply, Router, type Ctx, type Handler } from './http';
+import { IdempotencyStore, KeyReused, requestFingerprint, type StoredAnswer } from './idempotency';
 import { routeFamilies } from './routes';
 import type { Settings } from './settings';
 import { seedUsers, Store } from './store';
@@ -40,7 +41,13 @@ export interface RunningStandIn {
 export function buildStandIn(settings: Settings): { app: StandIn; router: Router } {
   const store = new Store();
   seedUsers(store);
-  const app: StandIn = { store, settings, baseUrl: '', hooks: {} };
+  const app: StandIn = {
+    store,
+    settings,
+    baseUrl: '',
+    hooks: {},
+    idempotency: new IdempotencyStore(),
+  };
   const router = new Router();
   for (const register of routeFamilies) register(router, app);
   return { app, router };
@@ -92,7 +99,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
 }
 
@@ -111,6 +118,35 @@ function serveStatic(webDir: string, path: string, res: ServerResponse): void {
   const type = MIME[extname(file)] ?? 'application/octet-stream';
   res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
   createReadStream(file).pipe(res);
+}
+
+/** The handler's answer, a refusal (HttpError, a bad address) included; anything else throws. */
+async function answerOf(handler: Handler, ctx: Ctx): Promise<StoredAnswer> {
+  try {
+    const out = await handler(ctx);
+    if (out instanceof Reply) return { status: out.status, body: out.body, headers: out.headers };
+    return { status: 200, body: out, headers: {} };
+  } catch (e) {
+    if (e instanceof HttpError)
+      return { status: e.status, body: { detail: e.detail }, headers: {} };
+    if (e instanceof URIError)
+      return { status: 400, body: { detail: 'Некорректный адрес' }, headers: {} };
+    throw e;
+  }
+}
+
+/** A signed-in user's POST with an Idempotency-Key: its user, path and key; else null. */
+function idempotencyScope(
+  app: StandIn,
+  method: string,
+  path: string,
+  req: IncomingMessage,
+  token: string | null,
+): string | null {
+  const key = req.headers['idempotency-key'];
+  if (method !== 'POST' || typeof key !== 'string' || key === '' || !token) return null;
+  const userId = app.store.tokens.get(token);
+  return userId === undefined ? null : JSON.stringify([userId, path, key]);
 }
 
 export async function handle(
@@ -157,11 +193,21 @@ export async function handle(
         raw,
         token,
       };
-      const out = await m.handler(ctx);
-      if (out instanceof Reply) return send(res, out.status, out.body, out.headers);
-      return send(res, 200, out);
+      const scope = idempotencyScope(app, method, apiPath, req, token);
+      const answer = scope
+        ? await app.idempotency.run(
+            scope,
+            requestFingerprint(raw, req.headers['content-type']),
+            () => answerOf(m.handler, ctx),
+          )
+        : await answerOf(m.handler, ctx);
+      return send(res, answer.status, answer.body, answer.headers);
     } catch (e) {
       if (e instanceof HttpError) return send(res, e.status, { detail: e.detail });
+      if (e instanceof KeyReused)
+        return send(res, 422, {
+          detail: 'Ключ Idempotency-Key уже использован для другого запроса',
+        });
       if (e instanceof URIError) return send(res, 400, { detail: 'Некорректный адрес' });
       console.error('stand-in: handler failed:', e instanceof Error ? e.message : e);
       return send(res, 500, { detail: 'Внутренняя ошибка сервера' });

@@ -480,3 +480,90 @@ describe('absMedia', () => {
     expect(client.media('/m/1.jpg')).toBe(`${server.baseUrl}/m/1.jpg`);
   });
 });
+
+describe('idempotency key', () => {
+  const BYTES = new Uint8Array([1, 2]);
+  type Create = [name: string, call: (c: ApiClient) => Promise<unknown>, url: string];
+  const creates: Create[] = [
+    ['addCard', (c) => c.addCard('МИР', 7, 2028, true, '4242'), '/api/me/cards'],
+    ['createEquipment', (c) => c.createEquipment({ title: 'Кран' }), '/api/equipment'],
+    ['uploadPhoto', (c) => c.uploadPhoto(7, BYTES, 'a.jpg'), '/api/equipment/7/photos/upload'],
+    [
+      'addPortfolioItem',
+      (c) => c.addPortfolioItem(2, undefined, '/m/1.jpg'),
+      '/api/owners/2/portfolio',
+    ],
+    ['createOwnerPost', (c) => c.createOwnerPost('Текст', 'Заголовок'), '/api/owners/me/posts'],
+    [
+      'createOwnerService',
+      (c) => c.createOwnerService({ name: 'Услуга' }),
+      '/api/owners/me/services',
+    ],
+    ['createOrder', (c) => c.createOrder({ equipment_id: 1 }), '/api/orders'],
+    ['createReview', (c) => c.createReview(4, 5), '/api/orders/4/review'],
+    ['uploadReviewPhoto', (c) => c.uploadReviewPhoto(9, BYTES, 'a.png'), '/api/reviews/9/photos'],
+    ['sendMessage', (c) => c.sendMessage(3, 'Привет'), '/api/conversations/3/messages'],
+    ['createGroupOffer', (c) => c.createGroupOffer(5, 'Сдам кран'), '/api/groups/5/offers'],
+    ['createTask', (c) => c.createTask({ title: 'Вывоз' }), '/api/tasks'],
+    ['respondTask', (c) => c.respondTask(6, 'Готов'), '/api/tasks/6/responses'],
+    ['createCampaign', (c) => c.createCampaign({ name: 'Весна' }), '/api/campaigns'],
+    ['topupCampaign', (c) => c.topupCampaign(8, 1000), '/api/campaigns/8/topup'],
+    ['subscribe', (c) => c.subscribe('pro'), '/api/subscriptions'],
+  ];
+  // The headers are what counts here; each call's record reading is tested with its family.
+  const settle = (p: Promise<unknown>) => p.catch(() => undefined);
+
+  it.each(creates)('%s sends the key only through the view', async (_name, call, url) => {
+    const before = server.seen.length;
+    await settle(call(client.withIdempotencyKey('k-1')));
+    await settle(call(client));
+    const [keyed, plain] = server.seen.slice(before);
+    expect(server.seen.length).toBe(before + 2);
+    expect([keyed.method, keyed.url, keyed.headers['idempotency-key']]).toEqual([
+      'POST',
+      url,
+      'k-1',
+    ]);
+    expect([plain.url, plain.headers['idempotency-key']]).toEqual([url, undefined]);
+  });
+
+  it.each<[string, (c: ApiClient) => Promise<unknown>]>([
+    ['a sign-in code', (c) => c.requestCode('+79990001122')],
+    ['a cancel', (c) => c.cancelOrder(4, 'Передумал')],
+    ['a read mark', (c) => c.markRead(3)],
+    ['a chat start, which finds the chat it already has', (c) => c.startConversation(2)],
+    ['a favourite', (c) => c.addFavorite(5)],
+    ['a read', (c) => c.me()],
+  ])('%s carries no key, even through the view', async (_name, call) => {
+    await settle(call(client.withIdempotencyKey('k-1')));
+    expect(server.last().headers['idempotency-key']).toBeUndefined();
+  });
+
+  it('the view shares the token, base URL and subclass of its client; the client keeps none', async () => {
+    let token = 'first';
+    const owner = new Probe(() => token, { baseUrl: server.baseUrl });
+    const view = owner.withIdempotencyKey('k-2');
+    token = 'second';
+    await view.upload('a.jpg');
+    expect(server.last().headers.authorization).toBe('Bearer second');
+    expect(server.last().headers['idempotency-key']).toBe('k-2');
+    expect([view.baseUrl, view instanceof Probe, view.idempotencyKey]).toEqual([
+      server.baseUrl,
+      true,
+      'k-2',
+    ]);
+    expect(owner.idempotencyKey).toBeUndefined();
+    expect(view.withIdempotencyKey('k-3').idempotencyKey).toBe('k-3');
+    expect(view.idempotencyKey).toBe('k-2');
+  });
+
+  it.each(['', ' ', 'k\r\nX-Evil: 1', 'ключ'])(
+    'a key %j that cannot be a header sends nothing',
+    async (key) => {
+      const before = server.seen.length;
+      const e = await rejection(client.withIdempotencyKey(key).createTask({ title: 'Вывоз' }));
+      expect(e).toBeInstanceOf(TransportError);
+      expect(server.seen.length).toBe(before);
+    },
+  );
+});

@@ -129,6 +129,21 @@ export class ApiClient {
     });
   }
 
+  /** The key this client's creating POSTs carry; none on a plain client. */
+  readonly idempotencyKey: string | undefined = undefined;
+
+  /**
+   * A view of this client (same token, base URL and transport) whose creating POSTs send
+   * `Idempotency-Key: <key>`. Make one key per write of a user action and keep it for the write's
+   * resends and retries; two different creates must not share a key.
+   */
+  withIdempotencyKey(key: string): this {
+    // The view inherits everything from this client and only shadows the key.
+    const view = Object.create(this) as this;
+    Object.defineProperty(view, 'idempotencyKey', { value: key, enumerable: true });
+    return view;
+  }
+
   get baseUrl(): string {
     return this._transport.baseUrl;
   }
@@ -136,6 +151,12 @@ export class ApiClient {
   /** A media path made absolute against this client's base URL. */
   media(path: string): string {
     return absMedia(path, this.baseUrl);
+  }
+
+  /** A POST that creates something: it carries this client's idempotency key, if any. */
+  protected _creating(req: Request): Request {
+    const key = this.idempotencyKey;
+    return key === undefined ? req : { ...req, idempotencyKey: key };
   }
 
   // ---- answer handling -------------------------------------------------------
@@ -181,7 +202,8 @@ export class ApiClient {
 
   /** A photo upload: one multipart "file" part; the answer is read as kind object, raw. */
   protected _uploadPhoto(path: string, bytes: Uint8Array, fileName: string): Promise<JsonObject> {
-    return this._object({ method: 'POST', path, file: photoUpload(bytes, fileName) }, (o) => o);
+    const req: Request = { method: 'POST', path, file: photoUpload(bytes, fileName) };
+    return this._object(this._creating(req), (o) => o);
   }
 
   /** Kind ignored: every failure is swallowed. */
@@ -261,7 +283,8 @@ export class ApiClient {
     last4: string,
   ): Promise<PaymentCard> {
     const json = { brand, last4, exp_month: expMonth, exp_year: expYear, is_default: isDefault };
-    return this._object({ method: 'POST', path: '/me/cards', json }, PaymentCard.fromJson);
+    const req: Request = { method: 'POST', path: '/me/cards', json };
+    return this._object(this._creating(req), PaymentCard.fromJson);
   }
   async deleteCard(id: number): Promise<void> {
     return this._statusOnly({ method: 'DELETE', path: `/me/cards/${pathId(id)}` });
@@ -300,7 +323,7 @@ export class ApiClient {
   }
   createEquipment(body: CallerBody): Promise<EquipmentDetail> {
     const req: Request = { method: 'POST', path: '/equipment', json: body };
-    return this._object(req, EquipmentDetail.fromJson);
+    return this._object(this._creating(req), EquipmentDetail.fromJson);
   }
   updateEquipment(id: number, body: CallerBody): Promise<EquipmentDetail> {
     const req: Request = { method: 'PUT', path: `/equipment/${pathId(id)}`, json: body };
@@ -378,7 +401,7 @@ export class ApiClient {
   ): Promise<PortfolioItem> {
     const json = { url, caption, sort: 0 };
     const req: Request = { method: 'POST', path: `/owners/${pathId(ownerId)}/portfolio`, json };
-    return this._object(req, PortfolioItem.fromJson);
+    return this._object(this._creating(req), PortfolioItem.fromJson);
   }
   ownerPosts(ownerId: number): Promise<OwnerPost[]> {
     const req: Request = { method: 'GET', path: `/owners/${pathId(ownerId)}/posts` };
@@ -386,7 +409,8 @@ export class ApiClient {
   }
   createOwnerPost(text: string, title: string): Promise<OwnerPost> {
     const json = { title, text };
-    return this._object({ method: 'POST', path: '/owners/me/posts', json }, OwnerPost.fromJson);
+    const req: Request = { method: 'POST', path: '/owners/me/posts', json };
+    return this._object(this._creating(req), OwnerPost.fromJson);
   }
   deleteOwnerPost(id: number): Promise<void> {
     return this._statusOnly({ method: 'DELETE', path: `/owners/me/posts/${pathId(id)}` });
@@ -397,7 +421,7 @@ export class ApiClient {
   }
   createOwnerService(body: CallerBody): Promise<OwnerServiceItem> {
     const req: Request = { method: 'POST', path: '/owners/me/services', json: body };
-    return this._object(req, OwnerServiceItem.fromJson);
+    return this._object(this._creating(req), OwnerServiceItem.fromJson);
   }
   deleteOwnerService(id: number): Promise<void> {
     return this._statusOnly({ method: 'DELETE', path: `/owners/me/services/${pathId(id)}` });
@@ -420,7 +444,8 @@ export class ApiClient {
     return this._listOf({ method: 'GET', path: '/orders', query }, OrderModel.fromJson);
   }
   createOrder(body: CallerBody): Promise<OrderModel> {
-    return this._object({ method: 'POST', path: '/orders', json: body }, OrderModel.fromJson);
+    const req: Request = { method: 'POST', path: '/orders', json: body };
+    return this._object(this._creating(req), OrderModel.fromJson);
   }
   setOrderStatus(id: number, status: string): Promise<OrderModel> {
     const req: Request = {
@@ -444,7 +469,7 @@ export class ApiClient {
   createReview(orderId: number, rating: number, text?: string): Promise<number> {
     const json = { rating, text: text === '' ? undefined : text };
     const req: Request = { method: 'POST', path: `/orders/${pathId(orderId)}/review`, json };
-    return this._object(req, reviewIdOf);
+    return this._object(this._creating(req), reviewIdOf);
   }
   async uploadReviewPhoto(
     reviewId: number,
@@ -475,7 +500,8 @@ export class ApiClient {
   }
   async sendMessage(conversationId: number, text: string): Promise<ChatMessage> {
     const path = `/conversations/${pathId(conversationId)}/messages`;
-    return this._object({ method: 'POST', path, json: { text } }, ChatMessage.fromJson);
+    const req: Request = { method: 'POST', path, json: { text } };
+    return this._object(this._creating(req), ChatMessage.fromJson);
   }
   async markRead(conversationId: number): Promise<void> {
     return this._unchecked({
@@ -525,7 +551,8 @@ export class ApiClient {
   }
   async createGroupOffer(groupId: number, text: string): Promise<GroupOffer> {
     const path = `/groups/${pathId(groupId)}/offers`;
-    return this._object({ method: 'POST', path, json: { text } }, GroupOffer.fromJson);
+    const req: Request = { method: 'POST', path, json: { text } };
+    return this._object(this._creating(req), GroupOffer.fromJson);
   }
 
   // ---- tasks ---------------------------------------------------------------------
@@ -554,7 +581,8 @@ export class ApiClient {
   }
   /** The caller's object is sent as given (use `double()` for prices that must keep a fraction). */
   createTask(body: Readonly<Record<string, JsonOut | undefined>>): Promise<TaskModel> {
-    return this._object({ method: 'POST', path: '/tasks', json: body }, TaskModel.fromJson);
+    const req: Request = { method: 'POST', path: '/tasks', json: body };
+    return this._object(this._creating(req), TaskModel.fromJson);
   }
   setTaskStatus(id: number, status: string): Promise<TaskModel> {
     const req: Request = { method: 'PATCH', path: `/tasks/${pathId(id)}/status`, json: { status } };
@@ -582,7 +610,7 @@ export class ApiClient {
       price_offer: priceOffer == null ? undefined : double(priceOffer),
     };
     const req: Request = { method: 'POST', path: `/tasks/${pathId(taskId)}/responses`, json };
-    return this._object(req, TaskResponseModel.fromJson);
+    return this._object(this._creating(req), TaskResponseModel.fromJson);
   }
   acceptTaskResponse(taskId: number, responseId: number): Promise<TaskResponseModel> {
     const path = `/tasks/${pathId(taskId)}/responses/${pathId(responseId)}/accept`;
@@ -597,7 +625,8 @@ export class ApiClient {
   }
   /** The caller's object is sent as given (use `double()` for the bid and the budget). */
   createCampaign(body: Readonly<Record<string, JsonOut | undefined>>): Promise<Campaign> {
-    return this._object({ method: 'POST', path: '/campaigns', json: body }, Campaign.fromJson);
+    const req: Request = { method: 'POST', path: '/campaigns', json: body };
+    return this._object(this._creating(req), Campaign.fromJson);
   }
   setCampaignStatus(id: number, status: string): Promise<Campaign> {
     const req: Request = {
@@ -610,14 +639,15 @@ export class ApiClient {
   topupCampaign(id: number, amount: number): Promise<Campaign> {
     const json = { amount: double(amount) };
     const req: Request = { method: 'POST', path: `/campaigns/${pathId(id)}/topup`, json };
-    return this._object(req, Campaign.fromJson);
+    return this._object(this._creating(req), Campaign.fromJson);
   }
   plans(): Promise<Plan[]> {
     return this._listOf({ method: 'GET', path: '/subscriptions/plans' }, Plan.fromJson);
   }
   /** The raw answer; callers ignore it. */
   subscribe(plan: string): Promise<JsonObject> {
-    return this._object({ method: 'POST', path: '/subscriptions', json: { plan } }, (o) => o);
+    const req: Request = { method: 'POST', path: '/subscriptions', json: { plan } };
+    return this._object(this._creating(req), (o) => o);
   }
   businessAnalytics(): Promise<BusinessAnalytics> {
     const req: Request = { method: 'GET', path: '/analytics/business' };

@@ -47,6 +47,8 @@ export interface Request {
   /** Caller-built bodies that are sent as given (keys, order and values). */
   rawJson?: JsonOut;
   file?: UploadFile;
+  /** Sent as the Idempotency-Key header, so a service can answer a repeat with its first answer. */
+  idempotencyKey?: string;
 }
 
 export interface TransportOptions {
@@ -205,6 +207,11 @@ export class Transport {
       if (!isHeaderValue(token))
         throw new TransportError('The access token is not a valid header value');
       headers.Authorization = `Bearer ${token}`;
+    }
+    if (req.idempotencyKey !== undefined) {
+      if (!isHeaderValue(req.idempotencyKey) || req.idempotencyKey.trim() === '')
+        throw new TransportError('The idempotency key is not a valid header value');
+      headers['Idempotency-Key'] = req.idempotencyKey;
     }
 
     let body: string | Uint8Array | undefined;

@@ -1,18 +1,19 @@
 // The phone field of the login and registration screens: what it accepts and how it is read.
+import { filterThenCut } from './field-filter';
 
 /** The most characters the phone field holds. */
 export const PHONE_INPUT_MAX = 18;
 
 const PHONE_INPUT_CHAR = /[0-9+\-\s()]/;
 
-/** The typed or pasted text with every character the field does not accept dropped, then cut to 18. */
+/**
+ * The typed or pasted text with every character the field does not accept dropped, and the spaces
+ * before its first phone character, then cut to 18: a pasted "Телефон: +7 (999) 000-00-01" keeps
+ * every digit.
+ */
 export function filterPhoneInput(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    if (out.length >= PHONE_INPUT_MAX) break;
-    if (PHONE_INPUT_CHAR.test(ch)) out += ch;
-  }
-  return out;
+  const kept = filterThenCut(text, PHONE_INPUT_CHAR, Number.MAX_SAFE_INTEGER);
+  return filterThenCut(kept.trimStart(), PHONE_INPUT_CHAR, PHONE_INPUT_MAX);
 }
 
 /** The digits of the field in the Russian form: a leading 8 becomes 7, ten digits get a 7 in front. */

@@ -1,5 +1,5 @@
 import { ApiException, TransportError } from '@/api/client';
-import { encodeJson } from '@/api/json';
+import { double, encodeJson } from '@/api/json';
 import { ApiTypeError } from '@/api/read';
 
 import {
@@ -162,7 +162,11 @@ describe('the publish form', () => {
     [' , ', 'Сумма должна быть числом больше нуля'],
     ['0', 'Сумма должна быть числом больше нуля'],
     ['1.2.3', 'Сумма должна быть числом больше нуля'],
+    ['-5', 'Сумма должна быть числом больше нуля'],
+    ['1e9', 'Сумма должна быть числом больше нуля'],
+    ['100000001', 'Слишком большая сумма'],
     ['1,5', null],
+    [',5', null],
   ])('price %p: %p', (price, error) => expect(taskPriceError(price)).toBe(error));
 
   const form: TaskForm = {
@@ -180,6 +184,14 @@ describe('the publish form', () => {
     expect(encodeJson(taskBody(form))).toBe(
       '{"category_id":11,"title":"Выкопать траншею","pay_type":"fixed","price":1.5}',
     ));
+
+  it.each([
+    [',5', 0.5],
+    ['1 500', 1500],
+  ])('sends the price %j that the check took as %p', (priceText, price) => {
+    expect(taskPriceError(priceText)).toBeNull();
+    expect(taskBody({ ...form, priceText }).price).toEqual(double(price));
+  });
 
   it('sends extras in the order tapped, the address and the start date', () =>
     expect(

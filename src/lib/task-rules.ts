@@ -4,7 +4,7 @@ import { double, type JsonOut, type JsonValue } from '@/api/json';
 
 import { wholeRoubles } from './format';
 import { isoMoment, parseIso } from './iso-date';
-import { parseMoney } from './money';
+import { checkMoney, moneyError } from './money';
 import { countText } from './plural';
 
 /** A whole amount as its digits without grouping, any other with two decimals after a point. */
@@ -195,9 +195,10 @@ export function titleError(text: string | null | undefined): string | null {
 
 /** The publish form's price check (pay type "fixed"). */
 export function taskPriceError(text: string | null | undefined): string | null {
-  const t = (text ?? '').trim().replaceAll(',', '.');
-  if (t === '') return 'Укажите сумму';
-  return parseMoney(t) === null ? 'Сумма должна быть числом больше нуля' : null;
+  return moneyError(text ?? '', {
+    empty: 'Укажите сумму',
+    invalid: 'Сумма должна быть числом больше нуля',
+  });
 }
 
 export const TASK_EXTRAS = ['Закупка материалов', 'Уборка'] as const;
@@ -217,7 +218,8 @@ export interface TaskForm {
 export function taskBody(f: TaskForm): Record<string, JsonOut | undefined> {
   const description = f.description.trim();
   const address = f.address.trim();
-  const price = f.payType === 'fixed' ? parseMoney(f.priceText.trim().replaceAll(',', '.')) : null;
+  const typed = f.payType === 'fixed' ? checkMoney(f.priceText) : null;
+  const price = typed?.kind === 'ok' ? typed.value : null;
   return {
     category_id: f.categoryId,
     title: f.title.trim(),

@@ -14,10 +14,20 @@ import {
   type Subscription,
   type Topup,
 } from '../data/business';
-import { HttpError, idParam, jsonBody, num, oneOf, qInt, qStr, str, type Ctx } from '../http';
+import {
+  HttpError,
+  idParam,
+  jsonBody,
+  MAX_MONEY,
+  num,
+  oneOf,
+  qInt,
+  qStr,
+  str,
+  type Ctx,
+} from '../http';
 import type { User } from '../store';
 
-const MAX_MONEY = 10_000_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PERIODS = ['all', 'day', 'week', 'month'] as const;
 

@@ -4,6 +4,7 @@ import type { Equipment } from '../data/market';
 import { SORTS, type Bounds, type SearchParams, type Sort } from '../data/search';
 import {
   HttpError,
+  MAX_MONEY,
   num,
   optStr,
   qInt,
@@ -118,7 +119,7 @@ export function listingFields(body: JsonBody, creating: boolean): Partial<Equipm
     out.category_id = id;
   }
   for (const key of ['price_per_hour', 'price_per_shift'] as const)
-    if (key in body) out[key] = num(body, key, { optional: true, min: 0, max: 10_000_000 });
+    if (key in body) out[key] = num(body, key, { optional: true, min: 0, max: MAX_MONEY });
   const lat = num(body, 'lat', { optional: true, min: -90, max: 90 });
   const lng = num(body, 'lng', { optional: true, min: -180, max: 180 });
   if ((lat === null) !== (lng === null))

@@ -5,6 +5,7 @@ import {
   HttpError,
   idParam,
   jsonBody,
+  MAX_MONEY,
   num,
   optStr,
   Reply,
@@ -108,7 +109,7 @@ export function registerOwnerPageRoutes(r: Router, app: StandIn): void {
   r.post('/owners/me/services', (ctx) => {
     const owner = store.requireUser(ctx).id;
     const body = jsonBody(ctx);
-    const price = num(body, 'price', { optional: true, min: 0, max: 100_000_000 });
+    const price = num(body, 'price', { optional: true, min: 0, max: MAX_MONEY });
     const unit = optStr(body, 'unit', 30)?.trim() || null;
     const mine = m.services.filter((s) => s.owner_id === owner);
     const service = {

@@ -1,4 +1,4 @@
-// The phone input of the sign-in screens: the allowed characters only, at most 18 of them.
+// The sign-in phone input: accepted characters from the first phone character on, at most 18.
 // No maxLength: the platform would cut a paste before the filter drops what the field does not take.
 import { filterPhoneInput } from '@/lib/phone';
 

@@ -71,18 +71,40 @@ export function firstGrapheme(text: string): string {
   return firstGraphemeFallback(text);
 }
 
-/** First character of the first word, then of the second word, upper-cased; '' for no name. */
+function* graphemes(text: string): Generator<string> {
+  if (Segmenter) {
+    for (const s of new Segmenter(undefined, { granularity: 'grapheme' }).segment(text))
+      yield s.segment;
+    return;
+  }
+  for (let rest = text; rest !== '';) {
+    const g = firstGraphemeFallback(rest);
+    yield g;
+    rest = rest.slice(g.length);
+  }
+}
+
+const LETTER_OR_DIGIT = /^[\p{L}\p{N}]/u;
+
+/**
+ * The first user-perceived character of the text that begins with a letter or a digit (marks on it
+ * stay with it), upper-cased; '' when there is none. Quotes, dashes and emoji are passed over.
+ */
+export function firstInitial(text: string): string {
+  for (const g of graphemes(text)) if (LETTER_OR_DIGIT.test(g)) return g.toUpperCase();
+  return '';
+}
+
+/**
+ * The initials of a name: the first letter or digit of its first word, then of its second word;
+ * words without one (a dash, a lone quote, an emoji) do not count. '' for no such word.
+ */
 export function avatarInitials(name: string | null | undefined): string {
-  const parts = (name ?? '')
-    .trim()
+  const initials = (name ?? '')
     .split(/\s+/)
-    .filter((p) => p.length > 0);
-  if (parts.length === 0) return '';
-  const letters =
-    parts.length === 1
-      ? firstGrapheme(parts[0])
-      : firstGrapheme(parts[0]) + firstGrapheme(parts[1]);
-  return letters.toUpperCase();
+    .map(firstInitial)
+    .filter((i) => i !== '');
+  return initials.slice(0, 2).join('');
 }
 
 /** The tint for a name: the sum of its UTF-16 code units, modulo the table's size. */

@@ -4,6 +4,9 @@ import { renderWithProviders } from '@/test-utils';
 
 import { Avatar } from './avatar';
 import { AVATAR_TINTS, avatarInitials, avatarTint, firstGraphemeFallback } from './avatar-rules';
+import type * as Rules from './avatar-rules';
+
+type AvatarRules = typeof Rules;
 
 describe('avatar initials', () => {
   it.each([
@@ -12,12 +15,40 @@ describe('avatar initials', () => {
     ['   ', ''],
     [null, ''],
     ['john\tsmith', 'JS'],
-    ['👍🏽 Пётр', '👍🏽П'],
-    ['🇷🇺 флаг', '🇷🇺Ф'],
-    ['е́жик', 'Е́'],
-    ['👨‍👩‍👧 семья', '👨‍👩‍👧С'],
+    ['е́жик ёлкин', 'Е́Ё'],
+    // letters and digits only: punctuation and emoji are passed over
+    ['ООО «СтройТехника Групп»', 'ОС'],
+    ['«Кран-Сервис»', 'К'],
+    ['ИП Петров — аренда', 'ИП'],
+    ['Иван — Петров', 'ИП'],
+    ['"Альфа" & (Омега)', 'АО'],
+    ['№7 Лифт', '7Л'],
+    ['24/7 техника', '2Т'],
+    ['👍🏽 Пётр', 'П'],
+    ['🇷🇺 флаг', 'Ф'],
+    ['👨‍👩‍👧 семья', 'С'],
+    ['— «» !!!', ''],
+    ['🚜', ''],
   ])('%j gives %j', (name, initials) => {
     expect(avatarInitials(name)).toBe(initials);
+  });
+
+  it('passes over punctuation and emoji alike without Intl.Segmenter', () => {
+    const intl = Intl as { Segmenter?: unknown };
+    const segmenter = intl.Segmenter;
+    delete intl.Segmenter;
+    try {
+      jest.isolateModules(() => {
+        const rules = jest.requireActual<AvatarRules>('./avatar-rules');
+        expect(
+          ['ООО «СтройТехника Групп»', '👨‍👩‍👧 семья', 'е́жик', '🇷🇺 «флаг»', '—'].map(
+            rules.avatarInitials,
+          ),
+        ).toEqual(['ОС', 'С', 'Е́', 'Ф', '']);
+      });
+    } finally {
+      intl.Segmenter = segmenter;
+    }
   });
 
   it.each([
