@@ -120,10 +120,10 @@ describe('LoginScreen, phone step', () => {
 describe('LoginScreen, pasted texts', () => {
   it.each([
     ['+7 (900) 123-45-67', '+7 (900) 123-45-67', true],
-    ['Телефон: 8 999 000 00 01', ' 8 999 000 00 01', true],
+    ['Телефон: 8 999 000 00 01', '8 999 000 00 01', true],
     ['тел.8(900)1234567', '8(900)1234567', true],
     ['+7 (900) 123-45-67 доб. 12', '+7 (900) 123-45-67', true],
-    ['Позвоните мне', ' ', false],
+    ['Позвоните мне', '', false],
   ])('phone %j reads %j (ready %s)', (text, shown, ready) => {
     renderLogin();
     platformPaste(phoneField(), text);

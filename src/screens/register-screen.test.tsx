@@ -125,7 +125,7 @@ describe('RegisterScreen, phone and e-mail steps', () => {
 
 describe('RegisterScreen, pasted texts', () => {
   it.each([
-    ['Телефон: 8 999 000 00 01', ' 8 999 000 00 01', true],
+    ['Телефон: 8 999 000 00 01', '8 999 000 00 01', true],
     ['тел.8(900)5554433', '8(900)5554433', true],
     ['+7 (900) 555-44-33 доб. 12', '+7 (900) 555-44-33', true],
   ])('phone %j reads %j (ready %s)', (text, shown, ready) => {
