@@ -52,8 +52,6 @@ export interface FavoriteToggle {
   set(item: EquipmentItem, on: boolean, index?: number): boolean;
   /** Flips the item's mark. */
   toggle(item: EquipmentItem): boolean;
-  /** Whether a change of the item runs. */
-  isRunning(id: number): boolean;
 }
 
 interface Asked {
@@ -112,5 +110,5 @@ export function useFavoriteToggle(options: FavoriteToggleOptions): FavoriteToggl
     [marked, pending],
   );
   const toggle = useLatestCallback((item: EquipmentItem) => set(item, !has(item.id)));
-  return { has, reload, set, toggle, isRunning: change.isRunning };
+  return { has, reload, set, toggle };
 }
