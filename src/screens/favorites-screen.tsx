@@ -123,7 +123,7 @@ function FavoritesBody({ who }: { who: string | null }) {
             isFavorite
             onTap={() => open(item)}
             onContact={() => open(item)}
-            onFavorite={() => void fav.remove(item.id)}
+            onFavorite={() => fav.remove(item.id)}
             testID={`favorite-${item.id}`}
           />
         )}

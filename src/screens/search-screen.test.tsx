@@ -278,6 +278,7 @@ describe('favourites', () => {
     fireEvent.press(card(1).getByLabelText('В избранное'));
     expect(heartOn(1)).toBe(true);
     fireEvent.press(card(1).getByLabelText('В избранное'));
+    await flush();
     expect(api.addFavorite).toHaveBeenCalledTimes(1);
     await act(async () => refusal.reject(new ApiException('Нельзя добавить', 403)));
     expect(heartOn(1)).toBe(false);
@@ -325,6 +326,7 @@ describe('favourites', () => {
     expect(heartOn(2)).toBe(false);
 
     fireEvent.press(card(1).getByLabelText('В избранное'));
+    await flush();
     expect(api.addFavorite).toHaveBeenLastCalledWith(1);
     expect(api.removeFavorite).not.toHaveBeenCalled();
     await act(async () => bFavorites.resolve([item(2)]));

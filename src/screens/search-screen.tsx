@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { EquipmentItem } from '@/api/models';
-import { useUserScope } from '@/api/queries/user-scope';
+import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
 import { useNavigation } from '@/router/navigation';
 import { CategoryBar } from '@/screens/search/category-bar';
 import { FilterButton, SortButton } from '@/screens/search/filter-sort-buttons';
@@ -21,12 +21,12 @@ import {
   emptyPanelKind,
   filterBadgeCount,
   listViewOf,
+  LOAD_FAILED,
 } from '@/screens/search/search-rules';
 import { ResultCard } from '@/screens/search/result-card';
 import { useCardActions } from '@/screens/search/use-card-actions';
-import { useFavoriteIds } from '@/screens/search/use-favorite-ids';
 import { useSearch } from '@/screens/search/use-search';
-import { useAppState } from '@/state/use-app-state';
+import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme } from '@/theme';
 import { showCategoryPicker } from '@/widgets/category-picker';
@@ -53,7 +53,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
   const snackBar = useSnackBar();
   const mapRef = useRef<MapViewHandle>(null);
   const s = useSearch({ category, mode, q }, mapRef);
-  const scope = useUserScope();
+  const token = useAppStateValue((st) => st.token);
   const { isShown } = s;
 
   const snack = useCallback(
@@ -63,8 +63,13 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
     [isShown, snackBar],
   );
   const push = useLatestCallback((path: string) => void navigation.push(path));
-  const favorites = useFavoriteIds({ onGuest: () => push('/login'), snack });
-  const actions = useCardActions({ push, snack, isShown });
+  const favorites = useFavoriteToggle({
+    load: true,
+    texts: { added: 'Добавлено в избранное', removed: 'Убрано из избранного', failed: LOAD_FAILED },
+    snack,
+    onGuest: () => push('/login'),
+  });
+  const actions = useCardActions({ push, snack });
 
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [sheetPin, setSheetPin] = useState<number | null>(null);
@@ -99,8 +104,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
   const openItem = useCallback((id: number) => push(`/equipment/${id}`), [push]);
   const toggleFavorite = useLatestCallback(favorites.toggle);
   const share = useLatestCallback((id: number) => void actions.share(id));
-  const contact = useLatestCallback((item: EquipmentItem) => void actions.message(item));
-  const call = useLatestCallback((item: EquipmentItem) => void actions.call(item));
+  const { message: contact, call } = actions;
   const { has: isFavorite } = favorites;
   const { categoryId, categoryName } = inputs;
   const { roots } = s;
@@ -216,7 +220,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
             renderCard={renderCard}
             onRetry={() => void s.loadList()}
             onRefreshResults={async () => {
-              await Promise.all([s.loadList(), favorites.load()]);
+              await Promise.all([s.loadList(), favorites.reload()]);
             }}
             onRefreshPanel={s.loadList}
             onSetRadius={s.setRadius}
@@ -248,7 +252,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
         >
           <PinSheetContent
             // A sign-out or another sign-in starts the sheet again under the new user.
-            key={scope}
+            key={token ?? ''}
             equipmentId={sheetPin}
             leaveTo={(path) => {
               pinSheet.current?.close();

@@ -1,9 +1,11 @@
 // Public catalogue data: the categories (all, the roots, a level, the tree) and the promo banners.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/api/client';
 import type { Category } from '@/api/models/equipment';
 import { useAppState } from '@/state/use-app-state';
+
+import { freshWhenShown } from './fresh';
 
 export const catalogueKeys = {
   categories: ['categories'] as const,
@@ -11,42 +13,42 @@ export const catalogueKeys = {
   banners: ['promo-banners'] as const,
 };
 
+export const catalogueQueries = {
+  categories: (api: ApiClient) =>
+    queryOptions({ queryKey: catalogueKeys.categories, queryFn: () => api.categories() }),
+  roots: (api: ApiClient) =>
+    queryOptions({ queryKey: catalogueKeys.roots, queryFn: () => api.categoriesRoots() }),
+  /** Each answer is a new list, even when equal to the last (the carousel restarts on it). */
+  banners: (api: ApiClient) =>
+    queryOptions({
+      queryKey: catalogueKeys.banners,
+      queryFn: () => api.promoBanners(),
+      structuralSharing: false,
+    }),
+};
+
 interface Opening {
   /** Loads again on every mount, not only when first shown. */
   everyOpen?: boolean;
 }
 
-const onMount = ({ everyOpen = false }: Opening) => (everyOpen ? 'always' : true);
+const onMount = ({ everyOpen = false }: Opening) => (everyOpen ? freshWhenShown : {});
 
 /** Every category, loaded when first shown. */
 export function useCategories(opening: Opening = {}) {
   const { api } = useAppState();
-  return useQuery({
-    queryKey: catalogueKeys.categories,
-    queryFn: () => api.categories(),
-    refetchOnMount: onMount(opening),
-  });
+  return useQuery({ ...catalogueQueries.categories(api), ...onMount(opening) });
 }
 
 /** The root categories, loaded when first shown. */
 export function useRootCategories(opening: Opening = {}) {
   const { api } = useAppState();
-  return useQuery({
-    queryKey: catalogueKeys.roots,
-    queryFn: () => api.categoriesRoots(),
-    refetchOnMount: onMount(opening),
-  });
+  return useQuery({ ...catalogueQueries.roots(api), ...onMount(opening) });
 }
 
-/** Each answer is a new list, even when equal to the last (the carousel restarts on it). */
 export function usePromoBanners(opening: Opening = {}) {
   const { api } = useAppState();
-  return useQuery({
-    queryKey: catalogueKeys.banners,
-    queryFn: () => api.promoBanners(),
-    refetchOnMount: onMount(opening),
-    structuralSharing: false,
-  });
+  return useQuery({ ...catalogueQueries.banners(api), ...onMount(opening) });
 }
 
 /** The calls the category picker's queries make (with the api it was opened with). */

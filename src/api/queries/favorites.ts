@@ -1,6 +1,6 @@
 // The signed-in user's favourites: one list query, the marks every screen reads, and one change
 // (add or remove) that shows at once and is put back when the server refuses it.
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { EquipmentDetail, EquipmentItem } from '@/api/models/equipment';
@@ -8,19 +8,19 @@ import { withoutItem, withRestored } from '@/lib/favorites-list';
 import type { AppState } from '@/state/app-state';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 
-import { currentUserScope, userKey, useUserScope } from './user-scope';
+import { useUserMutation } from './user-mutation';
+import { userKey, useUserScope } from './user-scope';
 
 /** The server's first 20 favourites. */
 export const favoritesKey = (scope: number) => userKey(scope, 'favorites');
 /** Marks set by this run's changes; they win over the list (which holds only 20, and may be an
  * answer that left before the change). */
 const marksKey = (scope: number) => userKey(scope, 'favorite-marks');
-const changeKey = (scope: number) => userKey(scope, 'favorite-change');
 
 type Marks = Readonly<Record<number, boolean>>;
 const NO_MARKS: Marks = {};
 
-function signedIn(token: string | null): boolean {
+export function signedIn(token: string | null): boolean {
   return token !== null && token !== '';
 }
 
@@ -112,14 +112,11 @@ export interface FavoriteChange {
   index?: number;
 }
 
-interface Undo {
-  scope: number;
+/** What the cache held of the item before the change. */
+interface Before {
   mark: boolean | undefined;
   index: number;
 }
-
-/** `done` when it went through for the user who asked; `stale` when the user changed meanwhile. */
-export type ChangeOutcome = 'done' | 'stale';
 
 function apply(client: QueryClient, scope: number, change: FavoriteChange): void {
   const { item, on } = change;
@@ -130,8 +127,7 @@ function apply(client: QueryClient, scope: number, change: FavoriteChange): void
   });
 }
 
-function undo(client: QueryClient, change: FavoriteChange, before: Undo): void {
-  const { scope } = before;
+function undo(client: QueryClient, scope: number, change: FavoriteChange, before: Before): void {
   const id = change.item.id;
   client.setQueryData<Marks>(marksKey(scope), (m) => {
     const next: Record<number, boolean> = { ...m };
@@ -146,17 +142,10 @@ function undo(client: QueryClient, change: FavoriteChange, before: Undo): void {
   });
 }
 
-interface SentChange extends FavoriteChange {
-  /** The request, started on the tap itself. */
-  sent: Promise<void>;
-  before: Undo;
-}
-
-function snapshot(client: QueryClient, scope: number, id: number): Undo {
+function snapshot(client: QueryClient, scope: number, id: number): Before {
   const marks = client.getQueryData<Marks>(marksKey(scope));
   const list = client.getQueryData<readonly EquipmentItem[]>(favoritesKey(scope));
   return {
-    scope,
     mark: marks?.[id],
     index: list ? list.findIndex((i) => i.id === id) : -1,
   };
@@ -164,52 +153,25 @@ function snapshot(client: QueryClient, scope: number, id: number): Undo {
 
 /**
  * The one favourite change: the mark (and the list) change on the tap and go back when the
- * request fails. `change` resolves `done`, or `stale` when the user changed meanwhile (nothing is
- * touched then), and rejects with the failure after the rollback; `isRunning` tells a repeated tap.
+ * request fails; a non-optimistic change writes them once the server agrees. One per item at a
+ * time: `run` drops a tap on an item whose change still runs.
  */
 export function useFavoriteChange() {
-  const appState = useAppState();
-  const client = useQueryClient();
-  const scope = useUserScope();
-  const { mutateAsync } = useMutation({
-    mutationKey: changeKey(scope),
-    mutationFn: ({ sent }: SentChange) => sent,
-    onError: (_e, change) => {
-      if (currentUserScope(appState) !== change.before.scope) return;
-      if (change.optimistic !== false) undo(client, change, change.before);
+  return useUserMutation<void, FavoriteChange, Before>({
+    name: 'favorite-change',
+    mutationFn: ({ item, on }, api) =>
+      on ? api.addFavorite(item.id) : api.removeFavorite(item.id),
+    guardKey: (c) => c.item.id,
+    onMutate: (c, s) => {
+      const before = snapshot(s.client, s.scope, c.item.id);
+      if (c.optimistic !== false) apply(s.client, s.scope, c);
+      return before;
     },
-    onSuccess: (_v, change) => {
-      if (currentUserScope(appState) !== change.before.scope) return;
-      if (change.optimistic === false) apply(client, change.before.scope, change);
+    onSuccess: (_d, c, _before, s) => {
+      if (c.optimistic === false) apply(s.client, s.scope, c);
+    },
+    onError: (_e, c, before, s) => {
+      if (before !== undefined && c.optimistic !== false) undo(s.client, s.scope, c, before);
     },
   });
-
-  const isRunning = useCallback(
-    (id: number) =>
-      client
-        .getMutationCache()
-        .findAll({ mutationKey: changeKey(currentUserScope(appState)), status: 'pending' })
-        .some((m) => (m.state.variables as SentChange | undefined)?.item.id === id),
-    [appState, client],
-  );
-
-  const change = useCallback(
-    async (c: FavoriteChange): Promise<ChangeOutcome> => {
-      const asked = currentUserScope(appState);
-      const before = snapshot(client, asked, c.item.id);
-      if (c.optimistic !== false) apply(client, asked, c);
-      const api = appState.api;
-      const sent = c.on ? api.addFavorite(c.item.id) : api.removeFavorite(c.item.id);
-      try {
-        await mutateAsync({ ...c, sent, before });
-      } catch (e) {
-        if (currentUserScope(appState) !== asked) return 'stale';
-        throw e;
-      }
-      return currentUserScope(appState) === asked ? 'done' : 'stale';
-    },
-    [appState, client, mutateAsync],
-  );
-
-  return { change, isRunning };
 }

@@ -1,12 +1,11 @@
 // The bottom bar's and app bar's actions: favourite, call, message, order and share.
-import { useRef, useState } from 'react';
-
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { itemOf, useFavoriteChange, useFavoriteMarks } from '@/api/queries/favorites';
+import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
+import { itemOf } from '@/api/queries/favorites';
+import { useStartChat } from '@/api/queries/messaging';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
-import { useMounted } from '@/state/use-mounted';
 import type { Navigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 
@@ -17,9 +16,9 @@ export interface EquipmentActions {
   chatBusy: boolean;
   requireAuth: () => boolean;
   order: () => void;
-  toggleFavorite: (item: EquipmentDetail) => Promise<void>;
+  toggleFavorite: (item: EquipmentDetail) => void;
   call: (phone: string) => Promise<void>;
-  message: (item: EquipmentDetail) => Promise<void>;
+  message: (item: EquipmentDetail) => void;
   share: (item: EquipmentDetail) => Promise<void>;
 }
 
@@ -29,13 +28,16 @@ export function useEquipmentActions(
   snack: (text: string) => void,
 ): EquipmentActions {
   const appState = useAppState();
-  const mounted = useMounted();
-  const marks = useFavoriteMarks({ load: false });
-  const favorites = useFavoriteChange();
-  const isFavorite = marks.has(id);
-  const [chatBusy, setChatBusy] = useState(false);
-  // The flag as of now, for taps that come before the next render.
-  const chatBusyNow = useRef(false);
+  const favorites = useFavoriteToggle({
+    texts: {
+      added: 'Добавлено в избранное',
+      removed: 'Убрано из избранного',
+      failed: 'Не удалось изменить избранное',
+    },
+    snack,
+    onGuest: () => void nav.push('/login'),
+  });
+  const startChat = useStartChat();
 
   const signedIn = () => !!appState.token;
 
@@ -49,19 +51,8 @@ export function useEquipmentActions(
     if (requireAuth()) void nav.push(`/order/${id}`);
   }
 
-  async function toggleFavorite(item: EquipmentDetail): Promise<void> {
-    if (!signedIn()) {
-      void nav.push('/login');
-      return;
-    }
-    if (favorites.isRunning(id)) return;
-    const next = !marks.has(id);
-    try {
-      const outcome = await favorites.change({ item: itemOf(item), on: next });
-      if (outcome === 'done') snack(next ? 'Добавлено в избранное' : 'Убрано из избранного');
-    } catch (e) {
-      snack(errorText(e, 'Не удалось изменить избранное'));
-    }
+  function toggleFavorite(item: EquipmentDetail): void {
+    favorites.toggle(itemOf(item));
   }
 
   async function call(phone: string): Promise<void> {
@@ -69,25 +60,14 @@ export function useEquipmentActions(
     await copyPhone(phone, snack, 'reject');
   }
 
-  async function message(item: EquipmentDetail): Promise<void> {
-    if (!signedIn()) {
-      void nav.push('/login');
-      return;
-    }
+  function message(item: EquipmentDetail): void {
+    if (!requireAuth()) return;
     const ownerId = ownerIdOf(item);
-    if (chatBusyNow.current || ownerId === undefined) return;
-    chatBusyNow.current = true;
-    setChatBusy(true);
-    try {
-      const conversation = await appState.api.startConversation(ownerId);
-      if (!mounted.current) return;
-      void nav.push(chatPath(conversation.id, ownerDisplayName(item.owner)));
-    } catch (e) {
-      snack(errorText(e, 'Не удалось открыть чат'));
-    } finally {
-      chatBusyNow.current = false;
-      if (mounted.current) setChatBusy(false);
-    }
+    if (ownerId === undefined) return;
+    startChat.run(ownerId, {
+      onSuccess: (c) => void nav.push(chatPath(c.id, ownerDisplayName(item.owner))),
+      onError: (e) => snack(errorText(e, 'Не удалось открыть чат')),
+    });
   }
 
   async function share(item: EquipmentDetail): Promise<void> {
@@ -100,8 +80,9 @@ export function useEquipmentActions(
   }
 
   return {
-    isFavorite,
-    chatBusy,
+    isFavorite: favorites.has(id),
+    // The page's chats all go to its one owner.
+    chatBusy: startChat.isPending,
     requireAuth,
     order,
     toggleFavorite,

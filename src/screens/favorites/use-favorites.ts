@@ -2,7 +2,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { EquipmentItem } from '@/api/models/equipment';
-import { useFavoriteChange, useFavoritesList } from '@/api/queries/favorites';
+import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
+import { useFavoritesList } from '@/api/queries/favorites';
 import { errorText } from '@/lib/error-text';
 import { useSnackBar } from '@/widgets/snack-bar';
 
@@ -15,7 +16,7 @@ export interface Favorites {
   loading: boolean;
   error: string | null;
   load: () => Promise<void>;
-  remove: (id: number) => Promise<void>;
+  remove: (id: number) => void;
 }
 
 const NONE: readonly EquipmentItem[] = [];
@@ -27,7 +28,6 @@ const NONE: readonly EquipmentItem[] = [];
 export function useFavorites(who: string | null): Favorites {
   const snack = useSnackBar();
   const list = useFavoritesList();
-  const { change, isRunning } = useFavoriteChange();
   const items = who ? (list.data ?? NONE) : NONE;
   const itemsRef = useRef(items);
   useEffect(() => {
@@ -49,34 +49,31 @@ export function useFavorites(who: string | null): Favorites {
     await refetch();
   }, [refetch, who]);
 
-  const restore = useCallback(
-    async (item: EquipmentItem, index: number) => {
-      try {
-        await change({ item, on: true, optimistic: false, index });
-      } catch {
-        snack.show(RESTORE_FAILED, { queue: true });
+  const favorites = useFavoriteToggle({
+    optimistic: false,
+    texts: {
+      removed: 'Убрано из избранного',
+      failed: { add: RESTORE_FAILED, remove: REMOVE_FAILED },
+    },
+    // A failure waits behind the snack bar on screen; a removal offers its undo.
+    snack: (text, { change, failed }) => {
+      if (failed) snack.show(text, { queue: true });
+      else {
+        const { item, index } = change;
+        const restore = () => void favorites.set(item, true, index);
+        snack.show(text, { action: { label: 'Вернуть', onPress: restore } });
       }
     },
-    [change, snack],
-  );
+  });
 
+  const { set } = favorites;
   const remove = useCallback(
-    async (id: number) => {
-      if (isRunning(id)) return;
+    (id: number) => {
       const index = itemsRef.current.findIndex((i) => i.id === id);
       if (index < 0) return;
-      const item = itemsRef.current[index];
-      try {
-        const outcome = await change({ item, on: false, optimistic: false });
-        if (outcome !== 'done') return;
-        snack.show('Убрано из избранного', {
-          action: { label: 'Вернуть', onPress: () => void restore(item, index) },
-        });
-      } catch {
-        snack.show(REMOVE_FAILED, { queue: true });
-      }
+      set(itemsRef.current[index], false, index);
     },
-    [change, isRunning, restore, snack],
+    [set],
   );
 
   const shownEmpty = list.data === undefined || list.data.length === 0;

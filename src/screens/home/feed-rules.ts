@@ -1,7 +1,8 @@
 // The "Техника рядом" feed: its paging state and when a scroll asks for the next page.
 import type { EquipmentItem, EquipmentSearch } from '@/api/models/equipment';
+import { HOME_FEED_PAGE_SIZE } from '@/api/queries/home';
 
-export const FEED_PAGE_SIZE = 10;
+export const FEED_PAGE_SIZE = HOME_FEED_PAGE_SIZE;
 /** A scroll this close to the end asks for the next page. */
 export const FEED_END_DISTANCE = 500;
 export const FEED_ERROR = 'Не удалось загрузить';

@@ -1,8 +1,7 @@
 // What the home map's pin sheet shows: the pin's equipment, loaded when the sheet opens.
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useEquipmentDetail } from '@/api/queries/equipment';
+import { usePinItem } from '@/api/queries/search';
 import { errorText } from '@/lib/error-text';
 import { useAppState } from '@/state/use-app-state';
 import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
@@ -14,14 +13,8 @@ export const SHEET_LOAD_FAILED = 'Не удалось загрузить';
 
 export function MapPinSheet({ id, onOpen }: { id: number; onOpen: () => void }) {
   const api = useAppState().api;
-  // The item fresh each time the sheet opens; an item seen before shows while it loads.
-  const query = useEquipmentDetail(id);
+  const query = usePinItem(id);
   const { refetch } = query;
-  useEffect(() => {
-    if (!query.isFetching && query.data !== undefined) void refetch();
-    // Once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const item = query.data ?? null;
   // A retry after a failure shows the skeleton again; an item seen before stays while it loads.

@@ -1,15 +1,13 @@
 // The home page's loads: banners, categories and the feed, each on its own query.
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import type { Category, EquipmentSearch, PromoBanner } from '@/api/models/equipment';
 import { usePromoBanners, useCategories as useCategoryList } from '@/api/queries/catalogue';
+import { useHomeFeed } from '@/api/queries/home';
 import { errorText } from '@/lib/error-text';
-import { useAppState } from '@/state/use-app-state';
 
 import {
   FEED_ERROR,
-  FEED_PAGE_SIZE,
   FEED_START,
   feedAnswered,
   gateHeld,
@@ -91,10 +89,6 @@ export interface FeedHook {
   onDragStart: () => void;
 }
 
-type FeedPages = { pages: EquipmentSearch[]; pageParams: number[] };
-
-const feedKey = ['home-feed'] as const;
-
 /** The pages in order as one feed, each page cut to the size asked for. */
 function feedOf(pages: readonly EquipmentSearch[]): Pick<FeedState, 'items' | 'hasMore' | 'total'> {
   let s: FeedState = FEED_START;
@@ -104,25 +98,13 @@ function feedOf(pages: readonly EquipmentSearch[]): Pick<FeedState, 'items' | 'h
 
 /** The newest listings, paged by 10 as the page nears its end; one request at a time. */
 export function useFeed(): FeedHook {
-  const { api } = useAppState();
-  const client = useQueryClient();
-  const query = useInfiniteQuery({
-    queryKey: feedKey,
-    queryFn: ({ pageParam }) => api.search(FEED_PAGE_SIZE, { offset: pageParam, sort: 'new' }),
-    initialPageParam: 0,
-    getNextPageParam: (_last, pages) => {
-      const f = feedOf(pages);
-      return f.hasMore ? f.items.length : undefined;
-    },
-    // Every load is asked for: the first on open and on a refresh, the next by the scroll gate.
-    enabled: false,
-  });
+  const { query, isLoading, restart } = useHomeFeed();
   // A reset shows the skeleton until it ends; the screen opens with one.
   const [resetting, setResetting] = useState(true);
   // Event state of the scroll, never drawn.
   const gate = useRef(OPEN_GATE);
 
-  const { data, isFetching, isError, error, refetch, fetchNextPage } = query;
+  const { data, isFetching, isError, error, fetchNextPage } = query;
   const shown = useMemo(() => feedOf(data?.pages ?? []), [data]);
   const feed: FeedState = {
     ...shown,
@@ -136,17 +118,14 @@ export function useFeed(): FeedHook {
   const load = useCallback(
     async (reset = false) => {
       // One feed request at a time.
-      if (client.isFetching({ queryKey: feedKey }) > 0) return;
+      if (isLoading()) return;
       if (!reset && !hasMore) return;
       let r: { isError: boolean };
       if (reset) {
         gate.current = gateOpened(gate.current);
         setResetting(true);
         // A refresh starts over from the first page.
-        client.setQueryData<FeedPages>(feedKey, (d) =>
-          d ? { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) } : d,
-        );
-        r = await refetch();
+        r = await restart();
         setResetting(false);
       } else {
         r = await fetchNextPage({ cancelRefetch: false });
@@ -154,7 +133,7 @@ export function useFeed(): FeedHook {
       // The next page waits for a new scroll toward the end, a retry or a refresh.
       if (r.isError) gate.current = gateHeld(gate.current);
     },
-    [client, hasMore, refetch, fetchNextPage],
+    [isLoading, hasMore, restart, fetchNextPage],
   );
 
   const onScroll = useCallback(

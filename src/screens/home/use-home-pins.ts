@@ -1,10 +1,8 @@
 // The home map's pins: loaded for the visible area, reloaded after gestures and zoom steps.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState, type RefObject } from 'react';
 import { useDebouncedCallback } from 'use-debounce';
 
-import { loadAfresh, pinsQuery, sameKey, useMapPins, type PinsArgs } from '@/api/queries/search';
-import { useAppState } from '@/state/use-app-state';
+import { sameKey, useLoadsAfresh, useMapPins, type PinsArgs } from '@/api/queries/search';
 import type { MapCamera, MapViewHandle } from '@/widgets/map/map-view.types';
 
 import {
@@ -32,8 +30,7 @@ interface Drawn {
 const NONE: Drawn = { pins: [], loaded: false };
 
 export function useHomePins(map: RefObject<MapViewHandle | null>): HomePins {
-  const { api } = useAppState();
-  const client = useQueryClient();
+  const loads = useLoadsAfresh();
   const [args, setArgs] = useState<PinsArgs | null>(null);
   const query = useMapPins(args);
   // The last settled answer stays drawn over a failure (silent) and while another area loads.
@@ -56,7 +53,7 @@ export function useHomePins(map: RefObject<MapViewHandle | null>): HomePins {
     };
     setArgs(next);
     if (args !== null && sameKey(next, args)) return query.refetch().then(() => undefined);
-    return loadAfresh(client, pinsQuery(api, next));
+    return loads.pins(next);
   };
 
   const gesture = useDebouncedCallback(() => void load(), PIN_DEBOUNCE_MS);

@@ -1,11 +1,12 @@
 // The pin sheet's content: loads one item and offers the card's actions.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EquipmentDetail } from '@/api/models';
-import { useEquipmentDetail } from '@/api/queries/equipment';
-import { itemOf, useFavoriteChange, useFavoriteMarks } from '@/api/queries/favorites';
+import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
+import { itemOf } from '@/api/queries/favorites';
+import { useStartChat } from '@/api/queries/messaging';
+import { usePinItem } from '@/api/queries/search';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
@@ -35,13 +36,19 @@ function hasToken(token: string | null): boolean {
 export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) {
   const appState = useAppState();
   const snackBar = useSnackBar();
-  // The item fresh each time the sheet opens; an item seen before shows while it loads.
-  const item = useEquipmentDetail(equipmentId);
-  const marks = useFavoriteMarks({ load: false });
-  const favorites = useFavoriteChange();
-  // The sheet's own heart: changes on the tap; the shared marks follow once the server agrees.
-  const [fav, setFav] = useState(() => marks.has(equipmentId));
-  const chatBusy = useRef(false);
+  const item = usePinItem(equipmentId);
+  // The sheet's own heart changes on the tap; the shared marks follow once the server agrees.
+  const favorites = useFavoriteToggle({
+    optimistic: false,
+    texts: {
+      added: 'Добавлено в избранное',
+      removed: 'Убрано из избранного',
+      failed: 'Не удалось изменить избранное',
+    },
+    snack: (text) => snackBar.show(text),
+    onGuest: () => leaveTo('/login'),
+  });
+  const startChat = useStartChat();
   const shown = useMounted();
 
   const snack = (text: string) => {
@@ -49,32 +56,9 @@ export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) 
   };
 
   const { refetch } = item;
-  useEffect(() => {
-    if (!item.isFetching && item.data !== undefined) void refetch();
-    // Once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const detail = item.data ?? null;
   const loading = detail === null && (item.isPending || item.isFetching);
   const error = item.isError ? errorText(item.error, 'Не удалось загрузить') : null;
-
-  const toggleFav = async (d: EquipmentDetail) => {
-    if (!hasToken(appState.token)) {
-      leaveTo('/login');
-      return;
-    }
-    if (favorites.isRunning(d.id)) return;
-    const was = fav;
-    setFav(!was);
-    try {
-      const outcome = await favorites.change({ item: itemOf(d), on: !was, optimistic: false });
-      if (outcome === 'done') snack(was ? 'Убрано из избранного' : 'Добавлено в избранное');
-    } catch (e) {
-      setFav(was);
-      snack(errorText(e, 'Не удалось изменить избранное'));
-    }
-  };
 
   const share = async (id: number) => {
     await copyWithNote(
@@ -85,7 +69,7 @@ export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) 
     );
   };
 
-  const message = async (d: EquipmentDetail) => {
+  const message = (d: EquipmentDetail) => {
     if (!hasToken(appState.token)) {
       leaveTo('/login');
       return;
@@ -95,17 +79,10 @@ export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) 
       snack('Не удалось определить владельца');
       return;
     }
-    if (chatBusy.current) return;
-    chatBusy.current = true;
-    try {
-      const conversation = await appState.api.startConversation(ownerId);
-      if (!shown.current) return;
-      leaveTo(`/chat/${conversation.id}`);
-    } catch (e) {
-      snack(errorText(e, 'Не удалось открыть чат'));
-    } finally {
-      chatBusy.current = false;
-    }
+    startChat.run(ownerId, {
+      onSuccess: (conversation) => leaveTo(`/chat/${conversation.id}`),
+      onError: (e) => snack(errorText(e, 'Не удалось открыть чат')),
+    });
   };
 
   const call = async (phone: string) => {
@@ -134,11 +111,11 @@ export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) 
           <FadeSlideIn offset={RISE}>
             <SheetCard
               detail={detail}
-              fav={fav}
+              fav={favorites.has(detail.id)}
               onOpen={() => leaveTo(`/equipment/${detail.id}`)}
-              onFavorite={() => void toggleFav(detail)}
+              onFavorite={() => favorites.toggle(itemOf(detail))}
               onShare={() => void share(detail.id)}
-              onContact={() => void message(detail)}
+              onContact={() => message(detail)}
               onCall={(phone) => void call(phone)}
             />
           </FadeSlideIn>

@@ -1,5 +1,4 @@
 // The search screen's own state: the inputs, and the results and pins as queries keyed by them.
-import { useQueryClient } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { useDebouncedCallback } from 'use-debounce';
@@ -7,17 +6,14 @@ import { useDebouncedCallback } from 'use-debounce';
 import type { SearchOptions, SearchSort } from '@/api/equipment-requests';
 import { useRootCategories } from '@/api/queries/catalogue';
 import {
-  loadAfresh,
-  pinsQuery,
-  resultsQuery,
   sameKey,
+  useLoadsAfresh,
   useMapPins,
   useSearchResults,
   type PinsArgs,
 } from '@/api/queries/search';
 import { errorText } from '@/lib/error-text';
 import { useMounted } from '@/state/use-mounted';
-import { useAppState } from '@/state/use-app-state';
 import {
   DEFAULT_CENTER,
   type LatLngBounds,
@@ -101,8 +97,7 @@ function startInputs(start: SearchStart): SearchInputs {
 }
 
 export function useSearch(start: SearchStart, mapRef: RefObject<MapViewHandle | null>) {
-  const { api } = useAppState();
-  const client = useQueryClient();
+  const loads = useLoadsAfresh();
   const mounted = useMounted();
   const [mode, setModeValue] = useState<number>(() =>
     start.mode === MAP_MODE ? MAP_MODE : LIST_MODE,
@@ -147,14 +142,14 @@ export function useSearch(start: SearchStart, mapRef: RefObject<MapViewHandle | 
     const options = searchOptions(next, centre());
     if (sameKey(options, listAsk)) return list.refetch().then(done);
     setListAsk(options);
-    return loadAfresh(client, resultsQuery(api, LIST_LIMIT, options));
+    return loads.results(LIST_LIMIT, options);
   };
 
   const loadPinsFor = (bounds: LatLngBounds, next: SearchInputs, silent = false) => {
     const args = pinsArgs(bounds, next);
     setPinsAsk({ args, silent });
     if (pinsAsk !== null && sameKey(args, pinsAsk.args)) void pins.refetch();
-    else void loadAfresh(client, pinsQuery(api, args));
+    else void loads.pins(args);
   };
 
   const boundsOrMoscow = useCallback(
