@@ -539,6 +539,19 @@ describe('idempotency key', () => {
     expect(server.last().headers['idempotency-key']).toBeUndefined();
   });
 
+  it('gives each create of one view its own key, the same again from a new view of that key', async () => {
+    const keysOf = async (key: string) => {
+      const before = server.seen.length;
+      const view = client.withIdempotencyKey(key);
+      await settle(view.createReview(4, 5));
+      await settle(view.uploadReviewPhoto(9, BYTES, 'a.png'));
+      await settle(view.uploadReviewPhoto(9, BYTES, 'b.png'));
+      return server.seen.slice(before).map((r) => r.headers['idempotency-key']);
+    };
+    expect(await keysOf('k-9')).toEqual(['k-9', 'k-9.2', 'k-9.3']);
+    expect(await keysOf('k-9')).toEqual(['k-9', 'k-9.2', 'k-9.3']);
+  });
+
   it('the view shares the token, base URL and subclass of its client; the client keeps none', async () => {
     let token = 'first';
     const owner = new Probe(() => token, { baseUrl: server.baseUrl });

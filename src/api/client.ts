@@ -131,16 +131,20 @@ export class ApiClient {
 
   /** The key this client's creating POSTs carry; none on a plain client. */
   readonly idempotencyKey: string | undefined = undefined;
+  /** How many creating POSTs this view has sent, for the keys of the second and later ones. */
+  private readonly _creates: { count: number } = { count: 0 };
 
   /**
-   * A view of this client (same token, base URL and transport) whose creating POSTs send
-   * `Idempotency-Key: <key>`. Make one key per write of a user action and keep it for the write's
-   * resends and retries; two different creates must not share a key.
+   * A view of this client (same token, base URL and transport) whose creating POSTs send an
+   * `Idempotency-Key`: the first one `key`, the next ones `key.2`, `key.3`... in the order they
+   * are made, so one user action that creates several things (a review and its photos) gives each
+   * its own key, and the same action run again with the same key repeats the same keys.
    */
   withIdempotencyKey(key: string): this {
-    // The view inherits everything from this client and only shadows the key.
+    // The view inherits everything from this client and only shadows the key and its count.
     const view = Object.create(this) as this;
     Object.defineProperty(view, 'idempotencyKey', { value: key, enumerable: true });
+    Object.defineProperty(view, '_creates', { value: { count: 0 } });
     return view;
   }
 
@@ -156,7 +160,9 @@ export class ApiClient {
   /** A POST that creates something: it carries this client's idempotency key, if any. */
   protected _creating(req: Request): Request {
     const key = this.idempotencyKey;
-    return key === undefined ? req : { ...req, idempotencyKey: key };
+    if (key === undefined) return req;
+    const n = ++this._creates.count;
+    return { ...req, idempotencyKey: n === 1 ? key : `${key}.${n}` };
   }
 
   // ---- answer handling -------------------------------------------------------

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { AppState as AppLifecycle, FlatList, type AppStateStatus } from 'react-native';
 
 import { ApiException } from '@/api/client';
-import { newClientKey } from '@/lib/client-key';
+import { newIdempotencyKey } from '@/lib/idempotency-key';
 import { ChatMessage } from '@/api/models/messaging';
 import type { AppState } from '@/state/app-state';
 import { renderWithProviders } from '@/test-utils';
@@ -15,9 +15,9 @@ jest.mock('@/router/navigation', () => ({
   useNavigation: () => ({ push: jest.fn(), go: jest.fn(), canPop: () => true, pop: jest.fn() }),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('@/lib/client-key', () => {
+jest.mock('@/lib/idempotency-key', () => {
   let n = 0;
-  return { newClientKey: jest.fn(() => `key-${++n}`) };
+  return { newIdempotencyKey: jest.fn(() => `key-${++n}`) };
 });
 
 const ME = 5;
@@ -248,7 +248,7 @@ describe('ChatScreen', () => {
       .mockRejectedValueOnce(new TypeError('offline'))
       .mockReturnValue(new Promise(() => {}));
     await open(api);
-    const keys = newClientKey as jest.Mock;
+    const keys = newIdempotencyKey as jest.Mock;
     keys.mockClear();
     fireEvent.changeText(input(), 'Буду в 9');
     fireEvent.press(sendButton());

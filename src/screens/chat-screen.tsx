@@ -14,7 +14,7 @@ import { Button } from 'react-native-paper';
 import type { ChatMessage } from '@/api/models/messaging';
 import { useChatMessages, useMarkConversationRead, useSendMessage } from '@/api/queries/messaging';
 import { isSending, type SendingMessage } from '@/lib/chat-thread';
-import { newClientKey } from '@/lib/client-key';
+import { newIdempotencyKey } from '@/lib/idempotency-key';
 import { copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { mergeById } from '@/lib/id-merge';
@@ -108,7 +108,7 @@ function ChatBody({ id }: { id: number }) {
   const onSend = (raw: string) => {
     const text = raw.trim();
     if (!text) return;
-    const clientKey = putBack.current?.text === text ? putBack.current.clientKey : newClientKey();
+    const clientKey = putBack.current?.text === text ? putBack.current.clientKey : newIdempotencyKey();
     const started = send.run(
       { text, clientKey },
       {

@@ -150,6 +150,7 @@ export function useSendMessage(conversationId: number) {
   return useUserMutation<ChatMessage, SendMessageVars>({
     name: `send-message:${conversationId}`,
     mutationFn: ({ text }, api) => api.sendMessage(conversationId, text),
+    idempotencyKey: ({ clientKey }) => clientKey,
     onMutate: ({ text, clientKey }, s) => {
       const senderId = appState.user?.id ?? -1;
       const sending = { id: 0, senderId, text, createdAt: new Date().toISOString(), clientKey };

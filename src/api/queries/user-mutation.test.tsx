@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { ApiClient } from '@/api/client';
 import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
 import { renderWithProviders } from '@/test-utils';
@@ -145,5 +146,43 @@ describe('changes guarded per key', () => {
     await act(async () => calls[0].reject(new Error('нет')));
     await act(async () => calls[1].resolve('ok'));
     expect(seen).toEqual(['snack 1', 'shown 2 ok']);
+  });
+});
+
+describe("a change's idempotency key", () => {
+  function Keyed({ keyOf }: { keyOf?: (v: string) => string }) {
+    const send = useUserMutation<string, string>({
+      name: 'keyed',
+      mutationFn: (_v, api) => Promise.resolve(String(api.idempotencyKey)),
+      idempotencyKey: keyOf,
+    });
+    return (
+      <Pressable onPress={() => send.run('сообщение', { onSuccess: (k) => seen.push(k) })}>
+        <Text>Отправить</Text>
+      </Pressable>
+    );
+  }
+
+  async function sendTwice(keyOf?: (v: string) => string) {
+    const rig = await signedIn();
+    const real = new ApiClient(() => 'tok');
+    Object.assign(rig.api, { withIdempotencyKey: (k: string) => real.withIdempotencyKey(k) });
+    renderWithProviders(<Keyed keyOf={keyOf} />, { appState: rig.state });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByText('Отправить'));
+      await act(async () => undefined);
+    }
+    return [...seen];
+  }
+
+  it('is a new one for each action', async () => {
+    const [first, second] = await sendTwice();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toMatch(/^[0-9a-f-]{36}$/);
+    expect(first).not.toBe(second);
+  });
+
+  it('is the one the action carries, kept for its retries', async () => {
+    expect(await sendTwice((v) => `ключ-${v.length}`)).toEqual(['ключ-9', 'ключ-9']);
   });
 });

@@ -10,6 +10,7 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { ApiClient } from '@/api/client';
+import { newIdempotencyKey } from '@/lib/idempotency-key';
 import type { AppState } from '@/state/app-state';
 import { useAppState } from '@/state/use-app-state';
 
@@ -44,6 +45,11 @@ export interface UserMutationOptions<TData, TVars, TContext> {
    * one change at a time; with a key, one per key (one per order, one per item).
    */
   guardKey?: (vars: TVars) => unknown;
+  /**
+   * The action's idempotency key when the vars carry one (a message sent again keeps its key);
+   * otherwise each run makes a new one.
+   */
+  idempotencyKey?: (vars: TVars) => string;
 }
 
 export interface RunCallbacks<TData> {
@@ -70,6 +76,14 @@ interface Carried<TContext> {
 }
 
 const ALL = Symbol('all');
+
+/**
+ * The client the write goes through: its creating POSTs carry the action's key, kept by the
+ * browser's resends of the same request, so a service can drop repeats.
+ */
+function keyedClient(api: ApiClient, key: string): ApiClient {
+  return typeof api.withIdempotencyKey === 'function' ? api.withIdempotencyKey(key) : api;
+}
 
 function scopeOf(client: QueryClient, scope: number): MutationScope {
   return { client, scope, key: (...parts) => userKey(scope, ...parts) };
@@ -106,7 +120,11 @@ export function useUserMutation<TData, TVars = void, TContext = undefined>(
 
   const mutation = useMutation<TData, unknown, TVars, Carried<TContext>>({
     mutationKey,
-    mutationFn: (vars) => latest.current.mutationFn(vars, appState.api, appState),
+    mutationFn: (vars) => {
+      const o = latest.current;
+      const key = o.idempotencyKey?.(vars) ?? newIdempotencyKey();
+      return o.mutationFn(vars, keyedClient(appState.api, key), appState);
+    },
     onMutate: (vars) => {
       const scope = currentUserScope(appState);
       const o = latest.current;
