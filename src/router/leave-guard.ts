@@ -1,6 +1,6 @@
 // Keeps a page open against a back from outside it (the back key, the edge swipe): `onBack` runs
 // instead. The page's own pop goes through once `release` was called.
-import { NavigationContext } from 'expo-router/build/react-navigation/core';
+import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
 export interface LeaveGuard {

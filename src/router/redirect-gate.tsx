@@ -1,6 +1,7 @@
 // Runs the redirect for locations opened directly (launch, address bar, history) and on every
 // AppState notification, and keeps the page of a location that is being redirected undrawn.
 import { useNavigationContainerRef, usePathname } from 'expo-router';
+import { LinkingContext } from 'expo-router/react-navigation';
 import {
   createContext,
   useCallback,
@@ -17,7 +18,7 @@ import type { AppState } from '../state/app-state';
 import { useAppStateValue } from '../state/use-app-state';
 import { goTo, isRedirectHeld, setRedirectRecheck, setRedirectSource } from './navigation';
 import { redirect, type RedirectState } from './redirect';
-import { setRouterContainer } from './router-link';
+import { setRouterContainer, setRouterLinking } from './router-link';
 
 const PendingContext = createContext(false);
 /** The location opened at launch is still shown and is being redirected. */
@@ -36,7 +37,9 @@ export function RedirectGate({ appState, children }: RedirectGateProps) {
   const pathname = usePathname();
   const navigationRef = useNavigationContainerRef();
   // Before the redirect below: it navigates through this container.
+  const linking = useContext(LinkingContext).options;
   useLayoutEffect(() => setRouterContainer(navigationRef), [navigationRef]);
+  useLayoutEffect(() => setRouterLinking(linking), [linking]);
   const pathRef = useRef(pathname);
   // Watched so that the pending flag follows sign-in and role changes.
   const role = useAppStateValue((s) => s.role);

@@ -1,7 +1,8 @@
-// What the navigation module needs of the router: its navigation container (from the router's
-// public hook, handed over by the root) and the state of a link.
+// What the navigation module needs of the router: its navigation container and its linking
+// options (from the router's public hook and context, handed over by the root), and the state
+// of a link.
 import { router } from 'expo-router';
-import { store } from 'expo-router/build/global-state/store';
+import type { LinkingOptions, ParamListBase } from 'expo-router/react-navigation';
 
 import type { NavState } from './nav-state';
 
@@ -28,6 +29,14 @@ export function setRouterContainer(ref: unknown): void {
   current = ref as RouterContainer;
 }
 
+type Linking = Pick<LinkingOptions<ParamListBase>, 'getStateFromPath' | 'config'>;
+let linking: Linking | null = null;
+
+/** The root hands over the router's linking options (`LinkingContext`). */
+export function setRouterLinking(options: Linking | undefined): void {
+  linking = options ?? null;
+}
+
 /** The navigation container of the app's router; not ready before the root has drawn. */
 export function container(): RouterContainer {
   return current ?? NOT_READY;
@@ -42,7 +51,8 @@ export function subscribeRouterState(onChange: () => void): () => void {
 
 /** The navigator state that a link to `path` builds (with the anchor pages beneath it). */
 export function stateForPath(path: string): NavState | undefined {
-  return store.getStateForHref(path) as NavState | undefined;
+  const read = linking?.getStateFromPath;
+  return read ? (read(path, linking?.config) as NavState | undefined) : undefined;
 }
 
 export function routerPush(path: string): void {

@@ -1,7 +1,6 @@
 // Options shared by the app's stacks.
-import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
-
 import { stackScreenOptions } from '../theme';
+import type { StackNavigationOptions } from '../theme/navigation';
 
 /** The browser tab's title on every page. */
 export const APP_TITLE = 'Dovra';

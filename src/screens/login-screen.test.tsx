@@ -243,13 +243,18 @@ describe('LoginScreen, code step', () => {
     expect(mockNav.go).not.toHaveBeenCalled();
   });
 
-  it('disables the controls while signing in', async () => {
+  it('disables the controls while signing in; taps before the redraw send nothing more', async () => {
     const answer = deferred<SignIn>();
-    jest.spyOn(rig.api, 'verify').mockReturnValueOnce(answer.promise);
+    const verify = jest.spyOn(rig.api, 'verify').mockReturnValueOnce(answer.promise);
     renderLogin();
     await toCodeStep();
     fireEvent.changeText(codeField(), '1234');
-    await act(async () => fireEvent.press(button('Войти')));
+    await act(async () => {
+      fireEvent.press(button('Войти'));
+      fireEvent.press(button('Войти'));
+      fireEvent(codeField(), 'submitEditing');
+    });
+    expect(verify).toHaveBeenCalledTimes(1);
     expect(button('Войти')).toBeDisabled();
     expect(button('Изменить')).toBeDisabled();
     expect(codeField().props.editable).toBe(false);

@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 're
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSingleFlight } from '@/api/queries/single-flight';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from '@/lib/autofill';
 import { normalizePhone } from '@/lib/phone';
 import {
@@ -23,7 +24,6 @@ import { useSnackBar } from '@/widgets/snack-bar';
 import { GhostButton, PrimaryButton, SecondaryButton } from '@/widgets/ui-kit';
 
 import { signInErrorText } from './sign-in-errors';
-import { useMounted } from '@/state/use-mounted';
 import { useResendCountdown } from './use-resend-countdown';
 
 const CODE_LENGTH = 4;
@@ -39,14 +39,14 @@ export function LoginScreen({ next }: LoginScreenProps) {
   const { colors, textStyles } = theme;
   const navigation = useNavigation();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
   const countdown = useResendCountdown();
+  // One request at a time across the steps; its answers count only while the screen is open.
+  const request = useSingleFlight();
+  const busy = request.isPending;
 
   const [phoneText, setPhoneText] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
   const codeRef = useRef<TextInput>(null);
   // Bumped to focus the code field once it is on screen and enabled.
   const [focusCode, setFocusCode] = useState(0);
@@ -58,54 +58,32 @@ export function LoginScreen({ next }: LoginScreenProps) {
     if (focusCode > 0) codeRef.current?.focus();
   }, [focusCode]);
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
+  const showError = (error: unknown) => snackBar.show(signInErrorText(error));
 
-  const showError = (error: unknown) => {
-    if (!mounted.current) return;
-    snackBar.show(signInErrorText(error));
-  };
-
-  const sendCode = async () => {
-    if (busyRef.current) return;
+  const sendCode = () => {
     Keyboard.dismiss();
-    setBusy(true);
-    let ttl: number;
-    try {
-      ttl = await appState.requestCode(phone.phone);
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showError(error);
-      return;
-    }
-    if (!mounted.current) return;
-    setCodeSent(true);
-    setBusy(false);
-    countdown.start(resendSecondsFromTtl(ttl));
-    snackBar.show('Код отправлен по СМС');
-    setFocusCode((n) => n + 1);
+    request.run(() => appState.requestCode(phone.phone), {
+      onSuccess: (ttl) => {
+        setCodeSent(true);
+        countdown.start(resendSecondsFromTtl(ttl));
+        snackBar.show('Код отправлен по СМС');
+        setFocusCode((n) => n + 1);
+      },
+      onError: showError,
+    });
   };
 
-  const login = async () => {
-    if (busyRef.current) return;
+  const login = () => {
     Keyboard.dismiss();
-    setBusy(true);
-    try {
-      // The screen goes to its target itself: the redirect must not take "/login" to "/" first.
-      await withRedirectHeld(() => appState.verifyAndLogin(phone.phone, code));
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showError(error);
-      // The field selects its text on focus, so a newly typed code replaces the old one.
-      setFocusCode((n) => n + 1);
-      return;
-    }
-    if (!mounted.current) return;
-    navigation.go(loginTarget(next));
+    // The screen goes to its target itself: the redirect must not take "/login" to "/" first.
+    request.run(() => withRedirectHeld(() => appState.verifyAndLogin(phone.phone, code)), {
+      onSuccess: () => navigation.go(loginTarget(next)),
+      onError: (error) => {
+        showError(error);
+        // The field selects its text on focus, so a newly typed code replaces the old one.
+        setFocusCode((n) => n + 1);
+      },
+    });
   };
 
   const editPhone = () => {
@@ -167,19 +145,19 @@ export function LoginScreen({ next }: LoginScreenProps) {
                 selectTextOnFocus
                 disabled={busy}
                 onSubmitEditing={() => {
-                  if (canLogin) void login();
+                  if (canLogin) login();
                 }}
               />
               <View style={styles.gap20} />
               <PrimaryButton
                 label="Войти"
-                onPressed={canLogin ? () => void login() : null}
+                onPressed={canLogin ? () => login() : null}
                 loading={busy}
               />
               <View style={styles.gap8} />
               <GhostButton
                 label={resendLabel(countdown.secondsLeft)}
-                onPressed={canResend ? () => void sendCode() : null}
+                onPressed={canResend ? () => sendCode() : null}
                 style={styles.centredSelf}
               />
             </>
@@ -191,13 +169,13 @@ export function LoginScreen({ next }: LoginScreenProps) {
                 onChangeText={setPhoneText}
                 disabled={busy}
                 onSubmit={() => {
-                  if (canSend) void sendCode();
+                  if (canSend) sendCode();
                 }}
               />
               <View style={styles.gap20} />
               <PrimaryButton
                 label="Получить код"
-                onPressed={canSend ? () => void sendCode() : null}
+                onPressed={canSend ? () => sendCode() : null}
                 loading={busy}
               />
               <View style={styles.gap24} />

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useSingleFlight } from '@/api/queries/single-flight';
 import { withRedirectHeld, useNavigation } from '@/router/navigation';
 import type { Role } from '@/state/app-state';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
@@ -14,8 +15,6 @@ import { FadeSlideIn } from '@/widgets/motion';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { GhostButton, PrimaryButton } from '@/widgets/ui-kit';
 
-import { useMounted } from '@/state/use-mounted';
-
 /** Shown when the choice could not be stored on the device. */
 export const SAVE_FAILED_TEXT = 'Не удалось сохранить выбор. Попробуйте снова.';
 
@@ -26,25 +25,20 @@ export function OnboardingScreen() {
   const { colors, textStyles } = theme;
   const navigation = useNavigation();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
   const [role, setRole] = useState<Role | null>(null);
-  const [busy, setBusy] = useState(false);
+  const saving = useSingleFlight();
+  const busy = saving.isPending;
 
-  const onContinue = async () => {
-    if (role === null || busy) return;
-    setBusy(true);
-    try {
-      // The screen goes on itself: the redirect must not take "/welcome" to "/" first.
-      await withRedirectHeld(() => appState.setInitialRole(role));
-    } catch {
-      if (!mounted.current) return;
-      setBusy(false);
-      snackBar.show(SAVE_FAILED_TEXT);
-      return;
-    }
-    if (!mounted.current) return;
-    if (role === 'business') navigation.go('/project-type');
-    else navigation.go(appState.isAuthed ? '/' : '/login');
+  const onContinue = () => {
+    if (role === null) return;
+    // The screen goes on itself: the redirect must not take "/welcome" to "/" first.
+    saving.run(() => withRedirectHeld(() => appState.setInitialRole(role)), {
+      onSuccess: () => {
+        if (role === 'business') navigation.go('/project-type');
+        else navigation.go(appState.isAuthed ? '/' : '/login');
+      },
+      onError: () => snackBar.show(SAVE_FAILED_TEXT),
+    });
   };
 
   const onSkip = () => navigation.go(appState.isAuthed ? '/' : '/login');
@@ -98,7 +92,7 @@ export function OnboardingScreen() {
         <PrimaryButton
           label="Продолжить"
           icon="arrow_forward_rounded"
-          onPressed={role !== null ? () => void onContinue() : null}
+          onPressed={role !== null ? onContinue : null}
           loading={busy}
         />
       </FadeSlideIn>

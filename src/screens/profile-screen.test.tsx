@@ -349,13 +349,47 @@ describe('ProfileScreen', () => {
       expect(screen.getByText('МИР •••• 4241')).toBeTruthy();
     });
 
-    it('a refused save shows the server message and leaves the list', async () => {
+    it('a refused card keeps the dialog with what was typed, busy while it runs, until a try succeeds', async () => {
       const { rig, spies } = await signedIn();
-      spies.addCard.mockRejectedValue(new ApiException('Карта уже добавлена', 409));
+      const refused = deferred<PaymentCard>();
+      spies.addCard.mockReturnValueOnce(refused.promise);
+      await show(rig);
+      await press('Добавить карту');
+      fireEvent.changeText(screen.getByTestId('card-number-input'), '4111111111111111');
+      fireEvent.changeText(screen.getByTestId('card-expiry-input'), '07/28');
+      fireEvent.press(button('Добавить'));
+      fireEvent.press(button('Добавить'));
+      await flush();
+      expect(spies.addCard).toHaveBeenCalledTimes(1);
+      expect(button('Добавить')).toBeDisabled();
+      expect(button('Отмена')).toBeDisabled();
+
+      await act(async () => refused.reject(new ApiException('Карта уже добавлена', 409)));
+      await flush();
+      expect(screen.getByTestId('card-failure')).toHaveTextContent('Карта уже добавлена');
+      expect(screen.getByTestId('card-number-input')).toHaveProp('value', '4111111111111111');
+      expect(screen.getByTestId('card-expiry-input')).toHaveProp('value', '07/28');
+      expect(screen.queryByText(/Visa/)).toBeNull();
+      expect(screen.queryByText('Карта добавлена')).toBeNull();
+
+      await press('Добавить');
+      expect(spies.addCard).toHaveBeenCalledTimes(2);
+      expect(spies.addCard).toHaveBeenLastCalledWith('Visa', 7, 2028, false, '1111');
+      expect(screen.queryByTestId('card-number-input')).toBeNull();
+      expect(screen.getByText('Карта добавлена')).toBeTruthy();
+    });
+
+    it('a failure without a message says so in the dialog; "Отмена" then drops what was typed', async () => {
+      const { rig, spies } = await signedIn();
+      spies.addCard.mockRejectedValue(new Error('offline'));
       await show(rig);
       await addCard('4111111111111111', '07/28');
-      expect(screen.getByText('Карта уже добавлена')).toBeTruthy();
-      expect(screen.queryByText(/Visa/)).toBeNull();
+      expect(screen.getByTestId('card-failure')).toHaveTextContent('Не удалось добавить карту');
+      await press('Отмена');
+      expect(screen.queryByTestId('card-number-input')).toBeNull();
+      await press('Добавить карту');
+      expect(screen.getByTestId('card-number-input')).toHaveProp('value', '');
+      expect(screen.queryByTestId('card-failure')).toBeNull();
     });
   });
 

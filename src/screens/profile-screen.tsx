@@ -5,14 +5,14 @@ import { Appbar } from 'react-native-paper';
 
 import type { PaymentCard } from '@/api/models';
 import {
-  checkSelfEmployed,
-  saveName,
-  useCardActions,
   useCards,
+  useCheckSelfEmployed,
+  useDeleteCard,
   useFinance,
   useProfileFeeds,
+  useSaveName,
+  useSwitchRole,
 } from '@/api/queries/profile';
-import { currentUserScope } from '@/api/queries/user-scope';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
@@ -34,7 +34,6 @@ import {
   TrustBadges,
 } from './profile/profile-parts';
 import { cardTitle } from './profile/profile-rules';
-import { useMounted } from '@/state/use-mounted';
 
 export function ProfileScreen() {
   const { colors } = useAppTheme();
@@ -67,61 +66,52 @@ function SignedInProfile() {
   const nav = useNavigation();
   const theme = useAppTheme();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
   const user = useAppStateValue((s) => s.user);
   const isBusiness = useAppStateValue((s) => s.isBusiness);
   const feeds = useProfileFeeds(true);
   const finance = useFinance(true);
   const cards = useCards();
-  const cardActions = useCardActions();
+  const checkInn = useCheckSelfEmployed();
+  const saveName = useSaveName();
+  const switchRole = useSwitchRole();
+  const removeCard = useDeleteCard();
 
-  /** Runs a change; its messages show only while the screen and the same sign-in last. */
-  const run = async (fallback: string, action: () => Promise<string | null>): Promise<void> => {
-    const scope = currentUserScope(appState);
-    const shown = () => mounted.current && currentUserScope(appState) === scope;
-    try {
-      const text = await action();
-      if (text !== null && shown()) snackBar.show(text);
-    } catch (e) {
-      if (shown()) snackBar.show(errorText(e, fallback));
-    }
-  };
+  /** The failure's message, or the fallback sentence. */
+  const failed = (fallback: string) => (e: unknown) => snackBar.show(errorText(e, fallback));
 
   const verify = async () => {
     const inn = await askInn();
     if (!inn) return;
-    snackBar.show('Проверяем ИНН...');
-    await run('Не удалось проверить ИНН', async () => {
-      const verified = await checkSelfEmployed(appState, inn);
-      if (verified === null) return null;
-      return verified
-        ? 'Статус самозанятого подтверждён'
-        : 'По этому ИНН статус самозанятого не найден';
+    const started = checkInn.run(inn, {
+      onSuccess: (verified) =>
+        snackBar.show(
+          verified
+            ? 'Статус самозанятого подтверждён'
+            : 'По этому ИНН статус самозанятого не найден',
+        ),
+      onError: failed('Не удалось проверить ИНН'),
     });
+    if (started) snackBar.show('Проверяем ИНН...');
   };
 
   const editName = async () => {
     const name = await askName(appState.user?.name ?? '');
     if (!name || name === (appState.user?.name ?? '')) return;
-    await run('Не удалось сохранить имя', async () =>
-      (await saveName(appState, name)) === 'done' ? 'Имя обновлено' : null,
-    );
+    saveName.run(name, {
+      onSuccess: () => snackBar.show('Имя обновлено'),
+      onError: failed('Не удалось сохранить имя'),
+    });
   };
 
-  const pickRole = async (business: boolean) => {
+  const pickRole = (business: boolean) => {
     if (business === appState.isBusiness) return;
-    await run('Не удалось сменить роль', async () => {
-      await appState.switchRole(business ? 'business' : 'client');
-      return null;
+    switchRole.run(business ? 'business' : 'client', {
+      onError: failed('Не удалось сменить роль'),
     });
   };
 
   const addCard = async () => {
-    const card = await askNewCard();
-    if (!card) return;
-    await run('Не удалось добавить карту', async () =>
-      (await cardActions.addCard(card)) === 'done' ? 'Карта добавлена' : null,
-    );
+    if (await askNewCard()) snackBar.show('Карта добавлена');
   };
 
   const deleteCard = async (card: PaymentCard) => {
@@ -132,9 +122,10 @@ function SignedInProfile() {
       danger: true,
     });
     if (!yes) return;
-    await run('Не удалось удалить карту', async () =>
-      (await cardActions.deleteCard(card.id)) === 'done' ? 'Карта удалена' : null,
-    );
+    removeCard.run(card.id, {
+      onSuccess: () => snackBar.show('Карта удалена'),
+      onError: failed('Не удалось удалить карту'),
+    });
   };
 
   const open = (id: number) => void nav.push(`/equipment/${id}`);
@@ -145,7 +136,7 @@ function SignedInProfile() {
   const entries: ReactNode[] = [
     <HeaderCard key="head" user={user} onEdit={() => void editName()} />,
     <TrustBadges key="badges" user={user} onVerify={() => void verify()} />,
-    <RoleSwitch key="role" isBusiness={isBusiness} onPick={(b) => void pickRole(b)} />,
+    <RoleSwitch key="role" isBusiness={isBusiness} onPick={pickRole} />,
     <View key="finance">
       <SectionHeader title="Финансы" />
       <FinanceCard finance={finance.data} loading={finance.isFetching} />

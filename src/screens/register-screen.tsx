@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useEmailCodeSender } from '@/api/queries/sign-in';
+import { useSingleFlight } from '@/api/queries/single-flight';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from '@/lib/autofill';
 import { normalizePhone } from '@/lib/phone';
 import {
@@ -24,7 +26,6 @@ import { useSnackBar } from '@/widgets/snack-bar';
 import { GhostButton, PrimaryButton } from '@/widgets/ui-kit';
 
 import { signInErrorText } from './sign-in-errors';
-import { useMounted } from '@/state/use-mounted';
 import { useResendCountdown } from './use-resend-countdown';
 
 const CODE_LENGTH = 6;
@@ -47,16 +48,17 @@ export function RegisterScreen() {
   const { colors, textStyles } = useAppTheme();
   const navigation = useNavigation();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
   const countdown = useResendCountdown();
+  const sendEmailCode = useEmailCodeSender();
+  // One request at a time across the steps; its answers count only while the screen is open.
+  const request = useSingleFlight();
+  const busy = request.isPending;
 
   const [phoneText, setPhoneText] = useState('');
   const [emailText, setEmailText] = useState('');
   const [code, setCode] = useState('');
   const [name, setName] = useState('');
   const [step, setStep] = useState(0);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
   const codeRef = useRef<TextInput>(null);
   const nameRef = useRef<TextInput>(null);
   const [focusCode, setFocusCode] = useState(0);
@@ -71,68 +73,45 @@ export function RegisterScreen() {
     if (focusCode > 0) codeRef.current?.focus();
   }, [focusCode]);
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-
-  const showError = (error: unknown) => {
-    if (!mounted.current) return;
-    snackBar.show(signInErrorText(error));
-  };
+  const showError = (error: unknown) => snackBar.show(signInErrorText(error));
 
   const submitPhone = () => {
     Keyboard.dismiss();
     setStep(1);
   };
 
-  const submitEmail = async (resend = false) => {
-    if (busyRef.current) return;
+  const submitEmail = (resend = false) => {
     Keyboard.dismiss();
-    setBusy(true);
     const address = email;
-    let sent: boolean;
-    try {
-      sent = resend
-        ? await appState.api.resendEmailCode(address)
-        : await appState.api.requestEmailCode(address);
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showError(error);
-      return;
-    }
-    if (!mounted.current) return;
-    if (!sent) {
-      // Not reported as sent: the step and the countdown stay as they were.
-      setBusy(false);
-      snackBar.show(EMAIL_CODE_NOT_SENT_TEXT);
-      return;
-    }
-    setStep(2);
-    setBusy(false);
-    countdown.start(RESEND_SECONDS);
-    snackBar.show('Код отправлен на ' + address);
-    setFocusCode((n) => n + 1);
+    request.run(() => sendEmailCode(address, resend), {
+      onSuccess: (sent) => {
+        if (!sent) {
+          // Not reported as sent: the step and the countdown stay as they were.
+          snackBar.show(EMAIL_CODE_NOT_SENT_TEXT);
+          return;
+        }
+        setStep(2);
+        countdown.start(RESEND_SECONDS);
+        snackBar.show('Код отправлен на ' + address);
+        setFocusCode((n) => n + 1);
+      },
+      onError: showError,
+    });
   };
 
-  const submitRegister = async () => {
-    if (busyRef.current) return;
+  const submitRegister = () => {
     Keyboard.dismiss();
-    setBusy(true);
-    try {
-      await withRedirectHeld(() =>
-        appState.registerAndLogin(phone.phone, email, code, name.trim()),
-      );
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showError(error);
-      setFocusCode((n) => n + 1);
-      return;
-    }
-    if (!mounted.current) return;
-    navigation.go('/');
+    request.run(
+      () =>
+        withRedirectHeld(() => appState.registerAndLogin(phone.phone, email, code, name.trim())),
+      {
+        onSuccess: () => navigation.go('/'),
+        onError: (error) => {
+          showError(error);
+          setFocusCode((n) => n + 1);
+        },
+      },
+    );
   };
 
   const stepBack = () => {
@@ -183,13 +162,13 @@ export function RegisterScreen() {
           autoFocus
           disabled={busy}
           onSubmitEditing={() => {
-            if (canSubmitEmail) void submitEmail();
+            if (canSubmitEmail) submitEmail();
           }}
         />
         <View style={styles.gap20} />
         <PrimaryButton
           label="Отправить код"
-          onPressed={canSubmitEmail ? () => void submitEmail() : null}
+          onPressed={canSubmitEmail ? () => submitEmail() : null}
           loading={busy}
         />
       </>
@@ -234,19 +213,19 @@ export function RegisterScreen() {
           maxLength={NAME_MAX}
           disabled={busy}
           onSubmitEditing={() => {
-            if (canRegister) void submitRegister();
+            if (canRegister) submitRegister();
           }}
         />
         <View style={styles.gap20} />
         <PrimaryButton
           label="Создать аккаунт"
-          onPressed={canRegister ? () => void submitRegister() : null}
+          onPressed={canRegister ? () => submitRegister() : null}
           loading={busy}
         />
         <View style={styles.gap8} />
         <GhostButton
           label={resendLabel(countdown.secondsLeft)}
-          onPressed={canResend ? () => void submitEmail(true) : null}
+          onPressed={canResend ? () => submitEmail(true) : null}
           style={styles.centredSelf}
         />
       </>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TelegramAuthStart } from '@/api/models';
+import { useTelegramStart, useTelegramStatusCheck } from '@/api/queries/sign-in';
 import { openExternal } from '@/lib/open-external';
 import { openableBotLink } from '@/lib/sign-in-rules';
 import { useNavigation, withRedirectHeld } from '@/router/navigation';
@@ -26,12 +26,15 @@ export function TelegramConnectScreen() {
   const { colors, textStyles } = useAppTheme();
   const navigation = useNavigation();
   const mounted = useMounted();
+  const session = useTelegramStart();
+  const checkStatus = useTelegramStatusCheck();
 
-  const [start, setStart] = useState<TelegramAuthStart | null>(null);
-  const [starting, setStarting] = useState(true);
+  const start = session.data ?? null;
+  const starting = session.isIdle || session.isPending;
   const [polling, setPolling] = useState(false);
   const [opened, setOpened] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [openError, setOpenError] = useState<string | null>(null);
+  const error = openError ?? (session.isError ? signInErrorText(session.error) : null);
 
   const navigationRef = useRef(navigation);
   useEffect(() => {
@@ -41,50 +44,32 @@ export function TelegramConnectScreen() {
   const pollRef = useRef<TelegramPoll | null>(null);
   useEffect(() => {
     const poll = new TelegramPoll({
-      status: (token) => appState.api.telegramStatus(token),
+      status: checkStatus,
       signIn: (accessToken) => withRedirectHeld(() => appState.telegramLogin(accessToken)),
       onSignedIn: () => navigationRef.current.go('/'),
     });
     pollRef.current = poll;
     return () => poll.dispose();
-  }, [appState]);
-
-  const load = () =>
-    appState.api.telegramStart().then(
-      (started) => {
-        if (!mounted.current) return;
-        setStart(started);
-        setStarting(false);
-      },
-      (e: unknown) => {
-        if (!mounted.current) return;
-        setStarting(false);
-        setError(signInErrorText(e));
-      },
-    );
-
-  const init = () => {
-    setStarting(true);
-    setError(null);
-    void load();
-  };
+  }, [appState, checkStatus]);
 
   // The start request runs once when the screen starts; "Повторить" runs it again.
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { mutate: startSession } = session;
+  useEffect(() => startSession(), [startSession]);
+  const init = () => {
+    setOpenError(null);
+    startSession();
+  };
 
   const openTelegram = async () => {
     if (start === null) return;
     // No link at all is a failed launch; a link of the wrong kind is refused.
     if (start.deepLink.trim() === '') {
-      setError(OPEN_FAILED_TEXT);
+      setOpenError(OPEN_FAILED_TEXT);
       return;
     }
     const link = openableBotLink(start.deepLink);
     if (link === null) {
-      setError(BAD_BOT_LINK_TEXT);
+      setOpenError(BAD_BOT_LINK_TEXT);
       return;
     }
     let launched: boolean;
@@ -94,13 +79,13 @@ export function TelegramConnectScreen() {
       launched = false;
     }
     if (!launched) {
-      if (mounted.current) setError(OPEN_FAILED_TEXT);
+      if (mounted.current) setOpenError(OPEN_FAILED_TEXT);
       return;
     }
     if (!mounted.current) return;
     setOpened(true);
     setPolling(true);
-    setError(null);
+    setOpenError(null);
     pollRef.current?.start(start.sessionToken);
   };
 

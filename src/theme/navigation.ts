@@ -1,16 +1,19 @@
 import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
-import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
-import { TransitionPresets } from 'expo-router/build/react-navigation/stack';
+import type Stack from 'expo-router/js-stack';
+import type { ComponentProps } from 'react';
 
 import type { AppTheme } from './theme';
 
+type ScreenOptionsProp = NonNullable<ComponentProps<typeof Stack>['screenOptions']>;
+/** The options of one page of a JS stack (`expo-router/js-stack`). */
+export type StackNavigationOptions = Exclude<ScreenOptionsProp, (...args: never[]) => unknown>;
+
 /**
- * Options for every JS stack (`expo-router/js-stack`): iOS-style pushes on every
- * platform (the new page slides in from the right) and a swipe from the left
- * edge goes back. Screens draw their own app bars.
+ * Options for every JS stack: iOS-style pushes on every platform (the named animation is the
+ * stack's iOS slide: the new page slides in from the right, with its timing and interpolator) and
+ * a swipe from the left edge goes back. Screens draw their own app bars.
  */
 export const stackScreenOptions: StackNavigationOptions = {
-  ...TransitionPresets.SlideFromRightIOS,
   animation: 'slide_from_right',
   gestureEnabled: true,
   gestureDirection: 'horizontal',

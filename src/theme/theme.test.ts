@@ -73,7 +73,6 @@ describe('themes', () => {
       gestureEnabled: true,
       gestureDirection: 'horizontal',
     });
-    expect(typeof stackScreenOptions.cardStyleInterpolator).toBe('function');
   });
 });
 

@@ -1,21 +1,17 @@
 // The profile's dialogs with fields: the INN check, the name and a new card.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { useAddCard } from '@/api/queries/profile';
+import { errorText } from '@/lib/error-text';
+import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
-import { showDialog } from '@/widgets/dialog/dialog-host';
+import { showDialog, type DialogControls } from '@/widgets/dialog/dialog-host';
 import { DialogTextField } from '@/widgets/dialog/dialog-text-field';
 import { GhostButton, PrimaryButton } from '@/widgets/ui-kit';
 
-import {
-  cardNumberError,
-  digitsOf,
-  expiryError,
-  innError,
-  newCardOf,
-  type NewCard,
-} from './profile-rules';
+import { cardNumberError, digitsOf, expiryError, innError, newCardOf } from './profile-rules';
 
 /** The INN's digits, or null when cancelled. */
 export function askInn(): Promise<string | null> {
@@ -27,9 +23,9 @@ export function askName(current: string): Promise<string | null> {
   return showDialog<string | null>(({ close }) => <NameDialog initial={current} onClose={close} />);
 }
 
-/** The card to save (brand, last four digits, expiry), or null when cancelled. */
-export function askNewCard(): Promise<NewCard | null> {
-  return showDialog<NewCard | null>(({ close }) => <CardDialog onClose={close} />);
+/** Asks for a card and saves it; true once saved, null when cancelled. */
+export function askNewCard(): Promise<true | null> {
+  return showDialog<true | null>((controls) => <CardDialog controls={controls} />);
 }
 
 type Close<T> = (result: T | null) => void;
@@ -45,15 +41,17 @@ function Actions({
   confirm,
   onCancel,
   onConfirm,
+  busy = false,
 }: {
   confirm: string;
   onCancel: () => void;
   onConfirm: () => void;
+  busy?: boolean;
 }) {
   return (
     <Dialog.Actions style={styles.actions}>
-      <GhostButton label="Отмена" onPressed={onCancel} />
-      <PrimaryButton label={confirm} compact onPressed={onConfirm} />
+      <GhostButton label="Отмена" onPressed={busy ? null : onCancel} />
+      <PrimaryButton label={confirm} compact onPressed={onConfirm} loading={busy} />
     </Dialog.Actions>
   );
 }
@@ -113,19 +111,41 @@ function NameDialog({ initial, onClose }: { initial: string; onClose: Close<stri
   );
 }
 
-/** The full number stays in this dialog's state and is gone when it closes. */
-function CardDialog({ onClose }: { onClose: Close<NewCard> }) {
+/**
+ * The full number stays in this dialog's state and is gone when it closes; only the brand, the
+ * last four digits and the expiry are sent. The dialog stays open with what was typed until the
+ * card is saved, and shows a refusal's message itself.
+ */
+function CardDialog({ controls }: { controls: DialogControls<true | null> }) {
+  const { colors, textStyles } = useAppTheme();
+  const { close, setDismissible } = controls;
+  const save = useAddCard();
+  const busy = save.isPending;
+  const signedIn = useAppStateValue((s) => s.isAuthed);
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState('');
   const [errors, setErrors] = useState<{ number: string | null; expiry: string | null }>({
     number: null,
     expiry: null,
   });
+  const [failure, setFailure] = useState<string | null>(null);
+
+  useEffect(() => setDismissible(!busy), [busy, setDismissible]);
+  // A sign-out takes the typed number away with the account.
+  useEffect(() => {
+    if (!signedIn) close(null);
+  }, [signedIn, close]);
+
   const submit = () => {
     const next = { number: cardNumberError(number), expiry: expiryError(expiry) };
     setErrors(next);
     const card = newCardOf(number, expiry);
-    if (card) onClose(card);
+    if (!card) return;
+    const started = save.run(card, {
+      onSuccess: () => close(true),
+      onError: (e) => setFailure(errorText(e, 'Не удалось добавить карту')),
+    });
+    if (started) setFailure(null);
   };
   return (
     <>
@@ -143,6 +163,7 @@ function CardDialog({ onClose }: { onClose: Close<NewCard> }) {
           autoCorrect={false}
           importantForAutofill="no"
           textContentType="none"
+          disabled={busy}
           error={errors.number}
           testID="card-number-input"
         />
@@ -156,14 +177,24 @@ function CardDialog({ onClose }: { onClose: Close<NewCard> }) {
           autoComplete="off"
           autoCorrect={false}
           importantForAutofill="no"
+          disabled={busy}
           error={errors.expiry}
           onSubmitEditing={submit}
           testID="card-expiry-input"
         />
+        {failure !== null ? (
+          <Text
+            style={[textStyles.bodyMedium, styles.failure, { color: colors.error }]}
+            accessibilityLiveRegion="polite"
+            testID="card-failure"
+          >
+            {failure}
+          </Text>
+        ) : null}
       </Dialog.Content>
-      <Actions confirm="Добавить" onCancel={() => onClose(null)} onConfirm={submit} />
+      <Actions confirm="Добавить" busy={busy} onCancel={() => close(null)} onConfirm={submit} />
     </>
   );
 }
 
-const styles = StyleSheet.create({ actions: { gap: 8 } });
+const styles = StyleSheet.create({ actions: { gap: 8 }, failure: { marginTop: 8 } });
