@@ -12,6 +12,7 @@ import {
   useOwnerPostsFresh,
   useOwnerServicesFresh,
 } from '@/api/queries/business-equipment';
+import { useMediaUrl } from '@/api/queries/media';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { isOwnerOf, ownerIdOf } from '@/screens/business-equipment/business-equipment-rules';
@@ -25,7 +26,7 @@ import {
 import { OverviewTab } from '@/screens/business-equipment/overview-tab';
 import { PortfolioBlock, PortfolioViewer } from '@/screens/business-equipment/owner-portfolio';
 import { useEquipmentAdmin } from '@/screens/business-equipment/use-equipment-admin';
-import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Curves } from '@/widgets/motion';
@@ -42,7 +43,7 @@ const fadeOut = FadeOut.duration(260).easing(Curves.easeInOut);
 export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
   const { colors, components } = useAppTheme();
   const nav = useNavigation();
-  const api = useAppState().api;
+  const media = useMediaUrl();
   const userId = useAppStateValue((s) => s.user?.id);
   const [tab, setTab] = useState(0);
 
@@ -86,7 +87,7 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
         <Page shown={tab === 0}>
           <OverviewTab
             item={item}
-            photos={item.photos.map((p) => api.media(p))}
+            photos={item.photos.map((p) => media(p))}
             isOwner={isOwner}
             toggling={admin.toggling}
             uploading={admin.uploading}
@@ -98,7 +99,7 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
               <PortfolioBlock
                 works={works}
                 isOwner={isOwner}
-                media={(u) => api.media(u)}
+                media={(u) => media(u)}
                 onAdd={() => void admin.addPortfolio()}
                 onOpen={admin.openPortfolio}
                 onActions={(w) => void admin.portfolioActions(w)}
@@ -163,7 +164,7 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
         <PortfolioViewer
           pictures={admin.viewer.pictures}
           start={admin.viewer.start}
-          media={(u) => api.media(u)}
+          media={(u) => media(u)}
           onClose={admin.closeViewer}
         />
       ) : null}

@@ -2,12 +2,13 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useMediaUrl } from '@/api/queries/media';
 import type { EquipmentItem } from '@/api/models/equipment';
 import { useMyFleet, useSetAvailability } from '@/api/queries/owner-fleet';
 import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
-import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppStateValue } from '@/state/use-app-state';
 import { argb, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';
@@ -36,7 +37,7 @@ export function BusinessHomeScreen() {
   const { colors, components } = useAppTheme();
   const bar = components.appBar;
   const nav = useNavigation();
-  const api = useAppState().api;
+  const media = useMediaUrl();
   const user = useAppStateValue((s) => s.user);
   const name = displayName(user);
   const snack = useSnackBar();
@@ -108,7 +109,7 @@ export function BusinessHomeScreen() {
           <View key={item.id} style={index > 0 ? styles.cardGap : undefined}>
             <FleetCard
               item={item}
-              photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
+              photoUrl={item.photos.length > 0 ? media(item.photos[0]) : null}
               status={item.status}
               busy={availability.isRunning(item.id)}
               onOpen={() => void nav.push(`/equipment/${item.id}`)}

@@ -1,11 +1,11 @@
 // The owner's fleet with an availability switch per item, and the materials teaser.
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useMediaUrl } from '@/api/queries/media';
 import { useMyFleet, useSetAvailability } from '@/api/queries/owner-fleet';
 import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
-import { useAppState } from '@/state/use-app-state';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { LoadState } from '@/widgets/load-state';
@@ -32,7 +32,7 @@ const RISE = { x: 0, y: 16 };
 
 export function BusinessResourcesScreen() {
   const { colors } = useAppTheme();
-  const api = useAppState().api;
+  const media = useMediaUrl();
   const nav = useNavigation();
   const snack = useSnackBar();
   const query = useMyFleet();
@@ -109,7 +109,7 @@ export function BusinessResourcesScreen() {
               >
                 <ResourceCard
                   item={item}
-                  photoUrl={item.photos[0] ? api.media(item.photos[0]) : null}
+                  photoUrl={item.photos[0] ? media(item.photos[0]) : null}
                   status={item.status}
                   busy={availability.isRunning(item.id)}
                   onOpen={() => void nav.push(`/equipment/${item.id}`)}

@@ -108,7 +108,8 @@ function ChatBody({ id }: { id: number }) {
   const onSend = (raw: string) => {
     const text = raw.trim();
     if (!text) return;
-    const clientKey = putBack.current?.text === text ? putBack.current.clientKey : newIdempotencyKey();
+    const clientKey =
+      putBack.current?.text === text ? putBack.current.clientKey : newIdempotencyKey();
     const started = send.run(
       { text, clientKey },
       {

@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
+import { useMediaUrl } from '@/api/queries/media';
 import type { EquipmentItem } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
-import { useAppState, useAppStateValue } from '@/state/use-app-state';
+import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
 import { AppIcon } from '@/widgets/icon';
@@ -42,7 +43,7 @@ export function FavoritesScreen() {
 function FavoritesBody({ who }: { who: string | null }) {
   const { colors } = useAppTheme();
   const nav = useNavigation();
-  const api = useAppState().api;
+  const media = useMediaUrl();
   const fav = useFavorites(who);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -118,7 +119,7 @@ function FavoritesBody({ who }: { who: string | null }) {
           <EquipmentCard
             compact
             {...cardFieldsOf(item)}
-            photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
+            photoUrl={item.photos.length > 0 ? media(item.photos[0]) : null}
             placeholderIcon="agriculture_rounded"
             isFavorite
             onTap={() => open(item)}

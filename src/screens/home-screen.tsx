@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
+import { useMediaUrl } from '@/api/queries/media';
 import type { Category, PromoBanner } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
@@ -55,8 +56,7 @@ const NO_HEADER_MARGIN = { top: 0, bottom: 0 };
 const FEED_CARD_HEIGHT_GUESS = 200;
 
 export function HomeScreen() {
-  const appState = useAppState();
-  const api = appState.api;
+  const media = useMediaUrl();
   const nav = useNavigation();
   const { colors } = useAppTheme();
   const mapRef = useRef<MapViewHandle>(null);
@@ -189,7 +189,7 @@ export function HomeScreen() {
               item={row.item}
               index={row.index}
               category={row.item.categoryId !== undefined ? names.get(row.item.categoryId) : null}
-              photoUrl={photo !== undefined ? api.media(photo) : null}
+              photoUrl={photo !== undefined ? media(photo) : null}
               onOpen={openItem}
             />
           );
@@ -199,7 +199,7 @@ export function HomeScreen() {
       }
     },
     [
-      api,
+      media,
       bannerList,
       banners.loading,
       banners.index,

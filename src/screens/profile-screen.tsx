@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useMediaUrl } from '@/api/queries/media';
 import type { PaymentCard } from '@/api/models';
 import {
   useCards,
@@ -129,7 +130,7 @@ function SignedInProfile() {
   };
 
   const open = (id: number) => void nav.push(`/equipment/${id}`);
-  const media = (path: string) => appState.api.media(path);
+  const media = useMediaUrl();
   const viewed = feeds.data?.viewed ?? [];
   const recommended = feeds.data?.recommended ?? [];
 

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useMediaUrl } from '@/api/queries/media';
 import type { EquipmentItem } from '@/api/models';
 import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
 import { useNavigation } from '@/router/navigation';
@@ -108,7 +109,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
   const { has: isFavorite } = favorites;
   const { categoryId, categoryName } = inputs;
   const { roots } = s;
-  const { api } = appState;
+  const media = useMediaUrl();
   const renderCard = useCallback(
     (item: EquipmentItem) => {
       const photo = item.photos[0];
@@ -116,7 +117,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
         <ResultCard
           item={item}
           category={categoryLabel(item.categoryId, categoryId, categoryName, roots)}
-          photoUrl={photo !== undefined ? api.media(photo) : null}
+          photoUrl={photo !== undefined ? media(photo) : null}
           isFavorite={isFavorite(item.id)}
           onOpen={openItem}
           onFavorite={toggleFavorite}
@@ -127,7 +128,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
       );
     },
     [
-      api,
+      media,
       categoryId,
       categoryName,
       roots,

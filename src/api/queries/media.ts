@@ -8,3 +8,8 @@ export function useMediaUrl(): (path: string) => string {
   const { api } = useAppState();
   return useCallback((path: string) => api.media(path), [api]);
 }
+
+/** The service's base URL, for links made against it (shares, external links). */
+export function useServiceBaseUrl(): string {
+  return useAppState().api.baseUrl;
+}

@@ -1,6 +1,7 @@
 // What the owner does on the page: availability, photos, the edit sheet, services, news, portfolio.
 import { useState } from 'react';
 
+import { useServiceBaseUrl } from '@/api/queries/media';
 import type { JsonObject } from '@/api/json';
 import type {
   EquipmentDetail,
@@ -16,7 +17,6 @@ import { externalLink } from '@/lib/external-link';
 import { openExternal } from '@/lib/open-external';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
 import { useMounted } from '@/state/use-mounted';
-import { useAppState } from '@/state/use-app-state';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { showDialog } from '@/widgets/dialog/dialog-host';
 import { showSheet } from '@/widgets/sheet/sheet-host';
@@ -71,7 +71,7 @@ export function useEquipmentAdmin(
   item: EquipmentDetail | undefined,
   ownerId: number | undefined,
 ) {
-  const appState = useAppState();
+  const baseUrl = useServiceBaseUrl();
   const snackBar = useSnackBar();
   // Only for the sheets and dialogs that open one after another.
   const mounted = useMounted();
@@ -186,7 +186,7 @@ export function useEquipmentAdmin(
     );
 
   async function launchExternal(url: string): Promise<void> {
-    const link = externalLink(url, appState.api.baseUrl);
+    const link = externalLink(url, baseUrl);
     if (link === null) {
       snack(LINK_REFUSED_TEXT);
       return;

@@ -1,4 +1,5 @@
 // The bottom bar's and app bar's actions: favourite, call, message, order and share.
+import { useServiceBaseUrl } from '@/api/queries/media';
 import type { EquipmentDetail } from '@/api/models/equipment';
 import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
 import { itemOf } from '@/api/queries/favorites';
@@ -28,6 +29,7 @@ export function useEquipmentActions(
   snack: (text: string) => void,
 ): EquipmentActions {
   const appState = useAppState();
+  const baseUrl = useServiceBaseUrl();
   const favorites = useFavoriteToggle({
     texts: {
       added: 'Добавлено в избранное',
@@ -72,7 +74,7 @@ export function useEquipmentActions(
 
   async function share(item: EquipmentDetail): Promise<void> {
     await copyWithNote(
-      shareLink(appState.api.baseUrl, item.id),
+      shareLink(baseUrl, item.id),
       'Ссылка на услугу скопирована',
       snack,
       'reject',

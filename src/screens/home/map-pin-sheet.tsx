@@ -1,9 +1,9 @@
 // What the home map's pin sheet shows: the pin's equipment, loaded when the sheet opens.
 import { StyleSheet, View } from 'react-native';
 
+import { useMediaUrl } from '@/api/queries/media';
 import { usePinItem } from '@/api/queries/search';
 import { errorText } from '@/lib/error-text';
-import { useAppState } from '@/state/use-app-state';
 import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
 import { LoadState } from '@/widgets/load-state';
 import { StaggeredColumn } from '@/widgets/motion/staggered';
@@ -12,7 +12,7 @@ import { EmptyState, PrimaryButton, Shimmer, SkeletonBox, SkeletonLine } from '@
 export const SHEET_LOAD_FAILED = 'Не удалось загрузить';
 
 export function MapPinSheet({ id, onOpen }: { id: number; onOpen: () => void }) {
-  const api = useAppState().api;
+  const media = useMediaUrl();
   const query = usePinItem(id);
   const { refetch } = query;
 
@@ -60,7 +60,7 @@ export function MapPinSheet({ id, onOpen }: { id: number; onOpen: () => void }) 
             {...cardFieldsOf(item)}
             category={item.category?.name ?? null}
             description={item.description}
-            photoUrl={item.photos.length > 0 ? api.media(item.photos[0]) : null}
+            photoUrl={item.photos.length > 0 ? media(item.photos[0]) : null}
             placeholderIcon="agriculture_rounded"
             onTap={onOpen}
             testID="pin-sheet-card"

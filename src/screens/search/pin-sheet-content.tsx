@@ -2,6 +2,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, View } from 'react-native';
 
+import { useMediaUrl, useServiceBaseUrl } from '@/api/queries/media';
 import type { EquipmentDetail } from '@/api/models';
 import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
 import { itemOf } from '@/api/queries/favorites';
@@ -35,6 +36,7 @@ function hasToken(token: string | null): boolean {
 
 export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) {
   const appState = useAppState();
+  const baseUrl = useServiceBaseUrl();
   const snackBar = useSnackBar();
   const item = usePinItem(equipmentId);
   // The sheet's own heart changes on the tap; the shared marks follow once the server agrees.
@@ -61,12 +63,7 @@ export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) 
   const error = item.isError ? errorText(item.error, 'Не удалось загрузить') : null;
 
   const share = async (id: number) => {
-    await copyWithNote(
-      shareLink(appState.api.baseUrl, id),
-      'Ссылка на технику скопирована',
-      snack,
-      'quiet',
-    );
+    await copyWithNote(shareLink(baseUrl, id), 'Ссылка на технику скопирована', snack, 'quiet');
   };
 
   const message = (d: EquipmentDetail) => {
@@ -144,7 +141,7 @@ function SheetCard({
   onContact,
   onCall,
 }: SheetCardProps) {
-  const appState = useAppState();
+  const media = useMediaUrl();
   const phone = detail.owner?.phone ?? '';
   const photo = detail.photos[0];
   return (
@@ -159,7 +156,7 @@ function SheetCard({
       pricePerHour={detail.pricePerHour}
       address={detail.address}
       description={detail.description}
-      photoUrl={photo !== undefined ? appState.api.media(photo) : null}
+      photoUrl={photo !== undefined ? media(photo) : null}
       placeholderIcon="agriculture_rounded"
       isFavorite={fav}
       onTap={onOpen}

@@ -1,6 +1,7 @@
 // The result cards' share, contact and call actions; a repeated tap is dropped while its action runs.
 import { useCallback } from 'react';
 
+import { useServiceBaseUrl } from '@/api/queries/media';
 import type { EquipmentItem } from '@/api/models';
 import { useStartChat } from '@/api/queries/messaging';
 import { useOwnerPhone } from '@/api/queries/search';
@@ -19,19 +20,15 @@ export interface CardActionsOptions {
 
 export function useCardActions({ push, snack }: CardActionsOptions) {
   const appState = useAppState();
+  const baseUrl = useServiceBaseUrl();
   const startChat = useStartChat();
   const ownerPhone = useOwnerPhone();
 
   const share = useCallback(
     async (id: number) => {
-      await copyWithNote(
-        shareLink(appState.api.baseUrl, id),
-        'Ссылка на технику скопирована',
-        snack,
-        'quiet',
-      );
+      await copyWithNote(shareLink(baseUrl, id), 'Ссылка на технику скопирована', snack, 'quiet');
     },
-    [appState, snack],
+    [baseUrl, snack],
   );
 
   const message = useLatestCallback((item: EquipmentItem) => {
