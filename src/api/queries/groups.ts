@@ -7,7 +7,7 @@ import type { ApiClient } from '@/api/client';
 import type { GroupItem, GroupOffer } from '@/api/models/messaging';
 import { isMemberOf, sortedById } from '@/lib/group-rules';
 import { writeDone } from '@/lib/write-done';
-import { mergeById } from '@/state/use-polled-list';
+import { mergeById } from '@/lib/id-merge';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 
 import { freshWhenShown } from './fresh';
