@@ -13,21 +13,19 @@ import { pathOf, redirect, safeInAppPath, type RedirectState } from './redirect'
 import { container, routerPop, routerPush, routerReplace, stateForPath } from './router-link';
 
 export interface Navigation {
-  /** Pushes a location; the promise completes with the pop result when the pushed page closes. */
-  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  /** Pushes a location (with an object the new page takes once). */
+  push(path: string, extra?: unknown): void;
   /** Goes to a location, replacing the stack. */
   go(path: string): void;
   canPop(): boolean;
-  /** Closes the current page, handing `result` to the page that pushed it. */
-  pop(result?: unknown): void;
+  /** Closes the current page. */
+  pop(): void;
 }
 
 let redirectSource: () => RedirectState = () => ({ role: null, token: null });
 let recheck: () => void = () => {};
 let held = 0;
 const extras = new Map<string, unknown>();
-/** Pop results by the key of the page that was closed. */
-const results = new Map<string, unknown>();
 
 interface PendingPush {
   /** Set by `go`: the pushed page closed because the stack was replaced, not popped. */
@@ -98,61 +96,57 @@ export function goTo(path: string): void {
   goResolved(resolveTarget(path));
 }
 
-function pushResolved<T>(target: string, extra: unknown): Promise<T | undefined> {
+function pushResolved(target: string, extra: unknown): void {
   if (extra === undefined) extras.delete(pathOf(target));
   else extras.set(pathOf(target), extra);
 
   const c = container();
   if (!c.isReady()) {
     routerPush(target);
-    return Promise.resolve(undefined);
+    return;
   }
   const pusherKey = currentLeafKey();
   const pusherTab = pusherKey ? tabOf(c.getRootState(), pusherKey) : null;
   const pending: PendingPush = { replaced: false };
   pendingPushes.add(pending);
 
-  return new Promise<T | undefined>((resolve) => {
-    let pushedKey: string | null = null;
-    let pushedTab: string | null = null;
-    const unsubscribe = c.addListener('state', () => {
-      const state = c.getRootState();
-      if (pushedKey === null) {
-        const leaf = focusedLeaf(state)?.key;
-        if (!leaf || leaf === pusherKey) return;
-        pushedKey = leaf;
-        pushedTab = tabOf(state, leaf);
-        return;
-      }
-      if (containsKey(state, pushedKey)) return;
-      unsubscribe();
-      pendingPushes.delete(pending);
-      const result = results.get(pushedKey) as T | undefined;
-      results.delete(pushedKey);
-      // A page pushed into another branch closes back to the branch that pushed it.
-      const tabs = focusedShellTabs(state);
-      const shownTab = tabs?.routes[tabs.index ?? 0]?.name;
-      if (
-        !pending.replaced &&
-        tabs &&
-        pusherTab &&
-        pusherTab !== pushedTab &&
-        shownTab === pushedTab &&
-        pusherKey &&
-        containsKey(state, pusherKey)
-      ) {
-        c.dispatch({ type: 'NAVIGATE', payload: { name: pusherTab }, target: tabs.key });
-      }
-      resolve(result);
-    });
-    const targetState = stateForPath(target);
-    const before = c.getRootState();
-    if (targetState && opensUnbuiltBranch(before, targetState)) {
-      c.resetRoot(stateAfterGo(before, targetState));
-    } else {
-      routerPush(target);
+  // Follows the pushed page until it closes: a page pushed into another branch closes back to the
+  // branch that pushed it.
+  let pushedKey: string | null = null;
+  let pushedTab: string | null = null;
+  const unsubscribe = c.addListener('state', () => {
+    const state = c.getRootState();
+    if (pushedKey === null) {
+      const leaf = focusedLeaf(state)?.key;
+      if (!leaf || leaf === pusherKey) return;
+      pushedKey = leaf;
+      pushedTab = tabOf(state, leaf);
+      return;
+    }
+    if (containsKey(state, pushedKey)) return;
+    unsubscribe();
+    pendingPushes.delete(pending);
+    const tabs = focusedShellTabs(state);
+    const shownTab = tabs?.routes[tabs.index ?? 0]?.name;
+    if (
+      !pending.replaced &&
+      tabs &&
+      pusherTab &&
+      pusherTab !== pushedTab &&
+      shownTab === pushedTab &&
+      pusherKey &&
+      containsKey(state, pusherKey)
+    ) {
+      c.dispatch({ type: 'NAVIGATE', payload: { name: pusherTab }, target: tabs.key });
     }
   });
+  const targetState = stateForPath(target);
+  const before = c.getRootState();
+  if (targetState && opensUnbuiltBranch(before, targetState)) {
+    c.resetRoot(stateAfterGo(before, targetState));
+  } else {
+    routerPush(target);
+  }
 }
 
 export function canPopNow(): boolean {
@@ -160,17 +154,15 @@ export function canPopNow(): boolean {
   return c.isReady() && canPopIn(c.getRootState());
 }
 
-export function popNow(result?: unknown): void {
+export function popNow(): void {
   if (!canPopNow()) return;
-  const key = currentLeafKey();
-  if (key !== undefined && result !== undefined) results.set(key, result);
   routerPop();
 }
 
 /** The object `useNavigation` gives, for code outside components. */
 export const appNavigation: Navigation = {
-  push<T>(path: string, extra?: unknown) {
-    return pushResolved<T>(resolveTarget(path), extra);
+  push(path: string, extra?: unknown) {
+    pushResolved(resolveTarget(path), extra);
   },
   go: goTo,
   canPop: canPopNow,

@@ -173,19 +173,15 @@ describe('redirect', () => {
 });
 
 describe('push and pop', () => {
-  it('the push completes with the pop result when the pushed page closes', async () => {
+  it('a pushed page closes back to the page that pushed it', async () => {
     const rig = await bootRig({ role: 'client' });
     renderApp(rig, '/');
     await screen.findByText('Dovra');
-    let pushed: Promise<string | undefined> = Promise.resolve(undefined);
-    await act(async () => {
-      pushed = nav.push<string>('/equipment/5');
-    });
+    await act(async () => nav.push('/equipment/5'));
     expect(await screen.findByText('Техника')).toBeTruthy();
     expect(nav.canPop()).toBe(true);
-    await act(async () => nav.pop('ok'));
-    await expect(pushed).resolves.toBe('ok');
-    expect(screen).toHavePathname('/');
+    await act(async () => nav.pop());
+    await waitFor(() => expect(screen).toHavePathname('/'));
     expect(nav.canPop()).toBe(false);
   });
 
@@ -193,18 +189,12 @@ describe('push and pop', () => {
     const rig = await bootRig({ role: 'client', signedIn: true });
     const r = renderApp(rig, '/profile');
     await waitFor(() => expect(screen).toHavePathname('/profile'));
-    let pushed: Promise<unknown> = Promise.resolve();
-    await act(async () => {
-      pushed = nav.push('/notifications');
-    });
+    await act(async () => nav.push('/notifications'));
     await waitFor(() => expect(screen).toHavePathname('/notifications'));
     // the first branch, built by this push, has its root beneath
     const tabs = rootStack(r.getRouterState() as NavState)?.routes[0].state;
     expect(tabs?.routes[0].state?.routes.map((x) => x.name)).toEqual(['index', 'notifications']);
     await act(async () => nav.pop());
-    await act(async () => {
-      await pushed;
-    });
     await waitFor(() => expect(screen).toHavePathname('/profile'));
   });
 });

@@ -81,18 +81,18 @@ export async function tap(element: ReactTestInstance): Promise<void> {
 }
 
 export interface FakeNavigation {
-  push: jest.Mock<Promise<unknown>, [string, unknown?]>;
+  push: jest.Mock<void, [string, unknown?]>;
   go: jest.Mock<void, [string]>;
   canPop: jest.Mock<boolean, []>;
-  pop: jest.Mock<void, [unknown?]>;
+  pop: jest.Mock<void, []>;
 }
 
-/** A navigation stub for `jest.mock('@/router/navigation', ...)`; push resolves at once. */
+/** A navigation stub for `jest.mock('@/router/navigation', ...)`. */
 export function fakeNavigation({ canPop = true }: { canPop?: boolean } = {}): FakeNavigation {
   return {
-    push: jest.fn((_path: string, _extra?: unknown) => Promise.resolve(undefined as unknown)),
+    push: jest.fn((_path: string, _extra?: unknown) => undefined),
     go: jest.fn((_path: string) => undefined),
     canPop: jest.fn(() => canPop),
-    pop: jest.fn((_result?: unknown) => undefined),
+    pop: jest.fn(() => undefined),
   };
 }
