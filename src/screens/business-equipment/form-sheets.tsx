@@ -1,12 +1,13 @@
 // The owner page's form sheets: edit the item, a new service, a news post, a work by link, and the
 // small choice sheets and the caption dialog.
 import { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api/json';
+import { useSingleFlight } from '@/api/queries/single-flight';
 import type { EquipmentDetail } from '@/api/models/equipment';
 import { useAppTheme } from '@/theme';
 import type { DialogControls } from '@/widgets/dialog/dialog-host';
@@ -28,26 +29,27 @@ import { SheetAction, SheetField, SheetScaffold } from './sheet-kit';
 /** Sends the form; true when it went through (the sheet then closes). */
 export type Send<T> = (value: T) => Promise<boolean>;
 
-/** The sheet's own saving flag: one send at a time, and no dismissal while it runs. */
+/** The sheet's saving: one send at a time, and no dismissal while it runs. */
 function useSaving(controls: SheetControls<true>) {
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-  async function run(send: () => Promise<boolean>): Promise<void> {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    controls.setDismissible(false);
-    let done = false;
-    try {
-      done = await send();
-    } finally {
-      running.current = false;
-      controls.setDismissible(true);
-      if (done) controls.close(true);
-      else setSaving(false);
-    }
+  const flight = useSingleFlight();
+  function run(send: () => Promise<boolean>): void {
+    flight.run<boolean>(
+      async () => {
+        controls.setDismissible(false);
+        try {
+          return await send();
+        } finally {
+          controls.setDismissible(true);
+        }
+      },
+      {
+        onSuccess: (done) => {
+          if (done) controls.close(true);
+        },
+      },
+    );
   }
-  return { saving, run };
+  return { saving: flight.isPending, run };
 }
 
 interface FormProps<T> {
