@@ -79,8 +79,9 @@ test('a pasted labelled phone number keeps every digit', async () => {
     await page.goto(session.origin + '/login');
     const field = byTestId(page, 'phone-input');
     await field.click();
-    await page.keyboard.insertText('Телефон: 8 999 000 00 01');
-    assert.equal(await field.inputValue(), ' 8 999 000 00 01');
+    // The label goes before the field's 18 characters are counted.
+    await page.keyboard.insertText('Телефон: +7 (999) 000-00-01');
+    assert.equal(await field.inputValue(), '+7 (999) 000-00-01');
     await page.getByRole('button', { name: 'Получить код', exact: true }).click();
     await shown(page, '+79990000001').waitFor();
     const code = byTestId(page, 'code-input');
