@@ -8,6 +8,7 @@ import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
 import { renderWithProviders } from '@/test-utils';
 
 import { FavoritesScreen } from './favorites-screen';
+import { deferred } from '@/test-deferred';
 
 const mockPush = jest.fn(() => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({
@@ -16,16 +17,6 @@ jest.mock('@/router/navigation', () => ({
 
 const item = (id: number) =>
   EquipmentItem.fromJson({ id, title: `Техника ${id}`, status: 'available', orders_count: 1 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function signedIn(): Promise<Rig> {
   const rig = makeRig({ [ROLE_KEY]: 'client' }, { [TOKEN_KEY]: 'tok-a' });

@@ -9,6 +9,7 @@ import { renderWithProviders } from '@/test-utils';
 import { cardRenders } from '@/widgets/equipment-card-test-kit';
 
 import { HomeScreen } from './home-screen';
+import { deferred } from '@/test-deferred';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 const mockPush = jest.fn(() => Promise.resolve(undefined));
@@ -38,16 +39,6 @@ function page(offset: number, size: number, total: number): EquipmentSearch {
     })),
     total,
   });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 interface Spies {

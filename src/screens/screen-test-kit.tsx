@@ -10,6 +10,8 @@ import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
 import { renderWithProviders } from '@/test-utils';
 
+export { deferred } from '@/test-deferred';
+
 export const BASE_URL = 'http://api.test/api';
 
 /** The client methods the screens call, each a jest mock; anything else is absent. */
@@ -54,17 +56,6 @@ export async function renderWithState(ui: ReactElement, appState: AppState) {
 /** A record read from JSON text, as the client would give it. */
 export function read<T>(fromJson: (o: JsonObject) => T, json: string): T {
   return fromJson(decodeJson(json) as JsonObject);
-}
-
-/** A promise settled by hand. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Lets every settled promise run its continuations inside act. */

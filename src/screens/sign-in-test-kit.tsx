@@ -7,28 +7,13 @@ import type { AppState } from '@/state/app-state';
 import { AppStateProvider } from '@/state/use-app-state';
 import { renderWithProviders, type ProviderOptions } from '@/test-utils';
 
+export { deferred, type Deferred } from '@/test-deferred';
+
 export function renderWithState(ui: ReactElement, state: AppState, options?: ProviderOptions) {
   return renderWithProviders(<AppStateProvider appState={state}>{ui}</AppStateProvider>, options);
 }
 
 export { fakeNavigation, type FakeNavigation } from './screen-test-kit';
-
-/** A promise settled from outside. */
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A paste as the platforms do it: a field's maxLength cuts the raw text before the app sees it. */
 export function platformPaste(field: ReactTestInstance, text: string): void {

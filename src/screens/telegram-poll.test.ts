@@ -1,25 +1,11 @@
 import { TelegramAuthStatus } from '@/api/models';
 
 import { TelegramPoll } from './telegram-poll';
+import { deferred, type Deferred } from '@/test-deferred';
 
 const pending = TelegramAuthStatus.fromJson({ status: 'pending' });
 const verified = (token: string | null) =>
   TelegramAuthStatus.fromJson({ status: 'verified', access_token: token });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets awaited promises settle. */
 const settle = () => new Promise<void>((r) => jest.requireActual('timers').setImmediate(r));

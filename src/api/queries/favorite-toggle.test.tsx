@@ -8,16 +8,7 @@ import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
 import { renderWithProviders } from '@/test-utils';
 
 import { useFavoriteToggle, type FavoriteTexts } from './favorite-toggle';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test-deferred';
 
 const item = (id: number) =>
   EquipmentItem.fromJson({ id, title: `Техника ${id}`, status: 'available', orders_count: 1 });

@@ -8,12 +8,7 @@ import { renderWithProviders } from '@/test-utils';
 
 import { USER_KEY } from './query-client';
 import { userKey, useUserScope } from './user-scope';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from '@/test-deferred';
 
 let answers: ReturnType<typeof deferred<string>>[] = [];
 

@@ -17,6 +17,8 @@ import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
 import type { MapCamera, MapViewProps } from '@/widgets/map/map-view.types';
 
+export { deferred } from '@/test-deferred';
+
 export const BASE_URL = 'https://api.test/api';
 
 export function itemJson(id: number, extra: JsonObject = {}): JsonObject {
@@ -56,17 +58,6 @@ export function detail(id: number, extra: JsonObject = {}) {
     owner: { id: 100 + id, name: 'Иван', phone: '+79991234567' },
     ...extra,
   });
-}
-
-/** A promise the test settles when it wants. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** An ApiClient whose calls of the search screen answer from mocks the test can change. */
