@@ -1,7 +1,7 @@
 // The owner's equipment page: the item, the owner's portfolio, services and news, and the item's
 // reviews, each asked on opening and on every return, on the shared equipment keys; and the
 // owner's writes there (status, photo, details, services, news, portfolio works).
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiException, type ApiClient } from '@/api/client';
 import type { CallerBody } from '@/api/equipment-requests';
@@ -10,9 +10,16 @@ import type { EquipmentDetail, OwnerServiceItem } from '@/api/models/equipment';
 import { useAppState } from '@/state/use-app-state';
 
 import { businessKeys } from './business';
-import { equipmentKeys, loadPortfolio } from './equipment';
-import { freshWhenShown, useFreshWhenShown } from './fresh';
-import { reviewsKey } from './reviews';
+import {
+  equipmentKeys,
+  equipmentQuery,
+  ownerServicesQuery,
+  useEquipmentPage,
+  useOwnerPortfolio,
+  useOwnerPosts,
+} from './equipment';
+import { useFreshQuery } from './fresh';
+import { reviewsKey, reviewsQuery } from './reviews';
 import { useUserMutation, type MutationScope } from './user-mutation';
 
 function bySort(items: OwnerServiceItem[]): OwnerServiceItem[] {
@@ -20,70 +27,29 @@ function bySort(items: OwnerServiceItem[]): OwnerServiceItem[] {
 }
 
 /** The item's full record on its shared key. */
-export function managedEquipmentQuery(api: ApiClient, id: number) {
-  return queryOptions({
-    queryKey: equipmentKeys.detail(id),
-    queryFn: (): Promise<EquipmentDetail> => api.equipment(id),
-  });
-}
+export const managedEquipmentQuery = equipmentQuery;
 
 /** The item loaded when the page opens, even when another page has it cached. */
 export function useManagedEquipment(id: number) {
-  const api = useAppState().api;
-  const query = useQuery({ ...managedEquipmentQuery(api, id), ...freshWhenShown });
-  useFreshWhenShown(query);
-  return query;
+  return useEquipmentPage(id);
 }
 
-/** The portfolio by its sort key; any failure gives an empty list. */
-export function useOwnerPortfolioFresh(ownerId: number | undefined) {
-  const api = useAppState().api;
-  const query = useQuery({
-    queryKey: equipmentKeys.ownerPortfolio(ownerId ?? -1),
-    queryFn: () => loadPortfolio(api, ownerId ?? -1),
-    enabled: ownerId !== undefined,
-    ...freshWhenShown,
-  });
-  useFreshWhenShown(query);
-  return query;
-}
+export const useOwnerPortfolioFresh = useOwnerPortfolio;
 
-/** The services by their sort key. */
+/** The owner's services in their sort order. */
 export function useOwnerServicesFresh(ownerId: number | undefined) {
   const api = useAppState().api;
-  const query = useQuery({
-    queryKey: equipmentKeys.ownerServices(ownerId ?? -1),
-    queryFn: (): Promise<OwnerServiceItem[]> => api.ownerServices(ownerId ?? -1),
-    select: bySort,
-    enabled: ownerId !== undefined,
-    ...freshWhenShown,
-  });
-  useFreshWhenShown(query);
-  return query;
+  return useFreshQuery(
+    { ...ownerServicesQuery(api, ownerId ?? -1), select: bySort },
+    ownerId !== undefined,
+  );
 }
 
-export function useOwnerPostsFresh(ownerId: number | undefined) {
-  const api = useAppState().api;
-  const query = useQuery({
-    queryKey: equipmentKeys.ownerPosts(ownerId ?? -1),
-    queryFn: () => api.ownerPosts(ownerId ?? -1),
-    enabled: ownerId !== undefined,
-    ...freshWhenShown,
-  });
-  useFreshWhenShown(query);
-  return query;
-}
+export const useOwnerPostsFresh = useOwnerPosts;
 
 export function useEquipmentReviewsFresh(id: number, enabled: boolean) {
   const api = useAppState().api;
-  const query = useQuery({
-    queryKey: reviewsKey(id),
-    queryFn: () => api.equipmentReviews(id),
-    enabled,
-    ...freshWhenShown,
-  });
-  useFreshWhenShown(query);
-  return query;
+  return useFreshQuery(reviewsQuery(api, id), enabled);
 }
 
 /** Reads the item again into the cache; a failure keeps the item shown. */

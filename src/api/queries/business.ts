@@ -1,9 +1,8 @@
-// The owner's cabinet: incoming orders, the plans and the owner's own fleet, all per user.
+// The owner's cabinet: incoming orders and the owner's own fleet, all per user.
 import { queryOptions, useMutationState, useQuery } from '@tanstack/react-query';
 
 import type { EquipmentItem } from '@/api/models/equipment';
 import type { OrderModel } from '@/api/models/orders';
-import type { Plan } from '@/api/models/business';
 import type { AppState } from '@/state/app-state';
 import { useAppState } from '@/state/use-app-state';
 
@@ -14,7 +13,6 @@ import { userKey, useUserScope } from './user-scope';
 export const businessKeys = {
   /** The orders addressed to the owner's equipment (the first 20). */
   incomingOrders: (scope: number) => userKey(scope, 'orders', 'business'),
-  plans: (scope: number) => userKey(scope, 'plans'),
   /** The owner's own equipment, GET /equipment/mine. */
   myEquipment: (scope: number) => userKey(scope, 'equipment', 'mine'),
 };
@@ -79,19 +77,6 @@ export function useSetOrderStatus() {
   /** The order whose change runs, if any. */
   const busyId: number | null = pending.length > 0 ? pending[0] : null;
   return { ...mutation, busyId };
-}
-
-/** The plans; each opening of the plans sheet loads them again. */
-export function usePlans() {
-  const api = useAppState().api;
-  const scope = useUserScope();
-  return useQuery<Plan[]>({
-    queryKey: businessKeys.plans(scope),
-    queryFn: () => api.plans(),
-    staleTime: 0,
-    gcTime: 0,
-    refetchOnMount: 'always',
-  });
 }
 
 /** The owner's fleet in the server's order; the owner's own pages ask it as the business account. */

@@ -6,8 +6,6 @@ import {
   useQuery,
   useQueryClient,
   type QueryClient,
-  type QueryKey,
-  type UseQueryOptions,
 } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
@@ -27,7 +25,7 @@ import {
 } from '@/screens/equipment/equipment-rules';
 import { useAppState } from '@/state/use-app-state';
 
-import { freshWhenShown, useFreshWhenShown } from './fresh';
+import { useFreshQuery } from './fresh';
 
 export const equipmentKeys = {
   all: ['equipment'] as const,
@@ -107,45 +105,33 @@ export function useEquipmentDetail(id: number, options: { enabled?: boolean } = 
   return useQuery({ ...equipmentQuery(api, id), enabled: options.enabled ?? true });
 }
 
-/** A page's query, asked again each time the page is shown while it is enabled. */
-export function useShownQuery<T, K extends QueryKey>(
-  options: UseQueryOptions<T, Error, T, K>,
-  enabled = true,
-) {
-  const query = useQuery({ ...options, ...freshWhenShown, enabled });
-  useFreshWhenShown(enabled ? query : NOTHING);
-  return query;
-}
-
-const NOTHING = { refetch: () => Promise.resolve() };
-
 /** The item's record on a page about it: the cached one shows while it is asked for again. */
 export function useEquipmentPage(id: number) {
   const api = useAppState().api;
-  return useShownQuery(equipmentQuery(api, id));
+  return useFreshQuery(equipmentQuery(api, id));
 }
 
 /** Offers like the item; an empty list when they cannot be loaded. */
 export function useSimilarEquipment(id: number, categoryId: number | undefined) {
   const api = useAppState().api;
-  return useShownQuery(similarQuery(api, id, categoryId));
+  return useFreshQuery(similarQuery(api, id, categoryId));
 }
 
 // Without an owner there is nothing to load (the key's -1 is never asked for).
 export function useOwnerServices(ownerId: number | undefined) {
   const api = useAppState().api;
-  return useShownQuery(ownerServicesQuery(api, ownerId ?? -1), ownerId !== undefined);
+  return useFreshQuery(ownerServicesQuery(api, ownerId ?? -1), ownerId !== undefined);
 }
 
 export function useOwnerPosts(ownerId: number | undefined) {
   const api = useAppState().api;
-  return useShownQuery(ownerPostsQuery(api, ownerId ?? -1), ownerId !== undefined);
+  return useFreshQuery(ownerPostsQuery(api, ownerId ?? -1), ownerId !== undefined);
 }
 
 /** The owner's portfolio; an empty list when it cannot be loaded. */
 export function useOwnerPortfolio(ownerId: number | undefined) {
   const api = useAppState().api;
-  return useShownQuery(ownerPortfolioQuery(api, ownerId ?? -1), ownerId !== undefined);
+  return useFreshQuery(ownerPortfolioQuery(api, ownerId ?? -1), ownerId !== undefined);
 }
 
 /**

@@ -6,7 +6,7 @@ import type { ApiClient } from '@/api/client';
 import type { ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
 import { useAppState } from '@/state/use-app-state';
 
-import { useShownQuery } from './equipment';
+import { useFreshQuery } from './fresh';
 
 export const reviewsKey = (equipmentId: number) => ['equipment', equipmentId, 'reviews'] as const;
 export const reviewMediaKey = (equipmentId: number) =>
@@ -35,7 +35,7 @@ export function useEquipmentReviews(equipmentId: number, options: { enabled?: bo
 /** The summary on the item's own page: asked again each time the page is shown. */
 export function useEquipmentPageReviews(equipmentId: number) {
   const api = useAppState().api;
-  return useShownQuery(reviewsQuery(api, equipmentId));
+  return useFreshQuery(reviewsQuery(api, equipmentId));
 }
 
 /** The media of every review of the item; a failure stays an error, so the next opening asks again. */
