@@ -9,7 +9,7 @@ import type {
 } from 'react-native';
 
 const BOTTOM_SLACK = 80;
-/** Content that grows (or a viewport that shrinks) this long after a scroll to the end is followed too. */
+/** Content that grows, or a viewport that shrinks, soon after a scroll to the end is followed. */
 const FOLLOW_MS = 500;
 
 interface ScrollMetrics {
@@ -54,7 +54,7 @@ export function useFollowBottom<T>() {
       viewport: layoutMeasurement.height,
     };
   }, []);
-  /** A viewport that changes (the quick replies coming back, the keyboard) keeps a reader at the end there. */
+  /** A viewport that changes (quick replies back, the keyboard) keeps an end reader there. */
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const viewport = e.nativeEvent.layout.height;
