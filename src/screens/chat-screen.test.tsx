@@ -38,11 +38,11 @@ async function tick(ms: number) {
   await settle();
 }
 
-let scrollToEnd: jest.SpyInstance;
+let scrollToOffset: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -71,11 +71,12 @@ function chatApi(first: ChatMessage[], polls: ChatMessage[][] = []) {
 
 const texts = () => screen.queryAllByText(/^Текст \d+$/).map((t) => t.props.children);
 const input = () => screen.getByTestId('chat-input');
+const list = () => screen.getByTestId('chat-list');
 const sendButton = () => screen.getByTestId('chat-send');
 
 /** The list's scroll place: the end lies `fromEnd` px below the viewport's bottom. */
 function scrollTo(fromEnd: number) {
-  fireEvent.scroll(screen.getByTestId('chat-list'), {
+  fireEvent.scroll(list(), {
     nativeEvent: {
       contentOffset: { x: 0, y: 1000 - 500 - fromEnd },
       contentSize: { width: 390, height: 1000 },
@@ -181,11 +182,11 @@ describe('ChatScreen', () => {
     await open(api);
     scrollTo(fromEnd);
     await tick(100);
-    scrollToEnd.mockClear();
+    scrollToOffset.mockClear();
     await tick(3000);
     await tick(20);
     expect(texts()).toHaveLength(3);
-    expect(scrollToEnd).toHaveBeenCalledTimes(follows ? 1 : 0);
+    expect(scrollToOffset).toHaveBeenCalledTimes(follows ? 1 : 0);
   });
 
   it('a successful send adds the message once and always scrolls to the end', async () => {
@@ -199,9 +200,48 @@ describe('ChatScreen', () => {
     await settle();
     await tick(20);
     expect(api.sendMessage).toHaveBeenCalledWith(3, 'Привет');
-    expect(scrollToEnd).toHaveBeenCalled();
+    expect(scrollToOffset).toHaveBeenCalled();
     await tick(3000);
     expect(screen.getAllByText('Привет')).toHaveLength(1);
+  });
+
+  it('a send goes to the measured end and follows its bubble and the quick replies coming back', async () => {
+    const sent = deferred<ChatMessage>();
+    const api = chatApi([msg(1)]);
+    (api.sendMessage as jest.Mock).mockReturnValue(sent.promise);
+    await open(api);
+    scrollTo(0);
+    scrollToOffset.mockClear();
+    fireEvent.changeText(input(), 'Привет');
+    fireEvent.press(sendButton());
+    await tick(20);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 500, animated: true });
+    // the bubble being sent makes the content longer
+    fireEvent(list(), 'contentSizeChange', 390, 1060);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 560, animated: true });
+    await tick(3000);
+    scrollToOffset.mockClear();
+    await act(async () => sent.resolve(msg(2, ME, 'Привет')));
+    await settle();
+    // the quick replies come back and shrink the viewport
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 452 } },
+    });
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 608, animated: false });
+  });
+
+  it.each([
+    ['at the end stays at the end', 0, true],
+    ['scrolled up stays where it is', 400, false],
+  ])('when the viewport shrinks, a reader %s', async (_name, fromEnd, follows) => {
+    await open(chatApi([msg(1), msg(2)]));
+    scrollTo(fromEnd);
+    await tick(1000);
+    scrollToOffset.mockClear();
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 452 } },
+    });
+    expect(scrollToOffset.mock.calls).toEqual(follows ? [[{ offset: 548, animated: false }]] : []);
   });
 
   it.each([

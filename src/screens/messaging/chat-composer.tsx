@@ -71,6 +71,7 @@ export function ChatComposer({ sending, onSend, ref }: ChatComposerProps) {
     <SafeAreaView
       edges={['bottom']}
       style={[styles.wrap, { backgroundColor: colors.surface, borderTopColor: colors.outline }]}
+      testID="chat-composer"
     >
       <Animated.View style={[styles.bar, barStyle]} testID="quick-replies">
         {showReplies ? (

@@ -9,7 +9,7 @@ import type {
 } from 'react-native';
 
 const BOTTOM_SLACK = 80;
-/** Content that grows this long after a scroll to the end is followed too. */
+/** Content that grows, or a viewport that shrinks, soon after a scroll to the end is followed. */
 const FOLLOW_MS = 500;
 
 interface ScrollMetrics {
@@ -18,23 +18,32 @@ interface ScrollMetrics {
   viewport: number;
 }
 
+const endOf = (m: ScrollMetrics) => Math.max(0, m.content - m.viewport);
+const nearEnd = (m: ScrollMetrics) => endOf(m) - m.offset < BOTTOM_SLACK;
+
 export function useFollowBottom<T>() {
   const list = useRef<FlatList<T>>(null);
   const metrics = useRef<ScrollMetrics | null>(null);
   const followUntil = useRef(0);
 
+  // The end is taken from the measured content and viewport: the list's own scroll to the end
+  // goes by its rows' sizes, which lag behind a row just added or a viewport just shrunk.
+  const toEnd = useCallback((animated: boolean) => {
+    const m = metrics.current;
+    if (!m) return;
+    list.current?.scrollToOffset({ offset: endOf(m), animated });
+    if (!animated) m.offset = endOf(m);
+  }, []);
+
   const scrollToBottom = useCallback(() => {
     followUntil.current = Date.now() + FOLLOW_MS;
-    requestAnimationFrame(() => {
-      if (metrics.current) list.current?.scrollToEnd({ animated: true });
-    });
-  }, []);
+    requestAnimationFrame(() => toEnd(true));
+  }, [toEnd]);
 
   /** Whether the reader is at the end; an empty or not yet measured list counts as at the end. */
   const isAtBottom = useCallback((hasItems: boolean) => {
     const m = metrics.current;
-    if (!m || !hasItems) return true;
-    return Math.max(0, m.content - m.viewport) - m.offset < BOTTOM_SLACK;
+    return !m || !hasItems || nearEnd(m);
   }, []);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -45,15 +54,25 @@ export function useFollowBottom<T>() {
       viewport: layoutMeasurement.height,
     };
   }, []);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const viewport = e.nativeEvent.layout.height;
-    metrics.current = { offset: 0, content: 0, ...metrics.current, viewport };
-  }, []);
-  const onContentSizeChange = useCallback((_w: number, h: number) => {
-    if (!metrics.current) return;
-    metrics.current = { ...metrics.current, content: h };
-    if (Date.now() < followUntil.current) list.current?.scrollToEnd({ animated: true });
-  }, []);
+  /** A viewport that changes (quick replies back, the keyboard) keeps an end reader there. */
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const viewport = e.nativeEvent.layout.height;
+      const before = metrics.current;
+      metrics.current = { offset: 0, content: 0, ...before, viewport };
+      if (before?.viewport === viewport) return;
+      if (Date.now() < followUntil.current || (before !== null && nearEnd(before))) toEnd(false);
+    },
+    [toEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      if (!metrics.current) return;
+      metrics.current = { ...metrics.current, content: h };
+      if (Date.now() < followUntil.current) toEnd(true);
+    },
+    [toEnd],
+  );
 
   return { list, scrollToBottom, isAtBottom, onScroll, onLayout, onContentSizeChange };
 }

@@ -46,10 +46,14 @@ export function CancelSheet({ orderId, title, controls }: CancelSheetProps) {
   return (
     <BottomSheetScrollView
       keyboardShouldPersistTaps="handled"
+      // The sheet's scroller composes two styles only: a third would be dropped.
       contentContainerStyle={[
         styles.body,
-        { paddingBottom: 24 + insets.bottom, paddingLeft: 24 + insets.left },
-        { paddingRight: 24 + insets.right },
+        {
+          paddingBottom: 24 + insets.bottom,
+          paddingLeft: 24 + insets.left,
+          paddingRight: 24 + insets.right,
+        },
       ]}
       testID="cancel-sheet"
     >

@@ -64,7 +64,10 @@ export function SheetField({
         ]}
         testID={testID}
       />
-      <Text style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
+      <Text
+        style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}
+        testID={testID === undefined ? undefined : `${testID}-count`}
+      >
         {`${value.length}/${maxLength}`}
       </Text>
     </View>
