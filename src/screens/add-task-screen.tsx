@@ -223,7 +223,6 @@ export function AddTaskScreen() {
                 onPress={() => toggleExtra(name)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: on }}
-              {...ariaState({ checked: on })}
                 {...ariaState({ checked: on })}
                 style={[
                   styles.extra,
