@@ -53,21 +53,91 @@ async function signedIn(userId: number, role: 'client' | 'business'): Promise<Ap
   return session;
 }
 
-const CLIENT_PAGES: [string, string, (page: Page) => Promise<unknown>][] = [
-  ['the home', '/', (p) => p.locator('[data-testid^="feed-card-"]').first().waitFor()],
-  ['the profile', '/profile', (p) => p.getByRole('radio', { name: 'Я клиент' }).first().waitFor()],
-];
+type Ready = (page: Page) => Promise<unknown>;
+type Stop = [name: string, open: (page: Page, origin: string) => Promise<unknown>, ready: Ready];
 
-test('the client pages tell a screen reader each control and its state', async () => {
-  const session = await signedIn(1, 'client');
+const first =
+  (selector: string): Ready =>
+  (p) =>
+    p.locator(selector).first().waitFor();
+const go =
+  (path: string) =>
+  (p: Page, origin: string): Promise<unknown> =>
+    p.goto(origin + path);
+
+/** Looks at each page in turn; the rules must find nothing on any of them. */
+async function walk(userId: number, role: 'client' | 'business', stops: Stop[]): Promise<void> {
+  const session = await signedIn(userId, role);
   try {
     const { page, origin } = session;
-    for (const [name, path, ready] of CLIENT_PAGES) {
-      await page.goto(origin + path);
+    for (const [name, open, ready] of stops) {
+      await open(page, origin);
       await ready(page);
       await page.waitForTimeout(800);
       assert.deepEqual(await violations(page), [], name);
     }
+  } finally {
+    await session.close();
+  }
+}
+
+test('the client pages tell a screen reader each control and its state', async () => {
+  await walk(1, 'client', [
+    ['the home', go('/'), first('[data-testid^="feed-card-"]')],
+    ['the search list', go('/search-tab'), first('[data-testid^="result-"]')],
+    ['my orders', go('/my-orders'), first('[data-testid^="order-"]')],
+    ['the feed: groups', go('/feed'), first('[data-testid^="group-card-"]')],
+    [
+      'the feed: tasks',
+      (p) => p.getByRole('button', { name: 'Задачи' }).filter({ visible: true }).first().click(),
+      first('[data-testid^="task-card-"]'),
+    ],
+    ['the new task form', go('/task/new'), (p) => p.getByRole('radio').first().waitFor()],
+    [
+      'the profile',
+      go('/profile'),
+      (p) => p.getByRole('radio', { name: 'Я клиент' }).first().waitFor(),
+    ],
+  ]);
+});
+
+test("the owner's pages tell a screen reader each control and its state", async () => {
+  await walk(2, 'business', [
+    ["the owner's home", go('/'), first('[data-testid$="-pill"]')],
+    ['the resources', go('/business/resources'), first('[data-testid$="-switch"]')],
+    ['the analytics', go('/analytics'), (p) => p.getByRole('radio').first().waitFor()],
+    ['the promotion', go('/promotion'), (p) => p.getByRole('tab').first().waitFor()],
+    [
+      'the profile',
+      go('/profile'),
+      (p) => p.getByRole('radio', { name: 'Я бизнес' }).first().waitFor(),
+    ],
+  ]);
+});
+
+test('the availability switch on the resources switches without opening the item', async () => {
+  const session = await signedIn(2, 'business');
+  try {
+    const { page, origin } = session;
+    await page.goto(origin + '/business/resources');
+    const toggle = page.locator('[data-testid^="resource-"][data-testid$="-switch"]').first();
+    await toggle.waitFor();
+    const id = ((await toggle.getAttribute('data-testid')) ?? '').split('-')[1];
+    const card = page.getByTestId(`resource-${id}`).filter({ visible: true }).first();
+    const before = (await card.getByText('Доступна для заявок', { exact: true }).count()) > 0;
+    const after = before ? 'Скрыта из поиска' : 'Доступна для заявок';
+
+    const sent = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'PATCH' &&
+        new URL(r.url()).pathname === `/api/equipment/${id}/status`,
+    );
+    await toggle.click();
+    assert.equal((await sent).status(), 200);
+    await card.getByText(after, { exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(new URL(page.url()).pathname, '/business/resources');
+    assert.deepEqual(session.errors, []);
   } finally {
     await session.close();
   }

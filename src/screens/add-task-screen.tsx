@@ -32,6 +32,7 @@ import { useNavigation } from '@/router/navigation';
 import { OrderField } from '@/screens/order/order-field';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme, withOpacity } from '@/theme';
+import { ariaState } from '@/widgets/aria-state';
 import { showCategoryPicker } from '@/widgets/category-picker';
 import { DATE_PICKER_LOCALE } from '@/widgets/date-picker-locale';
 import { AppIcon } from '@/widgets/icon';
@@ -222,6 +223,7 @@ export function AddTaskScreen() {
                 onPress={() => toggleExtra(name)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: on }}
+                {...ariaState({ checked: on })}
                 style={[
                   styles.extra,
                   on
@@ -327,6 +329,7 @@ export function AddTaskScreen() {
               onPress={() => setPayType(o.value)}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
+              {...ariaState({ checked: on })}
               style={[
                 styles.option,
                 i > 0 ? styles.optionGap : null,

@@ -82,7 +82,7 @@ describe('loading', () => {
     expect(card(3).getByText('Техника №3')).toBeTruthy();
     expect(card(3).getByText('Скрыт')).toBeTruthy();
     expect(card(3).queryByText(/₽/)).toBeNull();
-    await tap(screen.getByTestId('resource-2'));
+    await tap(screen.getByText('Экскаватор'));
     expect(mockNav.push).toHaveBeenCalledWith('/equipment/2');
   });
 
@@ -188,6 +188,15 @@ describe('the availability switch', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(card(2).getByText('Скрыта из поиска')).toBeTruthy();
     expect(screen.getByText('Единиц: 3 · свободно: 1')).toBeTruthy();
+  });
+
+  it('a tap on the switch or its spinner never opens the item', async () => {
+    await open(api({ setEquipmentStatus: jest.fn(() => new Promise<void>(() => {})) }));
+    fireEvent.press(screen.getByTestId('resource-2-switch'));
+    await flip(2, true);
+    fireEvent.press(screen.getByTestId('resource-2-busy'));
+    fireEvent.press(card(2).getByText('Доступна для заявок'));
+    expect(mockNav.push).not.toHaveBeenCalled();
   });
 
   it('one request per item at a time', async () => {

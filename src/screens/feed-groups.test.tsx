@@ -130,6 +130,9 @@ describe('the feed’s groups', () => {
     expect(card(3).getByLabelText('Выйти').props.accessibilityState).toMatchObject({
       disabled: true,
     });
+    // A second tap on the busy button neither joins again nor opens the group.
+    fireEvent.press(card(3).getByLabelText('Выйти'));
+    expect(mockPush).not.toHaveBeenCalled();
     await act(async () => join.resolve(ALL[2]));
     await flush();
     expect(api.joinGroup).toHaveBeenCalledTimes(1);

@@ -269,6 +269,9 @@ describe('FeedScreen', () => {
     await tap(screen.getByLabelText('В избранное'));
     expect(screen.getByLabelText('Убрать из избранного')).toBeTruthy();
     expect(screen.getByTestId('fav-busy')).toBeTruthy();
+    // The busy heart takes no tap and passes none to the card.
+    fireEvent.press(screen.getByTestId('fav-busy'));
+    expect(mockPush).not.toHaveBeenCalled();
     await act(async () => change.reject(new ApiException('Задача закрыта', 409)));
     expect(screen.getByLabelText('В избранное')).toBeTruthy();
     expect(screen.getByText('Задача закрыта')).toBeTruthy();

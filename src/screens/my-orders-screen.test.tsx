@@ -124,7 +124,7 @@ describe('MyOrdersScreen', () => {
 
   it('opens the item of a card and loads again on return', async () => {
     const api = await openWith([order(1, 'new'), order(2, 'new', { equipment_id: null })]);
-    await tap(screen.getByTestId('order-1'));
+    await tap(screen.getByText('Машина 1'));
     expect(mockPush).toHaveBeenCalledWith('/equipment/101');
     await act(async () => mockShownAgain());
     await flush();
@@ -244,11 +244,18 @@ describe('MyOrdersScreen', () => {
       await tap(button('Да, работа принята'));
       // The first card is busy; the second is not.
       expect(cardButton(1, 'Отменить заказ')).toBeDisabled();
+      expect(cardButton(1, 'Отменить заказ')).toHaveStyle({ opacity: 0.5 });
       expect(cardButton(2, 'Отменить заказ')).toBeEnabled();
+      expect(cardButton(2, 'Отменить заказ')).not.toHaveStyle({ opacity: 0.5 });
+      // A tap on a busy or blocked button does not open the card.
+      fireEvent.press(cardButton(1, 'Подтвердить выполнение'));
+      fireEvent.press(cardButton(1, 'Отменить заказ'));
+      expect(mockPush).not.toHaveBeenCalled();
       answer.resolve(order(1, 'in_progress'));
       await flush();
       expect(cardButton(1, 'Подтвердить выполнение')).toBeEnabled();
       expect(cardButton(1, 'Отменить заказ')).toBeEnabled();
+      expect(cardButton(1, 'Отменить заказ')).not.toHaveStyle({ opacity: 0.5 });
     });
 
     it('drops the confirm button once the order carries its confirmation', async () => {

@@ -6,6 +6,7 @@ import type { Category } from '@/api/models/equipment';
 import { moneyFieldText } from '@/lib/money';
 import { OrderField } from '@/screens/order/order-field';
 import { useAppTheme } from '@/theme';
+import { ariaState } from '@/widgets/aria-state';
 import { FormEntry } from '@/widgets/form-entry';
 import { AppIcon } from '@/widgets/icon';
 import { SelectField } from '@/widgets/select-field';
@@ -153,6 +154,7 @@ export function DataStep({
         onPress={() => setExtraOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityState={{ expanded: extraOpen }}
+        {...ariaState({ expanded: extraOpen })}
         style={styles.extraHead}
         testID="add-extra"
       >

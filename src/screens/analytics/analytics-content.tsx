@@ -15,6 +15,7 @@ import type { OrderModel } from '@/api/models/orders';
 import { groupedMoney } from '@/lib/format';
 import { roundHalfAway } from '@/lib/round';
 import { argb, lerpColor, useAppTheme, usePalette } from '@/theme';
+import { ariaState } from '@/widgets/aria-state';
 import { GradientFill } from '@/widgets/gradient-fill';
 import { AppIcon } from '@/widgets/icon';
 import { StaggeredColumn } from '@/widgets/motion';
@@ -262,8 +263,9 @@ function MiniToggle({ income, onChange }: { income: boolean; onChange(income: bo
   const segment = (label: string, on: boolean, value: boolean) => (
     <RNPressable
       onPress={() => onChange(value)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      {...ariaState({ checked: on })}
       style={[styles.segment, on && { backgroundColor: colors.primary }]}
     >
       <Text
@@ -274,7 +276,10 @@ function MiniToggle({ income, onChange }: { income: boolean; onChange(income: bo
     </RNPressable>
   );
   return (
-    <View style={[styles.toggle, { backgroundColor: colors.surfaceContainerHighest }]}>
+    <View
+      style={[styles.toggle, { backgroundColor: colors.surfaceContainerHighest }]}
+      accessibilityRole="radiogroup"
+    >
       {segment('₽', income, true)}
       {segment('Заказы', !income, false)}
     </View>

@@ -5,6 +5,7 @@ import type { GroupItem } from '@/api/models/messaging';
 import { groupIconText, offersText } from '@/lib/group-rules';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { Pressable } from '@/widgets/motion/pressable';
 import { ts } from '@/widgets/text-style';
 import {
   AppCard,
@@ -14,6 +15,8 @@ import {
   SkeletonBox,
   SkeletonLine,
 } from '@/widgets/ui-kit';
+
+import { CardFrame, useCardPress } from './card-frame';
 
 export interface GroupCardProps {
   group: GroupItem;
@@ -27,35 +30,38 @@ export interface GroupCardProps {
 export function GroupCard({ group, joined, busy, onOpen, onToggleJoin }: GroupCardProps) {
   const { colors } = useAppTheme();
   const icon = groupIconText(group.icon);
+  const press = useCardPress();
   return (
-    <AppCard onTap={onOpen} padding={12} radius={16} shadow testID={`group-card-${group.id}`}>
-      <View style={styles.row}>
-        <View style={[styles.tile, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
-          {icon !== '' ? (
-            <Text style={styles.emoji}>{icon}</Text>
-          ) : (
-            <AppIcon name="groups_outlined" size={24} color={colors.primary} />
-          )}
-        </View>
-        <View style={styles.body}>
-          <View style={styles.nameRow}>
-            <Text
-              numberOfLines={1}
-              style={[ts(16, '800', colors.onSurface, { letterSpacing: -0.2 }), styles.name]}
-            >
-              {group.name}
-            </Text>
-            {joined ? (
-              <View style={styles.check} testID="group-joined-check">
-                <AppIcon name="check_circle_rounded" size={15} color={colors.primary} />
-              </View>
-            ) : null}
+    <CardFrame press={press} testID={`group-card-${group.id}`}>
+      <View style={styles.frameRow}>
+        <Pressable onTap={onOpen} {...press.surface} style={styles.surface}>
+          <View style={[styles.tile, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
+            {icon !== '' ? (
+              <Text style={styles.emoji}>{icon}</Text>
+            ) : (
+              <AppIcon name="groups_outlined" size={24} color={colors.primary} />
+            )}
           </View>
-          <View style={styles.offers}>
-            <InfoRow icon="forum_outlined" text={offersText(group.offersCount)} />
+          <View style={styles.body}>
+            <View style={styles.nameRow}>
+              <Text
+                numberOfLines={1}
+                style={[ts(16, '800', colors.onSurface, { letterSpacing: -0.2 }), styles.name]}
+              >
+                {group.name}
+              </Text>
+              {joined ? (
+                <View style={styles.check} testID="group-joined-check">
+                  <AppIcon name="check_circle_rounded" size={15} color={colors.primary} />
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.offers}>
+              <InfoRow icon="forum_outlined" text={offersText(group.offersCount)} />
+            </View>
           </View>
-        </View>
-        <View style={styles.action}>
+        </Pressable>
+        <View style={styles.frameAction}>
           {joined ? (
             <SecondaryButton
               label="Выйти"
@@ -75,7 +81,7 @@ export function GroupCard({ group, joined, busy, onOpen, onToggleJoin }: GroupCa
           )}
         </View>
       </View>
-    </AppCard>
+    </CardFrame>
   );
 }
 
@@ -100,6 +106,9 @@ export function GroupCardSkeleton() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  frameRow: { flexDirection: 'row', alignItems: 'stretch' },
+  surface: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, paddingRight: 8 },
+  frameAction: { justifyContent: 'center', paddingVertical: 12, paddingRight: 12 },
   tile: { width: 50, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 26 },
   body: { flex: 1, marginLeft: 12 },

@@ -12,6 +12,8 @@ import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 import { ts } from '@/widgets/text-style';
 import { AppCard, DovraTag, InfoRow, SkeletonBox, SkeletonLine, TagTone } from '@/widgets/ui-kit';
 
+import { CardFrame, useCardPress } from './card-frame';
+
 export interface TaskCardProps {
   task: TaskModel;
   favBusy: boolean;
@@ -25,47 +27,56 @@ export function TaskCard({ task, favBusy, onOpen, onFavorite }: TaskCardProps) {
   const description = task.description?.trim() ?? '';
   const address = task.address?.trim() ?? '';
   const deadline = deadlineText(task.deadline);
+  const press = useCardPress();
   return (
-    <AppCard onTap={onOpen} padding={12} radius={16} shadow testID={`task-card-${task.id}`}>
-      <View style={styles.top}>
-        <View style={[styles.tile, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
-          <AppIcon name="assignment_outlined" size={24} color={colors.primary} />
+    <CardFrame press={press} testID={`task-card-${task.id}`}>
+      <Pressable onTap={onOpen} {...press.surface} style={styles.surface}>
+        <View style={styles.top}>
+          <View style={[styles.tile, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+            <AppIcon name="assignment_outlined" size={24} color={colors.primary} />
+          </View>
+          <View style={styles.head}>
+            <Text
+              numberOfLines={2}
+              style={ts(16, '800', colors.onSurface, { letterSpacing: -0.2 })}
+            >
+              {task.title}
+            </Text>
+            {task.categoryName ? (
+              <View style={styles.tag}>
+                <DovraTag label={task.categoryName} tone={TagTone.neutral} />
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.favRoom} />
         </View>
-        <View style={styles.head}>
-          <Text numberOfLines={2} style={ts(16, '800', colors.onSurface, { letterSpacing: -0.2 })}>
-            {task.title}
-          </Text>
-          {task.categoryName ? (
-            <View style={styles.tag}>
-              <DovraTag label={task.categoryName} tone={TagTone.neutral} />
-            </View>
-          ) : null}
+        {description !== '' ? (
+          <View style={styles.descRow}>
+            <AppIcon name="description_outlined" size={15} color={colors.onSurfaceVariant} />
+            <Text
+              numberOfLines={2}
+              style={[ts(13, '400', colors.onSurfaceVariant, { lineHeight: 1.3 }), styles.descText]}
+            >
+              {description}
+            </Text>
+          </View>
+        ) : null}
+        {address !== '' ? (
+          <View style={styles.row}>
+            <InfoRow icon="place_outlined" text={address} />
+          </View>
+        ) : null}
+        {deadline ? (
+          <View style={styles.row}>
+            <InfoRow icon="calendar_today_outlined" text={deadline} />
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <InfoRow icon="forum_outlined" text={responsesText(task.responsesCount)} />
         </View>
+      </Pressable>
+      <View style={styles.fav}>
         <FavButton favorite={task.isFavorite} busy={favBusy} onPress={onFavorite} />
-      </View>
-      {description !== '' ? (
-        <View style={styles.descRow}>
-          <AppIcon name="description_outlined" size={15} color={colors.onSurfaceVariant} />
-          <Text
-            numberOfLines={2}
-            style={[ts(13, '400', colors.onSurfaceVariant, { lineHeight: 1.3 }), styles.descText]}
-          >
-            {description}
-          </Text>
-        </View>
-      ) : null}
-      {address !== '' ? (
-        <View style={styles.row}>
-          <InfoRow icon="place_outlined" text={address} />
-        </View>
-      ) : null}
-      {deadline ? (
-        <View style={styles.row}>
-          <InfoRow icon="calendar_today_outlined" text={deadline} />
-        </View>
-      ) : null}
-      <View style={styles.row}>
-        <InfoRow icon="forum_outlined" text={responsesText(task.responsesCount)} />
       </View>
       <View style={styles.bottom}>
         <Text numberOfLines={1} style={[ts(17, '800', colors.onSurface), styles.price]}>
@@ -82,7 +93,7 @@ export function TaskCard({ task, favBusy, onOpen, onFavorite }: TaskCardProps) {
           <Text style={ts(14, '700', '#FFFFFF')}>Откликнуться</Text>
         </Pressable>
       </View>
-    </AppCard>
+    </CardFrame>
   );
 }
 
@@ -150,7 +161,11 @@ const styles = StyleSheet.create({
   descRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   descText: { flex: 1, marginLeft: 5 },
   row: { marginTop: 8 },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  surface: { padding: 12, paddingBottom: 0 },
+  // the favourite button (an icon button: 40 and 6 around) is drawn over this room
+  favRoom: { width: 52, height: 52 },
+  fav: { position: 'absolute', top: 12, right: 12 },
+  bottom: { flexDirection: 'row', alignItems: 'center', margin: 12 },
   price: { flex: 1, marginRight: 8 },
   respond: {
     height: 40,

@@ -69,13 +69,43 @@ export function OrderCard({
       danger
       loading={cancelling}
       onPressed={confirming ? null : onCancel}
+      style={confirming || cancelling ? styles.off : undefined}
       testID={`order-${order.id}-cancel`}
     />
   );
+  const buttons =
+    actions === 'confirm_cancel' ? (
+      <View style={styles.gap16}>
+        <PrimaryButton
+          label="Подтвердить выполнение"
+          icon="verified_rounded"
+          loading={confirming}
+          onPressed={onConfirm}
+          testID={`order-${order.id}-confirm`}
+        />
+        <View style={styles.gap8}>{cancelButton}</View>
+      </View>
+    ) : actions === 'cancel' ? (
+      <View style={styles.gap16}>{cancelButton}</View>
+    ) : actions === 'review' ? (
+      <View style={styles.gap12}>
+        <SecondaryButton
+          label="Оставить отзыв"
+          icon="rate_review_outlined"
+          onPressed={onReview}
+          testID={`order-${order.id}-review`}
+        />
+      </View>
+    ) : null;
 
   return (
     <View style={styles.outer}>
-      <AppCard shadow onTap={onOpen} testID={`order-${order.id}`}>
+      <AppCard
+        shadow
+        onTap={onOpen}
+        testID={`order-${order.id}`}
+        controls={buttons ? <Animated.View layout={RESIZE}>{buttons}</Animated.View> : null}
+      >
         <Animated.View layout={RESIZE}>
           <View style={styles.head}>
             {hero && order.equipmentId !== undefined && photoUrl ? (
@@ -108,29 +138,6 @@ export function OrderCard({
             ) : null}
           </View>
           {payout ? <PayoutBlock info={payout} /> : null}
-          {actions === 'confirm_cancel' ? (
-            <View style={styles.gap16}>
-              <PrimaryButton
-                label="Подтвердить выполнение"
-                icon="verified_rounded"
-                loading={confirming}
-                onPressed={onConfirm}
-                testID={`order-${order.id}-confirm`}
-              />
-              <View style={styles.gap8}>{cancelButton}</View>
-            </View>
-          ) : null}
-          {actions === 'cancel' ? <View style={styles.gap16}>{cancelButton}</View> : null}
-          {actions === 'review' ? (
-            <View style={styles.gap12}>
-              <SecondaryButton
-                label="Оставить отзыв"
-                icon="rate_review_outlined"
-                onPressed={onReview}
-                testID={`order-${order.id}-review`}
-              />
-            </View>
-          ) : null}
         </Animated.View>
       </AppCard>
     </View>
@@ -186,4 +193,6 @@ const styles = StyleSheet.create({
   payoutRow: { flexDirection: 'row', alignItems: 'center' },
   payoutLabel: { flex: 1, marginLeft: 6, fontSize: 13, fontWeight: '700' },
   confirmed: { flex: 1, marginLeft: 6, fontSize: 12.5 },
+  // a blocked or busy cancel is dimmed: the tonal button keeps its colours when off
+  off: { opacity: 0.5 },
 });

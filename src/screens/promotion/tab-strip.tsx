@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+import { ariaState } from '@/widgets/aria-state';
 
 export interface TabStripProps {
   labels: readonly string[];
@@ -25,6 +26,7 @@ export function TabStrip({ labels, selected, onSelect }: TabStripProps) {
             onPress={() => onSelect(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            {...ariaState({ selected: on }, 'tab')}
           >
             <Text
               style={[styles.label, { color: on ? colors.primary : colors.onSurfaceVariant }]}

@@ -35,8 +35,41 @@ export function ResourceCard({
   const on = status === 'available';
   const price = priceText(item);
   const tile = <Thumb />;
+  const label = on ? 'Доступна для заявок' : 'Скрыта из поиска';
   return (
-    <AppCard shadow onTap={onOpen} testID={`resource-${item.id}`}>
+    <AppCard
+      shadow
+      onTap={onOpen}
+      testID={`resource-${item.id}`}
+      controls={
+        <>
+          <View style={[styles.divider, { backgroundColor: colors.outline }]} />
+          <View style={styles.lower}>
+            <AppIcon
+              name={on ? 'visibility_outlined' : 'visibility_off_outlined'}
+              size={20}
+              color={on ? argb(eq.argb) : colors.onSurfaceVariant}
+            />
+            <Text
+              style={[styles.label, { color: on ? colors.onSurface : colors.onSurfaceVariant }]}
+              numberOfLines={1}
+            >
+              {label}
+            </Text>
+            {busy ? (
+              <ActivityIndicator size={20} testID={`resource-${item.id}-busy`} />
+            ) : (
+              <Switch
+                value={on}
+                onValueChange={onSwitch}
+                accessibilityLabel={label}
+                testID={`resource-${item.id}-switch`}
+              />
+            )}
+          </View>
+        </>
+      }
+    >
       <View style={styles.upper}>
         {photoUrl ? (
           <NetImage uri={photoUrl} style={styles.thumb} failed={tile} />
@@ -50,30 +83,6 @@ export function ResourceCard({
           <StatusDot size={9} label={eq.label} color={argb(eq.argb)} glow={on} />
           {price ? <InfoRow icon="payments_outlined" text={price} /> : null}
         </View>
-      </View>
-      <View style={[styles.divider, { backgroundColor: colors.outline }]} />
-      <View style={styles.lower}>
-        <AppIcon
-          name={on ? 'visibility_outlined' : 'visibility_off_outlined'}
-          size={20}
-          color={on ? argb(eq.argb) : colors.onSurfaceVariant}
-        />
-        <Text
-          style={[styles.label, { color: on ? colors.onSurface : colors.onSurfaceVariant }]}
-          numberOfLines={1}
-        >
-          {on ? 'Доступна для заявок' : 'Скрыта из поиска'}
-        </Text>
-        {busy ? (
-          <ActivityIndicator size={20} testID={`resource-${item.id}-busy`} />
-        ) : (
-          <Switch
-            value={on}
-            onValueChange={onSwitch}
-            accessibilityLabel={on ? 'Доступна для заявок' : 'Скрыта из поиска'}
-            testID={`resource-${item.id}-switch`}
-          />
-        )}
       </View>
     </AppCard>
   );
