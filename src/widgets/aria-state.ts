@@ -8,6 +8,7 @@ export interface AriaStateProps {
   'aria-disabled'?: boolean;
   'aria-busy'?: boolean;
   'aria-expanded'?: boolean;
+  'aria-pressed'?: boolean;
 }
 
 /** Roles whose state is "checked": "selected" is not theirs to say. */
@@ -22,6 +23,9 @@ export function ariaState(
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
   const selectable = role === undefined || !CHECKED_ROLES.includes(role);
   if (state.selected !== undefined && selectable) props['aria-selected'] = state.selected;
+  // A button that stays chosen (a chip, a heart) is a toggle: it says so as pressed.
+  if (state.selected !== undefined && role === 'button' && state.checked === undefined)
+    props['aria-pressed'] = state.selected;
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
   if (state.busy !== undefined) props['aria-busy'] = state.busy;
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
