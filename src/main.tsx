@@ -2,7 +2,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { ThemeProvider } from 'expo-router';
 import Stack from 'expo-router/js-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -27,6 +27,7 @@ import { CategoryPickerHost } from './widgets/category-picker';
 import { DialogHost } from './widgets/dialog/dialog-host';
 import { SheetHost } from './widgets/sheet/sheet-host';
 import { SnackBarProvider } from './widgets/snack-bar';
+import { ThemeFade } from './widgets/theme-fade';
 
 let appState: AppState | null = null;
 let queryClient: QueryClient | null = null;
@@ -90,7 +91,6 @@ function ThemedApp({ appState: state }: { appState: AppState }) {
   const themeMode = useAppStateValue((s) => s.themeMode);
   const brightness = useColorScheme();
   const theme = isDarkLook(themeMode, brightness) ? dovraDark : dovraLight;
-  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // The same element on every theme change: the router and every page keep their state.
   const router = useMemo(
     () => (
@@ -100,6 +100,11 @@ function ThemedApp({ appState: state }: { appState: AppState }) {
     ),
     [state],
   );
+  return <ThemeFade value={theme}>{(shown) => <Themed theme={shown} router={router} />}</ThemeFade>;
+}
+
+function Themed({ theme, router }: { theme: typeof dovraLight; router: ReactNode }) {
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <PaperProvider theme={theme}>
       <ThemeProvider value={navTheme}>

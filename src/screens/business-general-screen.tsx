@@ -1,7 +1,7 @@
 // The owner's overview: identity, finance, news, the day and the week, the newest orders, the
 // clients' rating and the articles, from one load. A pull or a retry shows the skeletons again; the
 // page shown again keeps its figures while it asks anew.
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOverview } from '@/api/queries/cabinet-pages';
 import { usePullRefresh } from '@/api/queries/pull-refresh';
@@ -12,6 +12,7 @@ import { useAppTheme } from '@/theme';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { StaggeredColumn } from '@/widgets/motion';
 import { NotificationBell } from '@/widgets/notification-bell';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { SectionHeader } from '@/widgets/ui-kit';

@@ -1,5 +1,5 @@
 // The owner's home: the greeting, the fleet with its one-tap availability pills, and the sections.
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useMediaUrl } from '@/api/queries/media';
@@ -15,6 +15,7 @@ import { TooltipIconButton } from '@/widgets/icon-button';
 import { LoadState } from '@/widgets/load-state';
 import { StaggeredColumn } from '@/widgets/motion';
 import { NotificationBell } from '@/widgets/notification-bell';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { useSnackBar } from '@/widgets/snack-bar';
 import {
   AppCard,

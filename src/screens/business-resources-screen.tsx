@@ -1,5 +1,5 @@
 // The owner's fleet with an availability switch per item, and the materials teaser.
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMediaUrl } from '@/api/queries/media';
 import { useMyFleet, useSetAvailability } from '@/api/queries/owner-fleet';
@@ -10,6 +10,7 @@ import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { LoadState } from '@/widgets/load-state';
 import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import {

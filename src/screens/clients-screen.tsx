@@ -1,5 +1,5 @@
 // The business account's clients: who ordered its equipment, with counts, and "Написать".
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientItem } from '@/api/models/business';
 import { useOwnerClients } from '@/api/queries/cabinet-pages';
@@ -10,6 +10,7 @@ import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
 import { StaggeredListItem } from '@/widgets/motion';
 import { NotificationBell } from '@/widgets/notification-bell';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import {

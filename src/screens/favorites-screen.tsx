@@ -1,14 +1,6 @@
 // The client's favourites tab: the saved equipment, removal with "Вернуть", and the guest's prompt.
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { useMediaUrl } from '@/api/queries/media';
@@ -20,6 +12,7 @@ import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
 import { AppIcon } from '@/widgets/icon';
 import { LoadState } from '@/widgets/load-state';
 import { NotificationBell } from '@/widgets/notification-bell';
+import { RefreshControl } from '@/widgets/refresh-control';
 
 import { signedInKey } from './favorites/favorites-rules';
 import { useFavorites } from './favorites/use-favorites';

@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -33,6 +32,7 @@ import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { NotificationBell } from '@/widgets/notification-bell';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 import { SectionHeader } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';

@@ -1,13 +1,5 @@
 // The messages tab: the signed-in user's conversations, or the guest's sign-in prompt.
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { Conversation } from '@/api/models/messaging';
@@ -19,6 +11,7 @@ import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { NotificationBell } from '@/widgets/notification-bell';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { useSnackBar } from '@/widgets/snack-bar';
 
 import { ConversationCard } from './messaging/conversation-card';

@@ -1,6 +1,6 @@
 // The client's orders by stage: confirm completion, cancel with a reason, leave a review.
 import { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderModel } from '@/api/models/orders';
@@ -14,6 +14,7 @@ import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { showSheet } from '@/widgets/sheet/sheet-host';
 import { useSnackBar } from '@/widgets/snack-bar';

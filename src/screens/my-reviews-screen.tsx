@@ -1,5 +1,5 @@
 // The reviews the signed-in user wrote; every load shows the skeleton, every failure the error panel.
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMediaUrl } from '@/api/queries/media';
@@ -9,6 +9,7 @@ import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
 import { LoadState } from '@/widgets/load-state';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 
 import { ReviewCard } from './my-reviews/review-card';

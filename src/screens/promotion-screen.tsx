@@ -1,14 +1,6 @@
 // The owner's promotion campaigns by tab: pause and resume, top up, and the new-campaign form.
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import type { Campaign } from '@/api/models/business';
@@ -18,6 +10,7 @@ import { plainAmount } from '@/lib/format';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 

@@ -1,6 +1,6 @@
 // An item's reviews: every reviewer's media, the rating summary, filter and sort, the cards and a viewer.
 import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ReviewItem, ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
@@ -23,6 +23,7 @@ import { SummaryPanel } from '@/screens/reviews/summary-panel';
 import { useAppTheme } from '@/theme';
 import { LoadState, loadView, type EmptyTexts } from '@/widgets/load-state';
 import { StaggeredListItem } from '@/widgets/motion';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 
 export interface ReviewsScreenProps {

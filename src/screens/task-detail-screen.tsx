@@ -1,14 +1,7 @@
 // One task: its details; for the author the responses with accept, complete and cancel; for an
 // owner who is not the author the response sheet and a chat with the author.
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,6 +32,7 @@ import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme, withOpacity, type AppColors } from '@/theme';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { AppIcon, type IconName } from '@/widgets/icon';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 

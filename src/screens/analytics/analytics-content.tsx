@@ -1,14 +1,7 @@
 // The analytics page's content: period chips, the income hero, the figures, the chart, the
 // funnel and the cabinet's totals, all worked out from the loaded orders.
 import { useState, type ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  Pressable as RNPressable,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, Pressable as RNPressable } from 'react-native';
 
 import type { BusinessAnalytics } from '@/api/models/business';
 import type { OrderModel } from '@/api/models/orders';
@@ -19,6 +12,7 @@ import { ariaState } from '@/widgets/aria-state';
 import { GradientFill } from '@/widgets/gradient-fill';
 import { AppIcon } from '@/widgets/icon';
 import { StaggeredColumn } from '@/widgets/motion';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { AnimatedCounter, AppCard, DovraChip, SectionHeader } from '@/widgets/ui-kit';
 
 import {

@@ -1,7 +1,7 @@
 // The groups side of the feed: skeleton, error panel, empty panel or the cards, filtered locally.
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GroupItem } from '@/api/models/messaging';
 import { shownMembership, type GroupFeedData } from '@/api/queries/groups';
@@ -10,6 +10,7 @@ import { groupsEmptyTitle, visibleGroups } from '@/lib/group-rules';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { EmptyState, Shimmer } from '@/widgets/ui-kit';
 
 import { GroupCard, GroupCardSkeleton } from './group-card';

@@ -1,7 +1,7 @@
 // The tasks side of the feed: skeleton, error panel, empty panel or the cards, with favourites.
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TaskModel } from '@/api/models/tasks';
 import { errorText } from '@/lib/error-text';
@@ -9,6 +9,7 @@ import { feedEmptyTitle } from '@/lib/task-rules';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { EmptyState, Shimmer } from '@/widgets/ui-kit';
 
 import { TaskCard, TaskCardSkeleton } from './task-card';

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -95,7 +96,10 @@ function Pages({ banners, index, onIndexChange, onBanner }: Omit<BannerCarouselP
       useNativeDriver: false,
     });
     sliding.current = run;
+    // The browser's paging snaps every step of the slide to a page: it rests while the slide runs.
+    const snapOff = holdSnapping(scroll.current);
     run.start(() => {
+      snapOff();
       if (sliding.current === run) sliding.current = null;
     });
   }, [index, width, x]);
@@ -135,6 +139,17 @@ function Pages({ banners, index, onIndexChange, onBanner }: Omit<BannerCarouselP
       {banners.length >= 2 ? <Dots count={banners.length} index={index} /> : null}
     </View>
   );
+}
+
+/** Turns the web scroller's snapping off until the returned function turns it back on. */
+function holdSnapping(scroller: ScrollView | null): () => void {
+  if (Platform.OS !== 'web') return () => {};
+  const node = scroller?.getScrollableNode() as HTMLElement | undefined;
+  if (!node) return () => {};
+  node.style.scrollSnapType = 'none';
+  return () => {
+    node.style.scrollSnapType = '';
+  };
 }
 
 function Dots({ count, index }: { count: number; index: number }) {

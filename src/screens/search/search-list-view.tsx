@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchSort } from '@/api/equipment-requests';
 import type { EquipmentItem } from '@/api/models';
@@ -16,6 +16,7 @@ import { useAppTheme } from '@/theme';
 import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import { LoadState, type LoadView } from '@/widgets/load-state';
 import { FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { DovraTag, EmptyState, TagTone } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 

@@ -1,0 +1,2 @@
+// The lists' pull to refresh: the platform's own control on the phone.
+export { RefreshControl } from 'react-native';
