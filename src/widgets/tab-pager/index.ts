@@ -1,0 +1,3 @@
+export { PagerTabBar, type PagerTabBarProps } from './pager-tab-bar';
+export { SwipePages, type SwipePagesProps } from './swipe-pages';
+export { usePager, TAP_DURATION, type Pager } from './use-pager';
