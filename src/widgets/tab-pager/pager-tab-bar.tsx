@@ -29,7 +29,7 @@ export interface PagerTabBarProps {
   /** the underline as wide as the label, or as the whole tab */
   fit: 'label' | 'tab';
   /** the underline's colour, thickness and corners */
-  indicatorStyle: StyleProp<ViewStyle> & { height: number };
+  indicatorStyle: ViewStyle & { height: number };
   /** room above the label and between the label and the underline */
   paddingTop: number;
   gap: number;
