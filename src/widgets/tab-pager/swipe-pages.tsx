@@ -10,6 +10,7 @@ import {
   useRef,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   Platform,
@@ -64,7 +65,8 @@ export function SwipePages({
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
   const moving = useSyncExternalStore(pager.subscribeMoving, pager.isMoving, pager.isMoving);
-  const dragged = useDragClickGuard();
+  const frame = useRef<View>(null);
+  const dragged = useDragClickGuard(frame);
 
   const pan = useMemo(() => {
     const g = Gesture.Pan()
@@ -130,6 +132,7 @@ export function SwipePages({
     <OuterPager.Provider value={pan}>
       <GestureDetector gesture={pan} touchAction="pan-y">
         <Animated.View
+          ref={frame}
           style={[styles.frame, style]}
           onLayout={onLayout}
           collapsable={false}
@@ -165,13 +168,17 @@ const webHidden = { visibility: 'hidden' } as unknown as ViewStyle;
 
 /**
  * On the web a mouse drag that ends on a card would also click it: the click that ends a drag is
- * swallowed before it reaches the card. Gives the mark to set when a drag starts (none on the
+ * swallowed before it reaches the card. And a picture in the pages is not dragged out by the
+ * browser (which would end the swipe). Gives the mark to set when a drag starts (none on the
  * phone, where the gesture cancels the touch).
  */
-function useDragClickGuard(): (() => void) | null {
+function useDragClickGuard(frame: RefObject<View | null>): (() => void) | null {
   const marked = useRef(false);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const node = frame.current as unknown as HTMLElement | null;
+    const noPictureDrag = (e: Event) => e.preventDefault();
+    node?.addEventListener('dragstart', noPictureDrag);
     const swallow = (e: Event) => {
       if (!marked.current) return;
       marked.current = false;
@@ -184,10 +191,11 @@ function useDragClickGuard(): (() => void) | null {
     document.addEventListener('click', swallow, true);
     document.addEventListener('pointerdown', clear, true);
     return () => {
+      node?.removeEventListener('dragstart', noPictureDrag);
       document.removeEventListener('click', swallow, true);
       document.removeEventListener('pointerdown', clear, true);
     };
-  }, []);
+  }, [frame]);
   return useMemo(
     () =>
       Platform.OS === 'web'
