@@ -74,8 +74,8 @@ export function SwipePages({
       .onTouchesDown((e) => {
         const t = e.allTouches[0];
         if (!t) return;
-        startX.value = t.absoluteX;
-        startY.value = t.absoluteY;
+        startX.set(t.absoluteX);
+        startY.set(t.absoluteY);
       })
       .onTouchesMove((e, state) => {
         const t = e.allTouches[0];
@@ -95,32 +95,34 @@ export function SwipePages({
       })
       .onStart((e) => {
         cancelAnimation(position);
-        base.value = position.value;
-        from.value = Math.round(position.value);
-        grab.value = e.translationX;
+        base.set(position.value);
+        from.set(Math.round(position.value));
+        grab.set(e.translationX);
         scheduleOnRN(dispatch, { type: 'drag' });
         if (dragged) scheduleOnRN(dragged);
       })
       .onUpdate((e) => {
         const p = base.value - (e.translationX - grab.value) / width.value;
-        position.value = Math.max(0, Math.min(count - 1, p));
+        position.set(Math.max(0, Math.min(count - 1, p)));
       })
       .onEnd((e) => {
         const target = releaseTarget(position.value, -e.velocityX / width.value, from.value, count);
         scheduleOnRN(dispatch, { type: 'release', index: target });
         const duration = Math.max(120, 300 * Math.abs(target - position.value));
-        position.value = withTiming(target, { duration, easing: RELEASE_EASING }, (finished) => {
-          if (finished) scheduleOnRN(dispatch, { type: 'rest', index: target });
-        });
+        position.set(
+          withTiming(target, { duration, easing: RELEASE_EASING }, (finished) => {
+            if (finished) scheduleOnRN(dispatch, { type: 'rest', index: target });
+          }),
+        );
       });
     return outer ? g.blocksExternalGesture(outer) : g;
   }, [outer, count, position, dispatch, dragged, width, from, base, grab, startX, startY]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    width.value = w;
+    width.set(w);
     // A new width keeps the page on screen.
-    if (!pager.isMoving()) position.value = pager.index;
+    if (!pager.isMoving()) position.set(pager.index);
   };
 
   const row = useAnimatedStyle(() => ({

@@ -48,12 +48,10 @@ export function usePager(count: number, initial = 0): Pager {
       const before = motion.current;
       dispatch({ type: 'tap', index });
       if (motion.current === before) return;
-      position.value = withTiming(
-        index,
-        { duration: TAP_DURATION, easing: TAP_EASING },
-        (finished) => {
+      position.set(
+        withTiming(index, { duration: TAP_DURATION, easing: TAP_EASING }, (finished) => {
           if (finished) scheduleOnRN(dispatch, { type: 'rest', index });
-        },
+        }),
       );
     },
     [dispatch, position],

@@ -6,7 +6,9 @@ import { useEffect, useRef } from 'react';
  */
 export function useSettledAgain(settled: boolean, load: () => void): void {
   const latest = useRef(load);
-  latest.current = load;
+  useEffect(() => {
+    latest.current = load;
+  });
   const before = useRef(settled);
   useEffect(() => {
     const was = before.current;
