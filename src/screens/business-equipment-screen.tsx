@@ -1,6 +1,6 @@
 // The owner's page of one equipment item: overview with photos, availability and portfolio, the
 // owner's services and news, and the item's reviews. Anybody but the owner sees it read-only.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
@@ -16,7 +16,7 @@ import { useMediaUrl } from '@/api/queries/media';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { isOwnerOf, ownerIdOf } from '@/screens/business-equipment/business-equipment-rules';
-import { LoadingView, TabBar } from '@/screens/business-equipment/frame-parts';
+import { LoadingView, TabBar, TABS } from '@/screens/business-equipment/frame-parts';
 import {
   listState,
   PostsTab,
@@ -31,6 +31,7 @@ import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Curves } from '@/widgets/motion';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
+import { SwipePages, usePager } from '@/widgets/tab-pager';
 import { EmptyState } from '@/widgets/ui-kit';
 
 export interface BusinessEquipmentScreenProps {
@@ -45,7 +46,7 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
   const nav = useNavigation();
   const media = useMediaUrl();
   const userId = useAppStateValue((s) => s.user?.id);
-  const [tab, setTab] = useState(0);
+  const pager = usePager(TABS.length);
 
   const itemQuery = useManagedEquipment(id);
   const item = itemQuery.data;
@@ -83,58 +84,50 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
         ? undefined
         : portfolio.data;
     body = (
-      <View style={styles.fill}>
-        <Page shown={tab === 0}>
-          <OverviewTab
-            item={item}
-            photos={item.photos.map((p) => media(p))}
-            isOwner={isOwner}
-            toggling={admin.toggling}
-            uploading={admin.uploading}
-            onToggle={admin.toggleAvailability}
-            onAddPhoto={() => void admin.addEquipmentPhoto()}
-            onEdit={admin.editDetails}
-            onOpenReviews={() => setTab(3)}
-            portfolio={
-              <PortfolioBlock
-                works={works}
-                isOwner={isOwner}
-                media={(u) => media(u)}
-                onAdd={() => void admin.addPortfolio()}
-                onOpen={admin.openPortfolio}
-                onActions={(w) => void admin.portfolioActions(w)}
-              />
-            }
-          />
-        </Page>
-        <Page shown={tab === 1}>
-          <ServicesTab
-            state={listState(services, hasOwner)}
-            isOwner={isOwner}
-            deleting={admin.deleting}
-            onAdd={admin.addService}
-            onDelete={(s) => void admin.deleteService(s)}
-            onReload={() => void services.refetch()}
-          />
-        </Page>
-        <Page shown={tab === 2}>
-          <PostsTab
-            state={listState(posts, hasOwner)}
-            isOwner={isOwner}
-            deleting={admin.deleting}
-            onAdd={admin.addPost}
-            onDelete={(p) => void admin.deletePost(p)}
-            onReload={() => void posts.refetch()}
-          />
-        </Page>
-        <Page shown={tab === 3}>
-          <ReviewsTab
-            state={listState(reviews, true)}
-            onReload={() => void reviews.refetch()}
-            onAll={openReviews}
-          />
-        </Page>
-      </View>
+      <SwipePages pager={pager} hideOffscreen>
+        <OverviewTab
+          item={item}
+          photos={item.photos.map((p) => media(p))}
+          isOwner={isOwner}
+          toggling={admin.toggling}
+          uploading={admin.uploading}
+          onToggle={admin.toggleAvailability}
+          onAddPhoto={() => void admin.addEquipmentPhoto()}
+          onEdit={admin.editDetails}
+          onOpenReviews={() => pager.select(3)}
+          portfolio={
+            <PortfolioBlock
+              works={works}
+              isOwner={isOwner}
+              media={(u) => media(u)}
+              onAdd={() => void admin.addPortfolio()}
+              onOpen={admin.openPortfolio}
+              onActions={(w) => void admin.portfolioActions(w)}
+            />
+          }
+        />
+        <ServicesTab
+          state={listState(services, hasOwner)}
+          isOwner={isOwner}
+          deleting={admin.deleting}
+          onAdd={admin.addService}
+          onDelete={(s) => void admin.deleteService(s)}
+          onReload={() => void services.refetch()}
+        />
+        <PostsTab
+          state={listState(posts, hasOwner)}
+          isOwner={isOwner}
+          deleting={admin.deleting}
+          onAdd={admin.addPost}
+          onDelete={(p) => void admin.deletePost(p)}
+          onReload={() => void posts.refetch()}
+        />
+        <ReviewsTab
+          state={listState(reviews, true)}
+          onReload={() => void reviews.refetch()}
+          onAll={openReviews}
+        />
+      </SwipePages>
     );
     bodyKey = 'content';
   }
@@ -156,7 +149,7 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
           ) : null
         }
       />
-      {item ? <TabBar index={tab} onChange={setTab} /> : null}
+      {item ? <TabBar pager={pager} /> : null}
       <Animated.View key={bodyKey} entering={fadeIn} exiting={fadeOut} style={styles.fill}>
         {body}
       </Animated.View>
@@ -172,12 +165,6 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
   );
 }
 
-/** A tab page: every page stays built, only the chosen one is shown. */
-function Page({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return <View style={shown ? styles.fill : styles.hidden}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -1,10 +1,9 @@
 // One listing: gallery and overview, the owner's services and news, reviews, and the bottom bar.
-import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ownerIdOf, tariffsOf } from '@/screens/equipment/equipment-rules';
 import { BottomBar } from '@/screens/equipment/bottom-bar';
-import { LoadingView, ShareAction, TabBar } from '@/screens/equipment/equipment-frame';
+import { LoadingView, ShareAction, TabBar, TABS } from '@/screens/equipment/equipment-frame';
 import { openReserveInfo, openTariffSheet } from '@/screens/equipment/equipment-sheets';
 import { OverviewTab } from '@/screens/equipment/overview-tab';
 import { PostsTab, ServicesTab } from '@/screens/equipment/owner-tabs';
@@ -18,6 +17,7 @@ import { useAppTheme } from '@/theme';
 import { LoadState } from '@/widgets/load-state';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
+import { SwipePages, usePager } from '@/widgets/tab-pager';
 
 export interface EquipmentDetailScreenProps {
   id: number;
@@ -29,7 +29,7 @@ export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
   const snackBar = useSnackBar();
   const appState = useAppState();
   const mounted = useMounted();
-  const [tab, setTab] = useState(0);
+  const pager = usePager(TABS.length);
 
   function snack(text: string): void {
     if (mounted.current) snackBar.show(text);
@@ -42,20 +42,12 @@ export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
 
   const view = loading ? 'loading' : detail === null ? 'error' : 'content';
   const body = detail ? (
-    <View style={styles.fill}>
-      <Page shown={tab === 0}>
-        <OverviewTab item={detail} onOpenReviews={openReviews} onOpenItem={openItem} />
-      </Page>
-      <Page shown={tab === 1}>
-        <ServicesTab ownerId={ownerIdOf(detail)} onReload={reload} />
-      </Page>
-      <Page shown={tab === 2}>
-        <PostsTab ownerId={ownerIdOf(detail)} onReload={reload} />
-      </Page>
-      <Page shown={tab === 3}>
-        <ReviewsTab equipmentId={id} onReload={reload} onAllReviews={openReviews} />
-      </Page>
-    </View>
+    <SwipePages pager={pager} hideOffscreen>
+      <OverviewTab item={detail} onOpenReviews={openReviews} onOpenItem={openItem} />
+      <ServicesTab ownerId={ownerIdOf(detail)} onReload={reload} />
+      <PostsTab ownerId={ownerIdOf(detail)} onReload={reload} />
+      <ReviewsTab equipmentId={id} onReload={reload} onAllReviews={openReviews} />
+    </SwipePages>
   ) : null;
 
   const ownerId = detail ? ownerIdOf(detail) : undefined;
@@ -68,7 +60,7 @@ export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
         title={detail ? detail.title : 'Техника'}
         actions={detail ? <ShareAction onPress={() => void actions.share(detail)} /> : null}
       />
-      {detail ? <TabBar index={tab} onChange={setTab} /> : null}
+      {detail ? <TabBar pager={pager} /> : null}
       <LoadState
         view={view}
         skeleton={<LoadingView />}
@@ -97,12 +89,6 @@ export function EquipmentDetailScreen({ id }: EquipmentDetailScreenProps) {
   );
 }
 
-/** A tab page: every page stays built, only the chosen one is shown. */
-function Page({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return <View style={shown ? styles.fill : styles.hidden}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -4,6 +4,8 @@ import { RefreshControl } from 'react-native';
 import { ApiException } from '@/api/client';
 import { Campaign } from '@/api/models/business';
 
+import { TAP_DURATION } from '@/widgets/tab-pager';
+
 import { AddCampaignScreen } from './add-campaign-screen';
 import { PromotionScreen } from './promotion-screen';
 import {
@@ -50,6 +52,12 @@ async function open(client: FakeApi) {
   await renderWithState(<PromotionScreen />, await appStateWith(client, 2));
 }
 const card = (id: number) => within(screen.getByTestId(`campaign-${id}`));
+/** Lets the tab animation run to its end. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, TAP_DURATION + 100)));
+async function chooseTab(label: string) {
+  await tap(screen.getByText(label));
+  await settle();
+}
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 beforeEach(() => jest.clearAllMocks());
@@ -61,10 +69,10 @@ describe('PromotionScreen', () => {
     expect(client.campaigns).toHaveBeenLastCalledWith(null);
     expect(screen.getByText('Краны')).toBeTruthy();
     expect(card(2).getByText('На паузе')).toBeTruthy();
-    await tap(screen.getByText('Активные'));
+    await chooseTab('Активные');
     expect(client.campaigns).toHaveBeenLastCalledWith('active');
     expect(screen.queryByText('Краны')).toBeNull();
-    await tap(screen.getByText('Архивные'));
+    await chooseTab('Архивные');
     expect(client.campaigns).toHaveBeenLastCalledWith('archived');
     expect(card(3).getByText('В архиве')).toBeTruthy();
     expect(card(3).getByText('Возобновить')).toBeTruthy();
@@ -74,15 +82,30 @@ describe('PromotionScreen', () => {
     const again = deferred<Campaign[]>();
     const client = api();
     await open(client);
-    await tap(screen.getByText('Активные'));
+    await chooseTab('Активные');
     client.campaigns!.mockReturnValueOnce(again.promise);
-    await tap(screen.getByText('Все'));
+    await chooseTab('Все');
     expect(client.campaigns).toHaveBeenCalledTimes(3);
     expect(client.campaigns).toHaveBeenLastCalledWith(null);
     expect(screen.queryByTestId('promotion-spinner')).toBeNull();
     expect(screen.getByText('Краны')).toBeTruthy();
     await act(async () => again.resolve([ALL[1]]));
     expect(screen.queryByText('Экскаваторы')).toBeNull();
+  });
+
+  it('a tapped tab asks only when its animation ends, and only the last of two quick taps', async () => {
+    const client = api();
+    await open(client);
+    await tap(screen.getByText('Активные'));
+    expect(screen.getByRole('tab', { name: 'Активные' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await tap(screen.getByText('Архивные'));
+    expect(client.campaigns).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(client.campaigns).toHaveBeenCalledTimes(2);
+    expect(client.campaigns).toHaveBeenLastCalledWith('archived');
+    expect(card(3).getByText('В архиве')).toBeTruthy();
   });
 
   it('a campaign created in the form shows on the page beneath', async () => {

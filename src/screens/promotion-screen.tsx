@@ -1,6 +1,14 @@
 // The owner's promotion campaigns by tab: pause and resume, top up, and the new-campaign form.
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import type { Campaign } from '@/api/models/business';
@@ -13,6 +21,7 @@ import { AppIcon } from '@/widgets/icon';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
+import { SwipePages, usePager, useSettledAgain } from '@/widgets/tab-pager';
 
 import { CampaignCard } from './promotion/campaign-card';
 import { CAMPAIGN_TABS } from './promotion/promotion-rules';
@@ -23,11 +32,13 @@ export function PromotionScreen() {
   const { colors } = useAppTheme();
   const nav = useNavigation();
   const snack = useSnackBar();
-  const [tab, setTab] = useState(0);
-  const query = useCampaigns(CAMPAIGN_TABS[tab].status);
+  const pager = usePager(CAMPAIGN_TABS.length);
   const setStatus = useSetCampaignStatus();
   const topupCampaign = useTopupCampaign();
-  const load = () => void query.refetch();
+
+  // A tab's list is built (and asks) once the pager has first settled on it, never mid-move.
+  const [built, setBuilt] = useState<readonly number[]>([pager.settled]);
+  if (!built.includes(pager.settled)) setBuilt([...built, pager.settled]);
 
   // One action at a time over all the cards; the card that runs it is busy.
   const locked = setStatus.isPending || topupCampaign.isPending;
@@ -61,19 +72,72 @@ export function PromotionScreen() {
 
   const openAdd = () => void nav.push('/promotion/new');
 
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScreenAppBar title="Продвижение" />
+      <TabStrip labels={CAMPAIGN_TABS.map((t) => t.label)} pager={pager} />
+      <SwipePages pager={pager} hideOffscreen>
+        {CAMPAIGN_TABS.map((t, i) =>
+          built.includes(i) ? (
+            <CampaignsTab
+              key={i}
+              status={t.status}
+              settled={pager.settled === i}
+              isBusy={isBusy}
+              locked={locked}
+              onToggle={toggle}
+              onTopup={(c) => void topup(c)}
+              onAdd={openAdd}
+            />
+          ) : (
+            <Spinner key={i} />
+          ),
+        )}
+      </SwipePages>
+      <FAB
+        icon="plus"
+        label="Добавить кампанию"
+        onPress={openAdd}
+        style={styles.fab}
+        testID="add-campaign"
+      />
+    </View>
+  );
+}
+
+interface CampaignsTabProps {
+  status: string | null;
+  /** the pager rests on this tab */
+  settled: boolean;
+  isBusy(id: number): boolean;
+  locked: boolean;
+  onToggle(c: Campaign): void;
+  onTopup(c: Campaign): void;
+  onAdd(): void;
+}
+
+/** One tab's campaigns: asks when built and again each time the pager settles back on it. */
+function CampaignsTab({
+  status,
+  settled,
+  isBusy,
+  locked,
+  onToggle,
+  onTopup,
+  onAdd,
+}: CampaignsTabProps) {
+  const { colors } = useAppTheme();
+  const query = useCampaigns(status);
+  const load = () => void query.refetch();
+  useSettledAgain(settled, load);
+
   // The spinner shows while the tab has nothing to show yet, and on a retry after a failure.
   const spinner = query.isPending || (query.isFetching && query.isError);
   const refreshControl = <RefreshControl refreshing={false} onRefresh={load} />;
 
-  let body: React.ReactNode;
-  if (spinner)
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.centre}>
-        <ActivityIndicator color={colors.primary} testID="promotion-spinner" />
-      </ScrollView>
-    );
-  else if (query.isError)
-    body = (
+  if (spinner) return <Spinner refreshControl={refreshControl} />;
+  if (query.isError)
+    return (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
         <View style={[styles.errorCard, { backgroundColor: colors.surfaceContainerHigh }]}>
           <Text style={[styles.errorTitle, { color: colors.onSurface }]}>
@@ -88,8 +152,8 @@ export function PromotionScreen() {
         </View>
       </ScrollView>
     );
-  else if ((query.data ?? []).length === 0)
-    body = (
+  if ((query.data ?? []).length === 0)
+    return (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
         <View style={styles.empty}>
           <AppIcon name="campaign_outlined" size={56} color={colors.onSurfaceVariant} />
@@ -97,52 +161,39 @@ export function PromotionScreen() {
           <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
             Создайте рекламную кампанию, чтобы техника показывалась выше в поиске и каталоге.
           </Text>
-          <Button mode="contained" icon="plus" onPress={openAdd}>
+          <Button mode="contained" icon="plus" onPress={onAdd}>
             Добавить кампанию
           </Button>
         </View>
       </ScrollView>
     );
-  else
-    body = (
-      <FlatList
-        data={query.data}
-        keyExtractor={(c) => String(c.id)}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={[styles.list, styles.fabRoom]}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <CampaignCard
-            campaign={item}
-            busy={isBusy(item.id)}
-            locked={locked}
-            onToggle={() => toggle(item)}
-            onTopup={() => void topup(item)}
-          />
-        )}
-      />
-    );
-
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScreenAppBar title="Продвижение" />
-      <TabStrip
-        labels={CAMPAIGN_TABS.map((t) => t.label)}
-        selected={tab}
-        onSelect={(i) => {
-          if (i !== tab) setTab(i);
-        }}
-      />
-      <View style={styles.page}>{body}</View>
-      <FAB
-        icon="plus"
-        label="Добавить кампанию"
-        onPress={openAdd}
-        style={styles.fab}
-        testID="add-campaign"
-      />
-    </View>
+    <FlatList
+      data={query.data}
+      keyExtractor={(c) => String(c.id)}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.list, styles.fabRoom]}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => (
+        <CampaignCard
+          campaign={item}
+          busy={isBusy(item.id)}
+          locked={locked}
+          onToggle={() => onToggle(item)}
+          onTopup={() => onTopup(item)}
+        />
+      )}
+    />
+  );
+}
+
+function Spinner({ refreshControl }: { refreshControl?: ReactElement<RefreshControlProps> }) {
+  const { colors } = useAppTheme();
+  return (
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.centre}>
+      <ActivityIndicator color={colors.primary} testID="promotion-spinner" />
+    </ScrollView>
   );
 }
 

@@ -1,49 +1,29 @@
-// The owner page's frame: the four-tab bar and the first load's skeleton.
-import { StyleSheet, Text, View } from 'react-native';
+// The owner page's frame: the four-tab bar over the pager and the first load's skeleton.
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
-import { Pressable } from '@/widgets/motion';
+import { PagerTabBar, type Pager } from '@/widgets/tab-pager';
 import { ts } from '@/widgets/text-style';
 import { Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
 export const TABS = ['Обзор', 'Услуги', 'Новости', 'Отзывы'] as const;
 
-export function TabBar({ index, onChange }: { index: number; onChange: (i: number) => void }) {
+/** The four tabs over the pager; the underline spans the whole tab. */
+export function TabBar({ pager }: { pager: Pager }) {
   const { colors } = useAppTheme();
   return (
-    <View
+    <PagerTabBar
+      pager={pager}
+      labels={TABS}
+      fit="tab"
+      paddingTop={12}
+      gap={10}
+      indicatorStyle={{ height: 2.5, borderRadius: 2, backgroundColor: colors.primary }}
+      labelStyle={(on) =>
+        on ? ts(14, '700', colors.primary) : ts(14, '600', colors.onSurfaceVariant)
+      }
       style={[styles.tabBar, { borderBottomColor: colors.outlineVariant }]}
-      accessibilityRole="tablist"
-    >
-      {TABS.map((label, i) => {
-        const on = i === index;
-        return (
-          <Pressable
-            key={label}
-            onTap={() => onChange(i)}
-            pressedScale={1}
-            pressedOpacity={0.88}
-            haptics={false}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            accessibilityLabel={label}
-          >
-            <View style={styles.tabInner}>
-              <Text
-                numberOfLines={1}
-                style={on ? ts(14, '700', colors.primary) : ts(14, '600', colors.onSurfaceVariant)}
-              >
-                {label}
-              </Text>
-              <View
-                style={[styles.indicator, { backgroundColor: on ? colors.primary : 'transparent' }]}
-              />
-            </View>
-          </Pressable>
-        );
-      })}
-    </View>
+    />
   );
 }
 
@@ -66,10 +46,7 @@ export function LoadingView() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', borderBottomWidth: 1 },
-  tab: { flex: 1 },
-  tabInner: { alignItems: 'center', paddingTop: 12 },
-  indicator: { alignSelf: 'stretch', height: 2.5, marginTop: 10, borderRadius: 2 },
+  tabBar: { borderBottomWidth: 1 },
   skeleton: { padding: 16 },
   gap10: { height: 10 },
   gap16: { height: 16 },

@@ -1,14 +1,5 @@
 // The item's photos as swipeable pages, with a counter, dots and, for the owner, the "Фото" button.
-import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
@@ -16,6 +7,7 @@ import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
 import { PageCounter, PageDots, PhotoPlaceholder } from '@/widgets/gallery-parts';
 import { NetImage } from '@/widgets/net-image';
+import { SwipePages, usePager } from '@/widgets/tab-pager';
 import { ts } from '@/widgets/text-style';
 
 const HEIGHT = 220;
@@ -30,48 +22,30 @@ export interface OwnerGalleryProps {
 
 export function OwnerGallery({ photos, onAdd, uploading }: OwnerGalleryProps) {
   const { colors } = useAppTheme();
-  const [width, setWidth] = useState(0);
-  const [page, setPage] = useState(0);
-  const shown = Math.min(page, Math.max(0, photos.length - 1));
-
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const p = Math.round(e.nativeEvent.contentOffset.x / width);
-    const clamped = Math.max(0, Math.min(photos.length - 1, p));
-    if (clamped !== page) setPage(clamped);
-  };
+  // Inside the page's tabs: a swipe moves the photos until the last one, then the tabs.
+  const pager = usePager(Math.max(1, photos.length));
+  const shown = Math.min(pager.index, Math.max(0, photos.length - 1));
 
   return (
     <View testID="owner-gallery">
-      <View
-        onLayout={onLayout}
-        style={[styles.frame, { backgroundColor: colors.surfaceContainerHighest }]}
-      >
+      <View style={[styles.frame, { backgroundColor: colors.surfaceContainerHighest }]}>
         {photos.length === 0 ? (
           <View style={styles.centre} testID="gallery-empty">
             <PhotoPlaceholder />
           </View>
         ) : (
-          <ScrollView
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="gallery-pager"
-          >
+          <SwipePages pager={pager} testID="gallery-pager">
             {photos.map((uri, i) => (
               <NetImage
                 key={`${i}-${uri}`}
                 uri={uri}
-                style={{ width: width || 1, height: HEIGHT }}
+                style={styles.photo}
                 loading={<ActivityIndicator size={20} color={colors.onSurfaceVariant} />}
                 failed={<PhotoPlaceholder />}
                 testID="gallery-photo"
               />
             ))}
-          </ScrollView>
+          </SwipePages>
         )}
         {photos.length > 1 ? <PageCounter page={shown} count={photos.length} /> : null}
         {onAdd ? (
@@ -105,6 +79,7 @@ export function OwnerGallery({ photos, onAdd, uploading }: OwnerGalleryProps) {
 
 const styles = StyleSheet.create({
   frame: { height: HEIGHT, borderRadius: 16, overflow: 'hidden' },
+  photo: { width: '100%', height: HEIGHT },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   add: { position: 'absolute', right: 12, bottom: 12 },
   addInner: {

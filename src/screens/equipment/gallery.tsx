@@ -1,18 +1,11 @@
-// The item's photo gallery: a pager with a page counter and dots, under the item's hero tag.
-import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+// The item's photo gallery: swipeable pages with a page counter and dots, under the item's hero tag.
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
 import { PageCounter, PageDots, PhotoPlaceholder } from '@/widgets/gallery-parts';
 import { NetImage } from '@/widgets/net-image';
+import { SwipePages, usePager } from '@/widgets/tab-pager';
 import { HeroImage } from '@/widgets/ui-kit';
 
 import { photoHeroTag } from './equipment-rules';
@@ -27,16 +20,9 @@ export interface GalleryProps {
 
 export function Gallery({ id, photos }: GalleryProps) {
   const { colors } = useAppTheme();
-  const [width, setWidth] = useState(0);
-  const [index, setIndex] = useState(0);
-
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    const clamped = Math.max(0, Math.min(photos.length - 1, page));
-    if (clamped !== index) setIndex(clamped);
-  };
+  // Inside the page's tabs: a swipe moves the photos until the last one, then the tabs.
+  const pager = usePager(Math.max(1, photos.length));
+  const index = Math.min(pager.index, Math.max(0, photos.length - 1));
 
   if (photos.length === 0) {
     return (
@@ -54,28 +40,18 @@ export function Gallery({ id, photos }: GalleryProps) {
   return (
     <View>
       <HeroImage tag={photoHeroTag(id)} borderRadius={16}>
-        <View onLayout={onLayout} style={{ height: HEIGHT }}>
-          <ScrollView
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="gallery-pager"
-          >
+        <View style={{ height: HEIGHT }}>
+          <SwipePages pager={pager} testID="gallery-pager">
             {photos.map((uri, i) => (
               <NetImage
                 key={`${i}-${uri}`}
                 uri={uri}
-                style={[
-                  { width: width || 1, height: HEIGHT },
-                  { backgroundColor: colors.surfaceContainerHighest },
-                ]}
+                style={[styles.photo, { backgroundColor: colors.surfaceContainerHighest }]}
                 loading={<ActivityIndicator size={24} color={colors.onSurfaceVariant} />}
                 failed={<PhotoPlaceholder />}
               />
             ))}
-          </ScrollView>
+          </SwipePages>
           {photos.length >= 2 ? <PageCounter page={index} count={photos.length} /> : null}
         </View>
       </HeroImage>
@@ -87,5 +63,6 @@ export function Gallery({ id, photos }: GalleryProps) {
 }
 
 const styles = StyleSheet.create({
+  photo: { width: '100%', height: HEIGHT },
   box: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,50 +1,34 @@
-// A row of tabs under the app bar; the selected one is underlined in the primary colour.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// A row of tabs under the app bar; the selected one is underlined in the primary colour, and the
+// underline slides with the pages.
+import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme';
-import { ariaState } from '@/widgets/aria-state';
+import { PagerTabBar, type Pager } from '@/widgets/tab-pager';
 
 export interface TabStripProps {
   labels: readonly string[];
-  selected: number;
-  onSelect(index: number): void;
+  pager: Pager;
 }
 
-export function TabStrip({ labels, selected, onSelect }: TabStripProps) {
+export function TabStrip({ labels, pager }: TabStripProps) {
   const { colors } = useAppTheme();
   return (
-    <View
+    <PagerTabBar
+      pager={pager}
+      labels={labels}
+      fit="tab"
+      paddingTop={12}
+      gap={10}
+      pressedOpacity={1}
+      indicatorStyle={{ ...styles.line, backgroundColor: colors.primary }}
+      labelStyle={(on) => [styles.label, { color: on ? colors.primary : colors.onSurfaceVariant }]}
       style={[styles.row, { borderBottomColor: colors.outlineVariant }]}
-      accessibilityRole="tablist"
-    >
-      {labels.map((label, i) => {
-        const on = i === selected;
-        return (
-          <Pressable
-            key={label}
-            style={styles.tab}
-            onPress={() => onSelect(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            {...ariaState({ selected: on }, 'tab')}
-          >
-            <Text
-              style={[styles.label, { color: on ? colors.primary : colors.onSurfaceVariant }]}
-              numberOfLines={1}
-            >
-              {label}
-            </Text>
-            <View style={[styles.line, on && { backgroundColor: colors.primary }]} />
-          </Pressable>
-        );
-      })}
-    </View>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  label: { fontSize: 14, fontWeight: '600', paddingBottom: 10 },
-  line: { height: 3, alignSelf: 'stretch', borderTopLeftRadius: 3, borderTopRightRadius: 3 },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth },
+  label: { fontSize: 14, fontWeight: '600' },
+  line: { height: 3, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
 });
