@@ -1,6 +1,6 @@
 // Adding a listing in two steps: the data step creates an unpublished draft, the photo step uploads
 // photos to it and publishes it.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { ts } from '@/widgets/text-style';
+import { useBrowserBack } from '@/widgets/use-browser-back';
 
 import {
   COORDS_TEXT,
@@ -32,6 +33,7 @@ import {
 import {
   DataStep,
   EMPTY_FIELDS,
+  type CheckedField,
   type DataFields,
   type FieldErrors,
 } from './add-equipment/data-step';
@@ -59,21 +61,39 @@ export function AddEquipmentScreen() {
   const [createdId, setCreatedId] = useState<number | null>(null);
   const [photos, setPhotos] = useState<string[]>([]);
   const publishing = publishListing.isPending;
+  // From the tap on "Добавить фото" until the picked photo is handed to the upload.
+  const [picking, setPicking] = useState(false);
+  const pickOpen = useRef(false);
+  // Set by the way out: the holds on the back come off first, then the page closes.
+  const [leaving, setLeaving] = useState(false);
+  const asking = useRef(false);
 
-  // The system back (key, swipe, browser) asks as the arrow does while there is a draft.
-  const guard = useLeaveGuard(createdId !== null, () => void handleBack());
+  // The system back (key, swipe) and the browser's back ask as the arrow does while there is a
+  // draft; the browser's entry is put back while the dialog asks.
+  const held = createdId !== null && !leaving;
+  const guard = useLeaveGuard(held, () => void handleBack());
+  useBrowserBack(held && !publishing, () => void handleBack());
+
+  useEffect(() => {
+    if (!leaving) return;
+    if (nav.canPop()) nav.pop();
+    else nav.go('/business');
+    // Runs once, after the holds above were let go.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving]);
 
   function leave() {
     guard.release();
-    if (nav.canPop()) nav.pop();
-    else nav.go('/business');
+    setLeaving(true);
   }
 
   async function handleBack() {
+    if (leaving || asking.current) return;
     if (createdId === null || publishing) {
       leave();
       return;
     }
+    asking.current = true;
     const yes = await confirmDialog({
       title: 'Выйти без публикации?',
       message:
@@ -81,23 +101,25 @@ export function AddEquipmentScreen() {
       cancelLabel: 'Остаться',
       confirmLabel: 'Выйти',
     });
+    asking.current = false;
     if (yes && mounted.current) leave();
   }
 
-  const save = () => {
-    if (createListing.isPending || createdId !== null) return;
+  const save = (): CheckedField | null => {
+    if (createListing.isPending || createdId !== null) return null;
     const problems = { title: titleError(fields.title), price: priceError(fields.price) };
     setErrors(problems);
-    if (problems.title || problems.price) return;
+    if (problems.title) return 'title';
+    if (problems.price) return 'price';
     if (categoryId === null) {
       snack.show('Выберите категорию');
-      return;
+      return null;
     }
     const price = priceOf(fields.price) as number;
     const coords = coordsOf(fields.lat, fields.lng);
     if (coords === 'invalid') {
       snack.show(COORDS_TEXT);
-      return;
+      return null;
     }
     const body = createBody({
       title: fields.title,
@@ -112,17 +134,23 @@ export function AddEquipmentScreen() {
       onSuccess: (created) => setCreatedId(created.id),
       onError: (e) => snack.show(cabinetErrorText(e, 'Не удалось сохранить: ')),
     });
+    return null;
   };
 
   const addPhoto = async () => {
     const id = createdId;
-    if (id === null || uploadPhoto.isPending) return;
+    if (id === null || pickOpen.current || uploadPhoto.isPending) return;
+    pickOpen.current = true;
+    setPicking(true);
     let picked;
     try {
       picked = await pickGalleryPhoto();
     } catch (e) {
       if (mounted.current) snack.show(cabinetErrorText(e, 'Не удалось загрузить фото: '));
       return;
+    } finally {
+      pickOpen.current = false;
+      if (mounted.current) setPicking(false);
     }
     if (!picked || !mounted.current) return;
     uploadPhoto.run(
@@ -135,7 +163,7 @@ export function AddEquipmentScreen() {
   };
 
   const publish = () => {
-    if (createdId === null || publishing || uploadPhoto.isPending) return;
+    if (createdId === null || publishing || pickOpen.current || uploadPhoto.isPending) return;
     publishListing.run(createdId, {
       onSuccess: () => {
         snack.show('Опубликовано');
@@ -150,7 +178,7 @@ export function AddEquipmentScreen() {
     body = (
       <PhotoStep
         photos={photos}
-        uploading={uploadPhoto.isPending}
+        uploading={picking || uploadPhoto.isPending}
         publishing={publishing}
         onAddPhoto={() => void addPhoto()}
         onPublish={publish}
