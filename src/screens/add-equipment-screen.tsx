@@ -1,6 +1,6 @@
 // Adding a listing in two steps: the data step creates an unpublished draft, the photo step uploads
 // photos to it and publishes it.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -20,7 +20,6 @@ import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { ts } from '@/widgets/text-style';
-import { useBrowserBack } from '@/widgets/use-browser-back';
 
 import {
   COORDS_TEXT,
@@ -38,6 +37,7 @@ import {
   type FieldErrors,
 } from './add-equipment/data-step';
 import { FormButton } from './add-equipment/form-buttons';
+import { useHistoryHold } from './add-equipment/history-hold';
 import { PhotoStep } from './add-equipment/photo-step';
 
 const NO_ERRORS: FieldErrors = { title: null, price: null };
@@ -64,33 +64,28 @@ export function AddEquipmentScreen() {
   // From the tap on "Добавить фото" until the picked photo is handed to the upload.
   const [picking, setPicking] = useState(false);
   const pickOpen = useRef(false);
-  // Set by the way out: the holds on the back come off first, then the page closes.
-  const [leaving, setLeaving] = useState(false);
+  const leaving = useRef(false);
   const asking = useRef(false);
 
   // The system back (key, swipe) and the browser's back ask as the arrow does while there is a
-  // draft; the browser's entry is put back while the dialog asks.
-  const held = createdId !== null && !leaving;
-  const guard = useLeaveGuard(held, () => void handleBack());
-  useBrowserBack(held && !publishing, () => void handleBack());
+  // draft.
+  const drafted = createdId !== null;
+  const guard = useLeaveGuard(drafted, () => void handleBack());
+  const hold = useHistoryHold(drafted, () => void handleBack());
 
-  useEffect(() => {
-    if (!leaving) return;
+  async function leave() {
+    if (leaving.current) return;
+    leaving.current = true;
+    guard.release();
+    await hold.release();
     if (nav.canPop()) nav.pop();
     else nav.go('/business');
-    // Runs once, after the holds above were let go.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaving]);
-
-  function leave() {
-    guard.release();
-    setLeaving(true);
   }
 
   async function handleBack() {
-    if (leaving || asking.current) return;
+    if (leaving.current || asking.current) return;
     if (createdId === null || publishing) {
-      leave();
+      void leave();
       return;
     }
     asking.current = true;
@@ -102,7 +97,7 @@ export function AddEquipmentScreen() {
       confirmLabel: 'Выйти',
     });
     asking.current = false;
-    if (yes && mounted.current) leave();
+    if (yes && mounted.current) void leave();
   }
 
   const save = (): CheckedField | null => {
@@ -167,7 +162,7 @@ export function AddEquipmentScreen() {
     publishListing.run(createdId, {
       onSuccess: () => {
         snack.show('Опубликовано');
-        leave();
+        void leave();
       },
       onError: (e) => snack.show(cabinetErrorText(e, 'Не удалось опубликовать: ')),
     });
