@@ -97,6 +97,22 @@ describe('pickGalleryPhoto', () => {
     launch.mockRejectedValue(new Error('permission denied'));
     await expect(pickGalleryPhoto()).rejects.toThrow('permission denied');
   });
+
+  it.each([
+    ['closed', () => Promise.resolve({ canceled: true, assets: null })],
+    ['failed', () => Promise.reject(new Error('permission denied'))],
+  ])('opens one picker at a time; once the first is %s, a tap opens one again', async (_n, end) => {
+    let finish: () => void = () => {};
+    launch.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve(end()))));
+    const first = pickGalleryPhoto();
+    await expect(pickGalleryPhoto()).resolves.toBeNull();
+    expect(launch).toHaveBeenCalledTimes(1);
+    finish();
+    await first.catch(() => {});
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    await pickGalleryPhoto();
+    expect(launch).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('photo size rules', () => {

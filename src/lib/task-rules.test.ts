@@ -11,7 +11,6 @@ import {
   feedRequest,
   localMidnightIso,
   offerText,
-  priceInput,
   responsesFailure,
   responsesText,
   taskBody,
@@ -144,9 +143,6 @@ describe('the feed', () => {
   ])('empty with query %p on tab %p: %p', (q, tab, title) =>
     expect(feedEmptyTitle(q, tab)).toBe(title),
   );
-
-  it('a price field lets through only digits, points and commas', () =>
-    expect(priceInput('1 5a0-0,5.e')).toBe('1500,5.'));
 });
 
 describe('the publish form', () => {

@@ -182,11 +182,6 @@ export function feedEmptyTitle(query: string, tab: number): string {
   return 'Открытых задач пока нет';
 }
 
-/** Only digits, points and commas reach a price field. */
-export function priceInput(text: string): string {
-  return text.replace(/[^0-9.,]/g, '');
-}
-
 export function titleError(text: string | null | undefined): string | null {
   const t = (text ?? '').trim();
   if (t === '') return 'Укажите наименование';

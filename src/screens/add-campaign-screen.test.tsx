@@ -101,12 +101,18 @@ describe('AddCampaignScreen', () => {
     expect(mockNav.go).toHaveBeenCalledWith('/promotion');
   });
 
-  it('shows every field message at once and keeps non-money text out of the money fields', async () => {
-    await open(api());
-    type('campaign-bid', '12abc');
+  it('shows every field message at once; money text stays as typed and is refused', async () => {
+    const c = api();
+    await open(c);
+    type('campaign-bid', '-5');
+    type('campaign-budget', '1 000 000 000');
+    expect(screen.getByTestId('campaign-bid').props.value).toBe('-5');
+    expect(screen.getByTestId('campaign-budget').props.value).toBe('1000000000');
     await create();
     expect(screen.getByText('Укажите название')).toBeTruthy();
-    expect(screen.getAllByText('Обязательное поле')).toHaveLength(2);
+    expect(screen.getByText('Введите число больше нуля')).toBeTruthy();
+    expect(screen.getByText('Слишком большая сумма')).toBeTruthy();
+    expect(c.createCampaign).not.toHaveBeenCalled();
   });
 
   it('a failed equipment list offers "Повторить"; a failed create keeps the form', async () => {

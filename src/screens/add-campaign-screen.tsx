@@ -13,7 +13,7 @@ import { Button, ProgressBar } from 'react-native-paper';
 import { useMyEquipment } from '@/api/queries/business';
 import { useCreateCampaign } from '@/api/queries/campaigns';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
-import { moneyFieldText } from '@/lib/money';
+import { moneyFieldInput } from '@/lib/money';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
 import { FormEntry } from '@/widgets/form-entry';
@@ -135,7 +135,7 @@ export function AddCampaignScreen() {
             <OrderField
               ref={bidRef}
               value={fields.bid}
-              onChangeText={(t) => setFields((f) => ({ ...f, bid: moneyFieldText(f.bid, t) }))}
+              onChangeText={(t) => setFields((f) => ({ ...f, bid: moneyFieldInput(t) }))}
               placeholder="Цена за клик/действие/1000 показов"
               keyboardType="decimal-pad"
               returnKeyType="next"
@@ -147,9 +147,7 @@ export function AddCampaignScreen() {
             <OrderField
               ref={budgetRef}
               value={fields.budget}
-              onChangeText={(t) =>
-                setFields((f) => ({ ...f, budget: moneyFieldText(f.budget, t) }))
-              }
+              onChangeText={(t) => setFields((f) => ({ ...f, budget: moneyFieldInput(t) }))}
               placeholder="Общий бюджет кампании"
               keyboardType="decimal-pad"
               returnKeyType="done"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, TextInput } from 'react-native';
 
 import { ApiException, TransportError } from '@/api/client';
 import { encodeJson, type JsonObject, type JsonOut } from '@/api/json';
@@ -115,7 +116,9 @@ describe('the data step', () => {
     ['Кран', '.', null, 'Цена должна быть числом больше нуля'],
     ['Кран', '1,5,0', null, 'Цена должна быть числом больше нуля'],
     ['Кран', '1.001', null, 'Цена должна быть числом больше нуля'],
-    ['Кран', '999999999', null, 'Цена должна быть числом больше нуля'],
+    ['Кран', '-5', null, 'Цена должна быть числом больше нуля'],
+    ['Кран', '1e9', null, 'Цена должна быть числом больше нуля'],
+    ['Кран', '999999999', null, 'Слишком большая сумма'],
   ])('title %j with price %j: %p / %p, nothing sent', async (title, price, titleMsg, priceMsg) => {
     const client = api();
     await open(client);
@@ -127,16 +130,45 @@ describe('the data step', () => {
     expect(client.createEquipment).not.toHaveBeenCalled();
   });
 
-  it('the price field takes only digits, "." and ","', async () => {
+  it.each([
+    ['12a', '12a'],
+    ['1e5', '1e5'],
+    ['-5', '-5'],
+    ['1 800,5', '1800,5'],
+  ])('the price field keeps %j as %j', async (typed, shown) => {
     await open(api());
-    type('add-price', '12');
-    type('add-price', '12a');
-    expect(screen.getByTestId('add-price')).toHaveProp('value', '12');
-    type('add-price', '1e5');
-    expect(screen.getByTestId('add-price')).toHaveProp('value', '12');
-    type('add-price', '12,5');
-    expect(screen.getByTestId('add-price')).toHaveProp('value', '12,5');
+    type('add-price', typed);
+    expect(screen.getByTestId('add-price')).toHaveProp('value', shown);
   });
+
+  it('a price ",5" is sent as 0.5', async () => {
+    const client = api();
+    await open(client);
+    type('add-title', 'Кран');
+    type('add-price', ',5');
+    await save();
+    expect(sentBody(client)).toContain('"price_per_hour":0.5,');
+  });
+
+  it.each([
+    ['', '', 'add-title'],
+    ['Кран', '-5', 'add-price'],
+  ])(
+    'title %j, price %j: the first field in error is scrolled to and focused',
+    async (title, price, field) => {
+      await open(api());
+      type('add-title', title);
+      type('add-price', price);
+      const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+      const focus = jest.mocked(TextInput.prototype.focus);
+      scrollTo.mockClear();
+      focus.mockClear();
+      await save();
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect((focus.mock.contexts[0] as TextInput).props.testID).toBe(field);
+    },
+  );
 
   it('sends the exact body: trimmed texts, the price as a decimal, the default coordinates', async () => {
     const client = api();
@@ -256,6 +288,21 @@ describe('the photo step', () => {
     expect(screen.getByTestId('photo-count')).toHaveTextContent('1 шт.');
     expect(screen.getAllByTestId('photo-cell')).toHaveLength(1);
     expect(screen.queryByText('Опубликовать без фото')).toBeNull();
+  });
+
+  it('the pick is busy from the tap: a second tap opens no second picker', async () => {
+    const pick = deferred<typeof PHOTO | null>();
+    jest.mocked(pickGalleryPhoto).mockImplementationOnce(() => pick.promise);
+    const client = api();
+    await fillAndSave(client);
+    fireEvent.press(screen.getByTestId('add-photo'));
+    fireEvent.press(screen.getByTestId('add-photo'));
+    await flush();
+    expect(screen.getByTestId('add-photo')).toBeDisabled();
+    expect(screen.getByTestId('publish')).toBeDisabled();
+    expect(pickGalleryPhoto).toHaveBeenCalledTimes(1);
+    await act(async () => pick.resolve(PHOTO));
+    expect(client.uploadPhoto).toHaveBeenCalledTimes(1);
   });
 
   it('a cancelled pick sends nothing; a failed upload keeps the list and says why', async () => {

@@ -1,6 +1,6 @@
 // Adding a listing in two steps: the data step creates an unpublished draft, the photo step uploads
 // photos to it and publishes it.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -32,10 +32,12 @@ import {
 import {
   DataStep,
   EMPTY_FIELDS,
+  type CheckedField,
   type DataFields,
   type FieldErrors,
 } from './add-equipment/data-step';
 import { FormButton } from './add-equipment/form-buttons';
+import { useHistoryHold } from './add-equipment/history-hold';
 import { PhotoStep } from './add-equipment/photo-step';
 
 const NO_ERRORS: FieldErrors = { title: null, price: null };
@@ -59,21 +61,34 @@ export function AddEquipmentScreen() {
   const [createdId, setCreatedId] = useState<number | null>(null);
   const [photos, setPhotos] = useState<string[]>([]);
   const publishing = publishListing.isPending;
+  // From the tap on "Добавить фото" until the picked photo is handed to the upload.
+  const [picking, setPicking] = useState(false);
+  const pickOpen = useRef(false);
+  const leaving = useRef(false);
+  const asking = useRef(false);
 
-  // The system back (key, swipe, browser) asks as the arrow does while there is a draft.
-  const guard = useLeaveGuard(createdId !== null, () => void handleBack());
+  // The system back (key, swipe) and the browser's back ask as the arrow does while there is a
+  // draft.
+  const drafted = createdId !== null;
+  const guard = useLeaveGuard(drafted, () => void handleBack());
+  const hold = useHistoryHold(drafted, () => void handleBack());
 
-  function leave() {
+  async function leave() {
+    if (leaving.current) return;
+    leaving.current = true;
     guard.release();
+    await hold.release();
     if (nav.canPop()) nav.pop();
     else nav.go('/business');
   }
 
   async function handleBack() {
+    if (leaving.current || asking.current) return;
     if (createdId === null || publishing) {
-      leave();
+      void leave();
       return;
     }
+    asking.current = true;
     const yes = await confirmDialog({
       title: 'Выйти без публикации?',
       message:
@@ -81,23 +96,25 @@ export function AddEquipmentScreen() {
       cancelLabel: 'Остаться',
       confirmLabel: 'Выйти',
     });
-    if (yes && mounted.current) leave();
+    asking.current = false;
+    if (yes && mounted.current) void leave();
   }
 
-  const save = () => {
-    if (createListing.isPending || createdId !== null) return;
+  const save = (): CheckedField | null => {
+    if (createListing.isPending || createdId !== null) return null;
     const problems = { title: titleError(fields.title), price: priceError(fields.price) };
     setErrors(problems);
-    if (problems.title || problems.price) return;
+    if (problems.title) return 'title';
+    if (problems.price) return 'price';
     if (categoryId === null) {
       snack.show('Выберите категорию');
-      return;
+      return null;
     }
     const price = priceOf(fields.price) as number;
     const coords = coordsOf(fields.lat, fields.lng);
     if (coords === 'invalid') {
       snack.show(COORDS_TEXT);
-      return;
+      return null;
     }
     const body = createBody({
       title: fields.title,
@@ -112,17 +129,23 @@ export function AddEquipmentScreen() {
       onSuccess: (created) => setCreatedId(created.id),
       onError: (e) => snack.show(cabinetErrorText(e, 'Не удалось сохранить: ')),
     });
+    return null;
   };
 
   const addPhoto = async () => {
     const id = createdId;
-    if (id === null || uploadPhoto.isPending) return;
+    if (id === null || pickOpen.current || uploadPhoto.isPending) return;
+    pickOpen.current = true;
+    setPicking(true);
     let picked;
     try {
       picked = await pickGalleryPhoto();
     } catch (e) {
       if (mounted.current) snack.show(cabinetErrorText(e, 'Не удалось загрузить фото: '));
       return;
+    } finally {
+      pickOpen.current = false;
+      if (mounted.current) setPicking(false);
     }
     if (!picked || !mounted.current) return;
     uploadPhoto.run(
@@ -135,11 +158,11 @@ export function AddEquipmentScreen() {
   };
 
   const publish = () => {
-    if (createdId === null || publishing || uploadPhoto.isPending) return;
+    if (createdId === null || publishing || pickOpen.current || uploadPhoto.isPending) return;
     publishListing.run(createdId, {
       onSuccess: () => {
         snack.show('Опубликовано');
-        leave();
+        void leave();
       },
       onError: (e) => snack.show(cabinetErrorText(e, 'Не удалось опубликовать: ')),
     });
@@ -150,7 +173,7 @@ export function AddEquipmentScreen() {
     body = (
       <PhotoStep
         photos={photos}
-        uploading={uploadPhoto.isPending}
+        uploading={picking || uploadPhoto.isPending}
         publishing={publishing}
         onAddPhoto={() => void addPhoto()}
         onPublish={publish}

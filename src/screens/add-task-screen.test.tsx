@@ -57,10 +57,27 @@ describe('AddTaskScreen', () => {
     expect(api.createTask).not.toHaveBeenCalled();
   });
 
-  it('letters never reach the price field', async () => {
-    await show(jest.fn());
-    fireEvent.changeText(screen.getByTestId('task-price'), '1a,5р');
-    expect(screen.getByTestId('task-price').props.value).toBe('1,5');
+  it.each([
+    ['-5', 'Сумма должна быть числом больше нуля'],
+    ['1e9', 'Сумма должна быть числом больше нуля'],
+    ['1a,5р', 'Сумма должна быть числом больше нуля'],
+    ['999999999', 'Слишком большая сумма'],
+  ])('a price %j stays as typed and is refused with %p', async (typed, message) => {
+    const api = await show(jest.fn());
+    await fillValid(typed);
+    expect(screen.getByTestId('task-price').props.value).toBe(typed);
+    await tap(screen.getByText('Готова'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(api.createTask).not.toHaveBeenCalled();
+  });
+
+  it('spaces between digits drop as typed; a price ",5" is sent as 0.5', async () => {
+    const api = await show(jest.fn(() => Promise.resolve({ id: 1 })));
+    fireEvent.changeText(screen.getByTestId('task-price'), '1 500');
+    expect(screen.getByTestId('task-price').props.value).toBe('1500');
+    await fillValid(',5');
+    await tap(screen.getByText('Готова'));
+    expect(sent(api)).toContain('"price":0.5');
   });
 
   it('without a category only the snack shows', async () => {

@@ -19,15 +19,9 @@ import type { Category } from '@/api/models/equipment';
 import { usePublishTask } from '@/api/queries/tasks';
 import { imageDataUri } from '@/lib/data-uri';
 import { errorText } from '@/lib/error-text';
+import { moneyFieldInput } from '@/lib/money';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
-import {
-  pickedDayText,
-  priceInput,
-  TASK_EXTRAS,
-  taskBody,
-  taskPriceError,
-  titleError,
-} from '@/lib/task-rules';
+import { pickedDayText, TASK_EXTRAS, taskBody, taskPriceError, titleError } from '@/lib/task-rules';
 import { useNavigation } from '@/router/navigation';
 import { OrderField } from '@/screens/order/order-field';
 import { useAppState } from '@/state/use-app-state';
@@ -366,7 +360,7 @@ export function AddTaskScreen() {
             </Text>
             <OrderField
               value={price}
-              onChangeText={(t) => setPrice(priceInput(t))}
+              onChangeText={(t) => setPrice(moneyFieldInput(t))}
               placeholder="Например, 5000"
               keyboardType="decimal-pad"
               inputMode="decimal"

@@ -130,6 +130,18 @@ describe('sending', () => {
     expect(mockNav.go).not.toHaveBeenCalled();
   });
 
+  it('a pasted "Часов: 12" is filtered before it is cut: 12 hours are sent', async () => {
+    const client = api();
+    await open(client);
+    type('order-address', 'Москва');
+    type('order-hours', 'Часов: 12');
+    // A field cap would cut the paste to "Час" before the filter saw it.
+    expect(screen.getByTestId('order-hours').props.maxLength).toBeUndefined();
+    expect(screen.getByTestId('order-hours').props.value).toBe('12');
+    await send();
+    expect(client.createOrder!.mock.calls[0][0]).toMatchObject({ hours: 12 });
+  });
+
   it.each([
     ['1', 1],
     ['720', 720],

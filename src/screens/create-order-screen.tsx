@@ -176,7 +176,6 @@ function OrderForm({ equipmentId, detail, snack, onSent }: OrderFormProps) {
         onChangeText={(t) => setHoursText(filterHoursInput(t))}
         placeholder="4"
         keyboardType="number-pad"
-        maxLength={3}
         disabled={busy}
         accessibilityLabel="Сколько часов"
         testID="order-hours"

@@ -174,6 +174,7 @@ describe('ProfileScreen', () => {
     it.each([
       ['12 34 56 78 90', '1234567890'],
       ['1234-5678-9012', '123456789012'],
+      ['ИНН: 1234 5678 9012 34', '123456789012'],
     ])('accepts %j and sends %j', async (typed, sent) => {
       const { rig, spies } = await signedIn();
       await show(rig);
@@ -300,7 +301,7 @@ describe('ProfileScreen', () => {
 
     it.each([
       ['4111 1111 111', '07/28', 'Введите номер карты'],
-      ['4111111111111111', '07-28', 'Формат ММ/ГГ'],
+      ['4111111111111111', '7/28', 'Формат ММ/ГГ'],
       ['4111111111111111', '00/28', 'Неверный месяц'],
       ['4111111111111111', '1328', 'Неверный месяц'],
     ])('%j with %j shows %j and sends nothing', async (number, expiry, error) => {
@@ -309,6 +310,23 @@ describe('ProfileScreen', () => {
       await addCard(number, expiry);
       expect(screen.getByText(error)).toBeTruthy();
       expect(spies.addCard).not.toHaveBeenCalled();
+    });
+
+    it('a pasted number and expiry are filtered before they are cut', async () => {
+      const { rig, spies } = await signedIn();
+      await show(rig);
+      await press('Добавить карту');
+      const number = screen.getByTestId('card-number-input');
+      const expiry = screen.getByTestId('card-expiry-input');
+      fireEvent.changeText(number, '5100 0000 0000 1234');
+      fireEvent.changeText(expiry, 'Срок: 07/28');
+      // A field cap would cut the paste before the filter saw it.
+      expect(number.props.maxLength).toBeUndefined();
+      expect(expiry.props.maxLength).toBeUndefined();
+      expect(screen.getByTestId('card-number-input')).toHaveProp('value', '5100000000001234');
+      expect(screen.getByTestId('card-expiry-input')).toHaveProp('value', '07/28');
+      await press('Добавить');
+      expect(spies.addCard).toHaveBeenCalledWith('Mastercard', 7, 2028, false, '1234');
     });
 
     it.each([

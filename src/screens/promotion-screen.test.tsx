@@ -136,30 +136,39 @@ describe('PromotionScreen', () => {
     expect(client.campaigns).toHaveBeenCalledTimes(2);
   });
 
-  it('a top-up takes "1,5" as 1.5, locks every card while it runs and reports the amount', async () => {
+  it('a top-up takes ",5" as 0.5, locks every card while it runs and reports the amount', async () => {
     const sent = deferred<Campaign>();
     const client = api({ topupCampaign: jest.fn(() => sent.promise) });
     await open(client);
     await tap(card(1).getByText('Пополнить'));
-    fireEvent.changeText(screen.getByTestId('topup-amount'), '1,5');
+    fireEvent.changeText(screen.getByTestId('topup-amount'), ',5');
     await tap(screen.getAllByText('Пополнить').at(-1)!);
-    expect(client.topupCampaign).toHaveBeenCalledWith(1, 1.5);
+    expect(client.topupCampaign).toHaveBeenCalledWith(1, 0.5);
     await tap(card(2).getByText('Возобновить'));
     expect(client.setCampaignStatus).not.toHaveBeenCalled();
     await act(async () => sent.resolve(ALL[0]));
     await flush();
-    expect(screen.getByText('Бюджет пополнен на 1.50 руб')).toBeTruthy();
+    expect(screen.getByText('Бюджет пополнен на 0.50 руб')).toBeTruthy();
   });
 
-  it.each(['1e400', '0', '0.001', '12abc'])(
-    'refuses the amount %j and sends nothing',
-    async (text) => {
+  it.each([
+    ['1e400', 'Введите сумму больше нуля'],
+    ['1e9', 'Введите сумму больше нуля'],
+    ['-5', 'Введите сумму больше нуля'],
+    ['0', 'Введите сумму больше нуля'],
+    ['0.001', 'Введите сумму больше нуля'],
+    ['12abc', 'Введите сумму больше нуля'],
+    ['999999999', 'Слишком большая сумма'],
+  ])(
+    'keeps the amount %j as typed, refuses it with %p and sends nothing',
+    async (text, message) => {
       const client = api();
       await open(client);
       await tap(card(1).getByText('Пополнить'));
       fireEvent.changeText(screen.getByTestId('topup-amount'), text);
+      expect(screen.getByTestId('topup-amount').props.value).toBe(text);
       await tap(screen.getAllByText('Пополнить').at(-1)!);
-      expect(screen.getByText('Введите сумму больше нуля')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
       expect(client.topupCampaign).not.toHaveBeenCalled();
     },
   );

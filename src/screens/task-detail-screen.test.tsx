@@ -302,17 +302,25 @@ describe('TaskDetailScreen: an owner who is not the author', () => {
     expect(button.props.accessibilityState?.disabled).toBe(true);
   });
 
-  it.each([['0'], ['0,0'], ['1.2.3']])('a price of %p is refused in the sheet', async (price) => {
+  it.each([
+    ['0', 'Укажите цену числом больше нуля'],
+    ['0,0', 'Укажите цену числом больше нуля'],
+    ['1.2.3', 'Укажите цену числом больше нуля'],
+    ['-5', 'Укажите цену числом больше нуля'],
+    ['1e9', 'Укажите цену числом больше нуля'],
+    ['999999999', 'Слишком большая сумма'],
+  ])('a price of %p stays as typed and is refused in the sheet', async (price, message) => {
     const api = ownerApi({ respondTask: jest.fn() });
     await show(api, 'business');
     await tap(screen.getByText('Подать заявку'));
     fireEvent.changeText(screen.getByTestId('respond-message'), 'Готов');
     fireEvent.changeText(screen.getByTestId('respond-price'), price);
+    expect(screen.getByTestId('respond-price').props.value).toBe(price);
     await tap(screen.getByTestId('respond-send'));
-    expect(screen.getByText('Укажите цену числом больше нуля')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(api.respondTask).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('respond-price'), '15');
-    expect(screen.queryByText('Укажите цену числом больше нуля')).toBeNull();
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('sends the trimmed message and 1500,50 as 1500.5; a failure stays in the sheet', async () => {
@@ -325,7 +333,7 @@ describe('TaskDetailScreen: an owner who is not the author', () => {
     await show(api, 'business');
     await tap(screen.getByText('Подать заявку'));
     fireEvent.changeText(screen.getByTestId('respond-message'), '  Есть экскаватор ');
-    fireEvent.changeText(screen.getByTestId('respond-price'), '15a00,50');
+    fireEvent.changeText(screen.getByTestId('respond-price'), '1 500,50');
     expect(screen.getByTestId('respond-price').props.value).toBe('1500,50');
     await tap(screen.getByTestId('respond-send'));
     expect(api.respondTask).toHaveBeenCalledWith(7, 'Есть экскаватор', 1500.5);

@@ -32,6 +32,10 @@ describe('validateCampaign', () => {
     [{ bid: '1000', budget: '1000,00' }, null, null, null],
     [{ bid: 'x', budget: '5' }, null, 'Введите число больше нуля', null],
     [{ budget: '-5' }, null, null, 'Введите число больше нуля'],
+    [{ bid: '1e9' }, null, 'Введите число больше нуля', null],
+    [{ budget: '999999999' }, null, null, 'Слишком большая сумма'],
+    [{ bid: '999999999', budget: '5' }, null, 'Слишком большая сумма', null],
+    [{ bid: ',5', budget: '1' }, null, null, null],
   ])('%j', (over, name, bid, budget) => {
     expect(validateCampaign(fields(over))).toEqual({ name, bid, budget });
   });
@@ -39,9 +43,9 @@ describe('validateCampaign', () => {
 
 describe('campaignBody', () => {
   it('sends the trimmed name, the keys in order and the money as real numbers', () => {
-    const body = campaignBody(fields({ name: '  Краны ', bid: '1,5', budget: '1500' }));
+    const body = campaignBody(fields({ name: '  Краны ', bid: ',5', budget: '1 500' }));
     expect(encodeJson(body)).toBe(
-      '{"name":"Краны","placement":"search","pay_model":"cpc","bid":1.5,"budget_total":1500.0}',
+      '{"name":"Краны","placement":"search","pay_model":"cpc","bid":0.5,"budget_total":1500.0}',
     );
     expect(isValid(validateCampaign(fields()))).toBe(true);
   });

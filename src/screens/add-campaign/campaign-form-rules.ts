@@ -1,6 +1,6 @@
 // The new-campaign form's choices, its checks and the body it sends.
 import { double, type JsonOut } from '@/api/json';
-import { parseMoney } from '@/lib/money';
+import { checkMoney, moneyError } from '@/lib/money';
 
 export const PLACEMENT_CHOICES = [
   { value: 'search', label: 'Поиск' },
@@ -30,20 +30,21 @@ export interface CampaignErrors {
   budget: string | null;
 }
 
-function moneyError(text: string): string | null {
-  if (text.trim() === '') return 'Обязательное поле';
-  return parseMoney(text) === null ? 'Введите число больше нуля' : null;
+const MONEY_MESSAGES = { empty: 'Обязательное поле', invalid: 'Введите число больше нуля' };
+
+/** The amount typed, or 0 when it is none (only read on checked fields). */
+function amountOf(text: string): number {
+  const typed = checkMoney(text);
+  return typed.kind === 'ok' ? typed.value : 0;
 }
 
 /** Every field's message at once; all null when the form can be sent. */
 export function validateCampaign(f: CampaignFields): CampaignErrors {
   const name = f.name.trim() === '' ? 'Укажите название' : null;
-  const bid = moneyError(f.bid);
-  let budget = moneyError(f.budget);
-  if (budget === null) {
-    const b = parseMoney(f.bid);
-    const total = parseMoney(f.budget);
-    if (b !== null && total !== null && b > total) budget = 'Бюджет не может быть меньше ставки';
+  const bid = moneyError(f.bid, MONEY_MESSAGES);
+  let budget = moneyError(f.budget, MONEY_MESSAGES);
+  if (budget === null && bid === null && amountOf(f.bid) > amountOf(f.budget)) {
+    budget = 'Бюджет не может быть меньше ставки';
   }
   return { name, bid, budget };
 }
@@ -61,8 +62,8 @@ export function campaignBody(f: CampaignFields): Record<string, JsonOut> {
     name: f.name.trim(),
     placement: f.placement,
     pay_model: f.payModel,
-    bid: double(parseMoney(f.bid) ?? 0),
-    budget_total: double(parseMoney(f.budget) ?? 0),
+    bid: double(amountOf(f.bid)),
+    budget_total: double(amountOf(f.budget)),
   };
   if (f.equipmentId !== null) body.equipment_id = f.equipmentId;
   return body;

@@ -1,7 +1,7 @@
 // The add form's checks and the body of the create request.
 import type { CallerBody } from '@/api/equipment-requests';
 import { double } from '@/api/json';
-import { parseMoney } from '@/lib/money';
+import { checkMoney, moneyError } from '@/lib/money';
 
 export const COORDS_TEXT = 'Проверьте координаты: широта от -90 до 90, долгота от -180 до 180';
 export const DEFAULT_LAT = '55.751';
@@ -19,14 +19,16 @@ export function titleError(title: string): string | null {
   return title.trim() === '' ? 'Укажите название' : null;
 }
 
+const PRICE_MESSAGES = { empty: 'Укажите цену', invalid: 'Цена должна быть числом больше нуля' };
+
 export function priceError(text: string): string | null {
-  if (text.trim() === '') return 'Укажите цену';
-  return priceOf(text) === null ? 'Цена должна быть числом больше нуля' : null;
+  return moneyError(text, PRICE_MESSAGES);
 }
 
-/** The price typed, by the one money rule ("," read as "."), or null. */
+/** The price typed, by the one money rule, or null. */
 export function priceOf(text: string): number | null {
-  return parseMoney(text.trim().replace(',', '.'));
+  const typed = checkMoney(text);
+  return typed.kind === 'ok' ? typed.value : null;
 }
 
 /** A decimal number as typed: an optional minus, digits and at most one point. */

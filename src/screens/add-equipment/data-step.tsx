@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Category } from '@/api/models/equipment';
-import { moneyFieldText } from '@/lib/money';
+import { moneyFieldInput } from '@/lib/money';
 import { OrderField } from '@/screens/order/order-field';
 import { useAppTheme } from '@/theme';
 import { ariaState } from '@/widgets/aria-state';
@@ -41,6 +41,9 @@ export interface FieldErrors {
   price: string | null;
 }
 
+/** A field the save can refuse. */
+export type CheckedField = keyof FieldErrors;
+
 export interface DataStepProps {
   fields: DataFields;
   onChange: (change: Partial<DataFields>) => void;
@@ -49,7 +52,8 @@ export interface DataStepProps {
   categoryId: number | null;
   onCategory: (id: number | null) => void;
   saving: boolean;
-  onSave: () => void;
+  /** Saves, or gives the first field in error, which is then scrolled to and focused. */
+  onSave: () => CheckedField | null;
 }
 
 export function DataStep({
@@ -64,27 +68,45 @@ export function DataStep({
 }: DataStepProps) {
   const { colors } = useAppTheme();
   const [extraOpen, setExtraOpen] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const titleRef = useRef<TextInput>(null);
   const priceRef = useRef<TextInput>(null);
+  // Where each checked entry sits in the scrolled content.
+  const entryY = useRef<Record<CheckedField, number>>({ title: 0, price: 0 });
   const addressRef = useRef<TextInput>(null);
   const hoursRef = useRef<TextInput>(null);
   const descRef = useRef<TextInput>(null);
 
+  const save = () => {
+    const wrong = onSave();
+    if (wrong === null) return;
+    scrollRef.current?.scrollTo({ y: Math.max(0, entryY.current[wrong] - 16), animated: true });
+    (wrong === 'title' ? titleRef : priceRef).current?.focus();
+  };
+
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={scrollRef}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       <StepBadge text="Шаг 1 из 2 · Данные" />
-      <FormEntry label="Название" error={errors.title}>
-        <OrderField
-          value={fields.title}
-          onChangeText={(title) => onChange({ title })}
-          placeholder="Например, Экскаватор JCB"
-          autoCapitalize="sentences"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => priceRef.current?.focus()}
-          accessibilityLabel="Название"
-          testID="add-title"
-        />
-      </FormEntry>
+      <View onLayout={(e) => (entryY.current.title = e.nativeEvent.layout.y)}>
+        <FormEntry label="Название" error={errors.title}>
+          <OrderField
+            ref={titleRef}
+            value={fields.title}
+            onChangeText={(title) => onChange({ title })}
+            placeholder="Например, Экскаватор JCB"
+            autoCapitalize="sentences"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => priceRef.current?.focus()}
+            accessibilityLabel="Название"
+            testID="add-title"
+          />
+        </FormEntry>
+      </View>
       <FormEntry label="Категория">
         <SelectField<number | null>
           options={categories.map((c) => ({ value: c.id, label: c.name }))}
@@ -94,21 +116,23 @@ export function DataStep({
           testID="add-category"
         />
       </FormEntry>
-      <FormEntry label="Цена за час, руб" error={errors.price}>
-        <OrderField
-          ref={priceRef}
-          value={fields.price}
-          onChangeText={(t) => onChange({ price: moneyFieldText(fields.price, t) })}
-          placeholder="Например, 1800"
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => addressRef.current?.focus()}
-          accessibilityLabel="Цена за час, руб"
-          testID="add-price"
-        />
-      </FormEntry>
+      <View onLayout={(e) => (entryY.current.price = e.nativeEvent.layout.y)}>
+        <FormEntry label="Цена за час, руб" error={errors.price}>
+          <OrderField
+            ref={priceRef}
+            value={fields.price}
+            onChangeText={(t) => onChange({ price: moneyFieldInput(t) })}
+            placeholder="Например, 1800"
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => addressRef.current?.focus()}
+            accessibilityLabel="Цена за час, руб"
+            testID="add-price"
+          />
+        </FormEntry>
+      </View>
       <FormEntry label="Адрес">
         <OrderField
           ref={addressRef}
@@ -189,7 +213,7 @@ export function DataStep({
       <FormButton
         variant="filled"
         label="Сохранить и продолжить"
-        onPress={onSave}
+        onPress={save}
         busyContent={saving ? <ButtonSpinner size={20} color={colors.onPrimary} /> : undefined}
         testID="add-save"
       />

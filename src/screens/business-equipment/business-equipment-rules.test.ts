@@ -31,6 +31,7 @@ describe('typed prices', () => {
     ['1800,50', 1800.5],
     ['1 800', 1800],
     [' 2500.25 ', 2500.25],
+    [',5', 0.5],
   ])('%j is sent as %p', (price, expected) => {
     expect(editBody({ ...fields, price })).toEqual({
       ok: true,
@@ -48,16 +49,22 @@ describe('typed prices', () => {
     });
   });
 
-  it.each([['-5'], ['0'], ['1e400'], ['12abc'], ['0.001'], ['Infinity'], ['1,2,3'], ['NaN']])(
-    '%j gets the field message and no body',
-    (price) => {
-      expect(editBody({ ...fields, price })).toEqual({ ok: false, priceError: PRICE_FIELD_ERROR });
-      expect(serviceBody({ name: 'Вывоз', price, unit: 'час' })).toEqual({
-        ok: false,
-        priceError: PRICE_FIELD_ERROR,
-      });
-    },
-  );
+  it.each([
+    ['-5', PRICE_FIELD_ERROR],
+    ['0', PRICE_FIELD_ERROR],
+    ['1e9', PRICE_FIELD_ERROR],
+    ['1e400', PRICE_FIELD_ERROR],
+    ['12abc', PRICE_FIELD_ERROR],
+    ['0.001', PRICE_FIELD_ERROR],
+    ['Infinity', PRICE_FIELD_ERROR],
+    ['1,2,3', PRICE_FIELD_ERROR],
+    ['NaN', PRICE_FIELD_ERROR],
+    ['999999999', 'Слишком большая сумма'],
+    ['9'.repeat(400), 'Слишком большая сумма'],
+  ])('%j gets %p and no body', (price, priceError) => {
+    expect(editBody({ ...fields, price })).toEqual({ ok: false, priceError });
+    expect(serviceBody({ name: 'Вывоз', price, unit: 'час' })).toEqual({ ok: false, priceError });
+  });
 
   it('an empty price sends no price: the stored one stays, a service is "по запросу"', () => {
     const edit = editBody({ ...fields, price: '  ' });

@@ -2,7 +2,7 @@
 import type { JsonObject, JsonValue } from '@/api/json';
 import type { EquipmentDetail, PortfolioItem } from '@/api/models/equipment';
 import { parseIso } from '@/lib/iso-date';
-import { parseMoney } from '@/lib/money';
+import { checkMoney, MONEY_TOO_BIG } from '@/lib/money';
 import { pluralForm, type NounForms } from '@/lib/plural';
 
 export const REVIEW_FORMS: NounForms = ['отзыв', 'отзыва', 'отзывов'];
@@ -90,13 +90,14 @@ export function servicePriceText(price: number | undefined, unit: string | undef
   return `${numText(price)} ₽${u ? `/${u}` : ''}`;
 }
 
-/** A typed price: none when empty, else the amount, or an error when it reads as no price. */
-export type PriceInput = { ok: true; price: number | undefined } | { ok: false };
+/** A typed price: none when empty, else the amount, or the field's message when it is no price. */
+export type PriceInput = { ok: true; price: number | undefined } | { ok: false; error: string };
 
 export function readPrice(text: string): PriceInput {
   if (!text.trim()) return { ok: true, price: undefined };
-  const price = parseMoney(text);
-  return price === null ? { ok: false } : { ok: true, price };
+  const typed = checkMoney(text);
+  if (typed.kind === 'ok') return { ok: true, price: typed.value };
+  return { ok: false, error: typed.kind === 'tooBig' ? MONEY_TOO_BIG : PRICE_FIELD_ERROR };
 }
 
 export interface EditFields {
@@ -115,7 +116,7 @@ export function editBody(f: EditFields): FormCheck {
   const title = f.title.trim();
   if (!title) return { ok: false, snack: 'Укажите название' };
   const price = readPrice(f.price);
-  if (!price.ok) return { ok: false, priceError: PRICE_FIELD_ERROR };
+  if (!price.ok) return { ok: false, priceError: price.error };
   const body: JsonObject = { title };
   if (price.price !== undefined) body.price_per_hour = price.price;
   body.address = f.address.trim();
@@ -135,7 +136,7 @@ export function serviceBody(f: ServiceFields): FormCheck {
   const name = f.name.trim();
   if (!name) return { ok: false, snack: 'Укажите название услуги' };
   const price = readPrice(f.price);
-  if (!price.ok) return { ok: false, priceError: PRICE_FIELD_ERROR };
+  if (!price.ok) return { ok: false, priceError: price.error };
   const body: JsonObject = { name };
   if (price.price !== undefined) body.price = price.price;
   const unit = f.unit.trim();

@@ -2,7 +2,7 @@
 import type { Conversation, NotificationItem } from '@/api/models/messaging';
 import { isoMoment, parseIso } from '@/lib/iso-date';
 import { formEncode } from '@/screens/equipment/equipment-rules';
-import { firstGrapheme } from '@/widgets/ui-kit/avatar-rules';
+import { firstInitial } from '@/widgets/ui-kit/avatar-rules';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -57,10 +57,9 @@ export function peerLabel(c: Pick<Conversation, 'peerName' | 'peerCompany'>): st
   return company || 'Собеседник';
 }
 
-/** The first user-perceived character of the name, upper-cased; "?" for no name. */
+/** The name's first letter or digit by the avatar rule, upper-cased; "?" when it has none. */
 export function peerInitial(label: string): string {
-  const t = label.trim();
-  return t ? firstGrapheme(t).toUpperCase() : '?';
+  return firstInitial(label) || '?';
 }
 
 /** The card's second line: "Нет сообщений", or the last text, with "Вы: " for one's own. */

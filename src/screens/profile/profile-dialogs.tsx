@@ -5,6 +5,7 @@ import { Dialog } from 'react-native-paper';
 
 import { useAddCard } from '@/api/queries/profile';
 import { errorText } from '@/lib/error-text';
+import { filterThenCut } from '@/lib/field-filter';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { showDialog, type DialogControls } from '@/widgets/dialog/dialog-host';
@@ -75,9 +76,8 @@ function InnDialog({ onClose }: { onClose: Close<string> }) {
         <DialogTextField
           label="ИНН"
           value={inn}
-          onChangeText={setInn}
+          onChangeText={(t) => setInn(filterThenCut(t, /[0-9]/, 12))}
           keyboardType="number-pad"
-          maxLength={12}
           autoFocus
           error={error}
           onSubmitEditing={submit}
@@ -155,9 +155,8 @@ function CardDialog({ controls }: { controls: DialogControls<true | null> }) {
           label="Номер карты"
           placeholder="16 цифр"
           value={number}
-          onChangeText={setNumber}
+          onChangeText={(t) => setNumber(filterThenCut(t, /[0-9]/, 16))}
           keyboardType="number-pad"
-          maxLength={16}
           autoFocus
           autoComplete="off"
           autoCorrect={false}
@@ -171,9 +170,8 @@ function CardDialog({ controls }: { controls: DialogControls<true | null> }) {
           label="Срок"
           placeholder="ММ/ГГ"
           value={expiry}
-          onChangeText={setExpiry}
+          onChangeText={(t) => setExpiry(filterThenCut(t, /[0-9/]/, 5))}
           keyboardType="numbers-and-punctuation"
-          maxLength={5}
           autoComplete="off"
           autoCorrect={false}
           importantForAutofill="no"

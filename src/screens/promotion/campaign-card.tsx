@@ -1,5 +1,6 @@
 // One campaign: name and status, placement, budget, impressions and clicks, and its two actions.
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Campaign } from '@/api/models/business';
@@ -8,7 +9,14 @@ import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { AppCard } from '@/widgets/ui-kit';
 
-import { AMBER, campaignTitle, placementLabel, statusChip } from './promotion-rules';
+import {
+  AMBER,
+  BUTTON_GAP,
+  buttonsFitInRow,
+  campaignTitle,
+  placementLabel,
+  statusChip,
+} from './promotion-rules';
 
 export interface CampaignCardProps {
   campaign: Campaign;
@@ -21,7 +29,14 @@ export interface CampaignCardProps {
 }
 
 export function CampaignCard({ campaign: c, busy, locked, onToggle, onTopup }: CampaignCardProps) {
-  const { colors } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
+  const [rowWidth, setRowWidth] = useState(0);
+  const [labelWidths, setLabelWidths] = useState<[number, number]>([0, 0]);
+  const measured = (i: 0 | 1) => (e: LayoutChangeEvent) => {
+    const w = Math.ceil(e.nativeEvent.layout.width);
+    setLabelWidths((old) => (old[i] === w ? old : i === 0 ? [w, old[1]] : [old[0], w]));
+  };
+  const inRow = buttonsFitInRow(rowWidth, labelWidths);
   const chip = statusChip(c.status);
   const chipColor =
     chip.color === 'secondary'
@@ -32,6 +47,7 @@ export function CampaignCard({ campaign: c, busy, locked, onToggle, onTopup }: C
   const active = c.status === 'active';
   const disabled = locked || c.status === 'archived';
   const budget = `${plainAmount(c.budgetSpent ?? 0)} / ${plainAmount(c.budgetTotal ?? 0)} руб`;
+  const toggleLabel = active ? 'Пауза' : 'Возобновить';
   return (
     <AppCard shadow padding={16} radius={16} testID={`campaign-${c.id}`}>
       <View style={styles.row}>
@@ -50,10 +66,30 @@ export function CampaignCard({ campaign: c, busy, locked, onToggle, onTopup }: C
         <Metric icon="visibility_outlined" value={String(c.impressions)} caption="Показы" />
         <Metric icon="ads_click" value={String(c.clicks)} caption="Клики" />
       </View>
-      <View style={styles.buttons}>
+      {/* The labels' own widths, unseen: side by side only while both stay whole. */}
+      <View
+        style={styles.probe}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {[toggleLabel, 'Пополнить'].map((label, i) => (
+          <View key={i} style={styles.probeLine}>
+            <Text style={fonts.labelLarge} numberOfLines={1} onLayout={measured(i as 0 | 1)}>
+              {label}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View
+        style={[styles.buttons, inRow ? styles.sideBySide : null]}
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+        testID="campaign-buttons"
+      >
         <Button
           mode="outlined"
-          style={styles.button}
+          compact
+          style={[styles.button, inRow ? styles.half : null]}
           contentStyle={styles.buttonContent}
           disabled={disabled}
           onPress={onToggle}
@@ -69,11 +105,12 @@ export function CampaignCard({ campaign: c, busy, locked, onToggle, onTopup }: C
             )
           }
         >
-          {active ? 'Пауза' : 'Возобновить'}
+          {toggleLabel}
         </Button>
         <Button
           mode="contained"
-          style={styles.button}
+          compact
+          style={[styles.button, inRow ? styles.half : null]}
           contentStyle={styles.buttonContent}
           disabled={disabled}
           onPress={onTopup}
@@ -109,7 +146,11 @@ const styles = StyleSheet.create({
   metric: { flex: 1, gap: 2 },
   metricValue: { fontSize: 14, fontWeight: '700' },
   caption: { fontSize: 12 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  button: { flex: 1, borderRadius: 12 },
+  buttons: { gap: BUTTON_GAP, marginTop: 14 },
+  sideBySide: { flexDirection: 'row' },
+  button: { borderRadius: 12 },
+  half: { flex: 1 },
+  probe: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+  probeLine: { flexDirection: 'row', alignSelf: 'flex-start' },
   buttonContent: { height: 46 },
 });

@@ -1,4 +1,10 @@
-import { campaignTitle, placementLabel, statusChip, toggledStatus } from './promotion-rules';
+import {
+  buttonsFitInRow,
+  campaignTitle,
+  placementLabel,
+  statusChip,
+  toggledStatus,
+} from './promotion-rules';
 
 describe('promotion rules', () => {
   it.each([
@@ -22,4 +28,17 @@ describe('promotion rules', () => {
     expect(campaignTitle('', 7)).toBe('Кампания №7');
     expect(campaignTitle('Краны', 7)).toBe('Краны');
   });
+});
+
+describe('the card buttons', () => {
+  it.each([
+    [296, [99, 80], true],
+    [296, [100, 80], false],
+    [296, [80, 100], false],
+    [400, [140, 120], true],
+    [0, [99, 80], true],
+    [296, [0, 80], true],
+  ])('a row %p wide with labels %j side by side: %p', (row, labels, fits) =>
+    expect(buttonsFitInRow(row, labels)).toBe(fits),
+  );
 });

@@ -36,3 +36,17 @@ export function toggledStatus(status: string): string {
 export function campaignTitle(name: string, id: number): string {
   return name ? name : `Кампания №${id}`;
 }
+
+/** A button's room around its label when compact: icon, its margins, the label's, the border. */
+const BUTTON_CHROME = 8 + 18 + 8 + 8 + 2;
+export const BUTTON_GAP = 10;
+
+/**
+ * Whether two equally wide buttons side by side leave each label whole: the widest label and its
+ * chrome fit in half the row. Unknown widths (before layout) keep the row.
+ */
+export function buttonsFitInRow(rowWidth: number, labelWidths: readonly number[]): boolean {
+  if (rowWidth <= 0 || labelWidths.some((w) => w <= 0)) return true;
+  const half = (rowWidth - BUTTON_GAP) / 2;
+  return Math.max(...labelWidths) + BUTTON_CHROME <= half;
+}

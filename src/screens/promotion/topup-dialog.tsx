@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { moneyFieldText, parseMoney } from '@/lib/money';
+import { checkMoney, MONEY_TOO_BIG, moneyFieldInput } from '@/lib/money';
 import { useAppTheme } from '@/theme';
 import { showDialog } from '@/widgets/dialog/dialog-host';
 import { FormEntry } from '@/widgets/form-entry';
@@ -22,9 +22,9 @@ function TopupContent({ onClose }: { onClose: (amount: number | null) => void })
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const submit = () => {
-    const amount = parseMoney(text);
-    if (amount === null) setError(AMOUNT_ERROR);
-    else onClose(amount);
+    const typed = checkMoney(text);
+    if (typed.kind === 'ok') onClose(typed.value);
+    else setError(typed.kind === 'tooBig' ? MONEY_TOO_BIG : AMOUNT_ERROR);
   };
   return (
     <>
@@ -40,7 +40,7 @@ function TopupContent({ onClose }: { onClose: (amount: number | null) => void })
             keyboardType="decimal-pad"
             returnKeyType="done"
             onChangeText={(next) => {
-              setText((prev) => moneyFieldText(prev, next));
+              setText(moneyFieldInput(next));
               if (error) setError(null);
             }}
             onSubmitEditing={submit}

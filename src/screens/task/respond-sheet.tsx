@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
 import { useRespondTask } from '@/api/queries/tasks';
-import { parseMoney } from '@/lib/money';
-import { priceInput } from '@/lib/task-rules';
+import { checkMoney, MONEY_TOO_BIG, moneyFieldInput } from '@/lib/money';
 import { useAppTheme, withOpacity } from '@/theme';
 import { systemFontFamily } from '@/theme/font-family';
 import { SheetTextInput } from '@/widgets/sheet-text-input';
@@ -43,14 +42,14 @@ export function RespondSheet({ taskId, controls }: RespondSheetProps) {
 
   const submit = () => {
     if (submitting) return;
-    const priceText = price.trim().replaceAll(',', '.');
     let offer: number | null = null;
-    if (priceText !== '') {
-      offer = parseMoney(priceText);
-      if (offer === null) {
-        setPriceError('Укажите цену числом больше нуля');
+    if (price.trim() !== '') {
+      const typed = checkMoney(price);
+      if (typed.kind !== 'ok') {
+        setPriceError(typed.kind === 'tooBig' ? MONEY_TOO_BIG : 'Укажите цену числом больше нуля');
         return;
       }
+      offer = typed.value;
     }
     const text = message.trim();
     const started = respond.run(
@@ -114,7 +113,7 @@ export function RespondSheet({ taskId, controls }: RespondSheetProps) {
       <SheetTextInput
         value={price}
         onChangeText={(t) => {
-          setPrice(priceInput(t));
+          setPrice(moneyFieldInput(t));
           if (priceError !== null) setPriceError(null);
         }}
         placeholder="Необязательно"
