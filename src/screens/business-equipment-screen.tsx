@@ -3,7 +3,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import {
   useEquipmentReviewsFresh,
@@ -29,16 +28,13 @@ import { useEquipmentAdmin } from '@/screens/business-equipment/use-equipment-ad
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
-import { Curves } from '@/widgets/motion';
+import { CrossFade } from '@/widgets/motion/cross-fade';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { EmptyState } from '@/widgets/ui-kit';
 
 export interface BusinessEquipmentScreenProps {
   id: number;
 }
-
-const fadeIn = FadeIn.duration(260).easing(Curves.easeOutCubic);
-const fadeOut = FadeOut.duration(260).easing(Curves.easeInOut);
 
 export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
   const { colors, components } = useAppTheme();
@@ -157,9 +153,9 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
         }
       />
       {item ? <TabBar index={tab} onChange={setTab} /> : null}
-      <Animated.View key={bodyKey} entering={fadeIn} exiting={fadeOut} style={styles.fill}>
+      <CrossFade stateKey={bodyKey} style={styles.fill} layerStyle={styles.fill}>
         {body}
-      </Animated.View>
+      </CrossFade>
       {admin.viewer ? (
         <PortfolioViewer
           pictures={admin.viewer.pictures}
