@@ -14,6 +14,8 @@ export interface CrossFadeLayerProps {
   outCurve: Curve;
   /** the scale an entering state starts at and a leaving one ends at */
   scaleFrom: number;
+  /** whether the opacity changes too (else the state only scales) */
+  fade: boolean;
   style?: StyleProp<ViewStyle>;
   onLayout?: (e: LayoutChangeEvent) => void;
   testID?: string;

@@ -10,6 +10,7 @@ export const CrossFadeLayer = memo(function CrossFadeLayer({
   inCurve,
   outCurve,
   scaleFrom,
+  fade,
   style,
   onLayout,
   testID,
@@ -27,8 +28,9 @@ export const CrossFadeLayer = memo(function CrossFadeLayer({
 
   const animated = useAnimatedStyle(() => {
     const p = progress.value;
-    if (scaleFrom === 1) return { opacity: p };
-    return { opacity: p, transform: [{ scale: scaleFrom + (1 - scaleFrom) * p }] };
+    const opacity = fade ? p : 1;
+    if (scaleFrom === 1) return { opacity };
+    return { opacity, transform: [{ scale: scaleFrom + (1 - scaleFrom) * p }] };
   });
 
   return (

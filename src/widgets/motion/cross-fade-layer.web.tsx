@@ -10,19 +10,24 @@ interface Frames {
   out: ViewStyle;
 }
 
-/** Keyframes are compiled once per starting scale. */
-const framesByScale = new Map<number, Frames>();
+/** Keyframes are compiled once per starting scale and fade. */
+const framesByLook = new Map<string, Frames>();
 
-function framesFor(scale: number): Frames {
-  let frames = framesByScale.get(scale);
+function framesFor(scale: number, fade: boolean): Frames {
+  const look = `${scale},${fade}`;
+  let frames = framesByLook.get(look);
   if (!frames) {
-    const hidden = scale === 1 ? { opacity: 0 } : { opacity: 0, transform: [{ scale }] };
-    const shown = scale === 1 ? { opacity: 1 } : { opacity: 1, transform: [{ scale: 1 }] };
+    const hidden: ViewStyle = { opacity: fade ? 0 : 1 };
+    const shown: ViewStyle = { opacity: 1 };
+    if (scale !== 1) {
+      hidden.transform = [{ scale }];
+      shown.transform = [{ scale: 1 }];
+    }
     frames = StyleSheet.create({
       in: { animationKeyframes: [{ from: hidden, to: shown }] } as ViewStyle,
       out: { animationKeyframes: [{ from: shown, to: hidden }] } as ViewStyle,
     });
-    framesByScale.set(scale, frames);
+    framesByLook.set(look, frames);
   }
   return frames;
 }
@@ -33,6 +38,7 @@ export const CrossFadeLayer = memo(function CrossFadeLayer({
   inCurve,
   outCurve,
   scaleFrom,
+  fade,
   style,
   onLayout,
   testID,
@@ -40,7 +46,7 @@ export const CrossFadeLayer = memo(function CrossFadeLayer({
 }: CrossFadeLayerProps) {
   const motion = useMemo<readonly ViewStyle[] | null>(() => {
     if (phase === 'still') return null;
-    const frames = framesFor(scaleFrom);
+    const frames = framesFor(scaleFrom, fade);
     const timing = {
       animationDuration: `${duration}ms`,
       animationTimingFunction: cssEasing(phase === 'in' ? inCurve : outCurve),
@@ -49,7 +55,7 @@ export const CrossFadeLayer = memo(function CrossFadeLayer({
       animationFillMode: phase === 'in' ? 'backwards' : 'forwards',
     } as ViewStyle;
     return [phase === 'in' ? frames.in : frames.out, timing];
-  }, [phase, duration, inCurve, outCurve, scaleFrom]);
+  }, [phase, duration, inCurve, outCurve, scaleFrom, fade]);
 
   return (
     <View

@@ -24,6 +24,8 @@ export interface CrossFadeProps {
   outCurve?: Curve;
   /** An entering state grows from this scale to 1, a leaving one shrinks back to it. */
   scaleFrom?: number;
+  /** false: the states only scale, at full opacity */
+  fade?: boolean;
   /**
    * The box follows the entering state's own size over the same duration; the states are drawn
    * at their natural size, centred at the top.
@@ -58,6 +60,7 @@ export function CrossFade({
   inCurve = Curves.easeOutCubic,
   outCurve = Curves.easeInOut,
   scaleFrom = 1,
+  fade = true,
   animateSize = false,
   sizeCurve = Curves.easeInOut,
   style,
@@ -94,7 +97,7 @@ export function CrossFade({
     return () => clearTimeout(timer);
   }, [leaving, duration]);
 
-  const common = { duration, inCurve, outCurve, scaleFrom };
+  const common = { duration, inCurve, outCurve, scaleFrom, fade };
   const layerId = (key: string) => (testID ? `${testID}-${key}` : undefined);
 
   if (animateSize) {
@@ -138,7 +141,7 @@ export function CrossFade({
 
 type Common = Pick<
   Parameters<typeof CrossFadeLayer>[0],
-  'duration' | 'inCurve' | 'outCurve' | 'scaleFrom'
+  'duration' | 'inCurve' | 'outCurve' | 'scaleFrom' | 'fade'
 >;
 
 /** The box that takes the entering state's measured size, animated after the first one. */
