@@ -14,9 +14,10 @@ import type { BusinessAnalytics } from '@/api/models/business';
 import type { OrderModel } from '@/api/models/orders';
 import { groupedMoney } from '@/lib/format';
 import { roundHalfAway } from '@/lib/round';
-import { argb, lerpColor, useAppTheme, usePalette } from '@/theme';
+import { argb, lerpColor, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { GradientFill } from '@/widgets/gradient-fill';
 import { AppIcon } from '@/widgets/icon';
+import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
 import { StaggeredColumn } from '@/widgets/motion';
 import { AnimatedCounter, AppCard, DovraChip, SectionHeader } from '@/widgets/ui-kit';
 
@@ -264,13 +265,19 @@ function MiniToggle({ income, onChange }: { income: boolean; onChange(income: bo
       onPress={() => onChange(value)}
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
-      style={[styles.segment, on && { backgroundColor: colors.primary }]}
     >
-      <Text
-        style={[styles.segmentText, { color: on ? colors.onPrimary : colors.onSurfaceVariant }]}
+      {/* The fill changes over 160 ms. */}
+      <ColorFadeView
+        backgroundColor={on ? colors.primary : withOpacity(colors.primary, 0)}
+        style={styles.segment}
       >
-        {label}
-      </Text>
+        <ColorFadeText
+          color={on ? colors.onPrimary : colors.onSurfaceVariant}
+          style={styles.segmentText}
+        >
+          {label}
+        </ColorFadeText>
+      </ColorFadeView>
     </RNPressable>
   );
   return (
