@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import {
   useEquipmentReviewsFresh,
@@ -29,7 +28,7 @@ import { useEquipmentAdmin } from '@/screens/business-equipment/use-equipment-ad
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
-import { Curves } from '@/widgets/motion';
+import { CrossFade } from '@/widgets/motion/cross-fade';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { SwipePages, usePager } from '@/widgets/tab-pager';
 import { EmptyState } from '@/widgets/ui-kit';
@@ -37,9 +36,6 @@ import { EmptyState } from '@/widgets/ui-kit';
 export interface BusinessEquipmentScreenProps {
   id: number;
 }
-
-const fadeIn = FadeIn.duration(260).easing(Curves.easeOutCubic);
-const fadeOut = FadeOut.duration(260).easing(Curves.easeInOut);
 
 export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
   const { colors, components } = useAppTheme();
@@ -150,9 +146,9 @@ export function BusinessEquipmentScreen({ id }: BusinessEquipmentScreenProps) {
         }
       />
       {item ? <TabBar pager={pager} /> : null}
-      <Animated.View key={bodyKey} entering={fadeIn} exiting={fadeOut} style={styles.fill}>
+      <CrossFade stateKey={bodyKey} style={styles.fill} layerStyle={styles.fill}>
         {body}
-      </Animated.View>
+      </CrossFade>
       {admin.viewer ? (
         <PortfolioViewer
           pictures={admin.viewer.pictures}

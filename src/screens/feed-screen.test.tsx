@@ -28,6 +28,8 @@ async function showTasks(tasks: jest.Mock, extra: Parameters<typeof fakeApi>[0] 
   const state = await appStateWith(api, 1);
   await renderWithState(<FeedScreen />, state);
   await tap(screen.getByText('Задачи'));
+  // The groups feed fades out before the tasks feed is alone on the page.
+  await act(() => new Promise((done) => setTimeout(done, 300)));
   return { api, state };
 }
 

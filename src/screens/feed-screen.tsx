@@ -22,6 +22,7 @@ import { NotificationBell } from '@/widgets/notification-bell';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { DovraChip, EmptyState } from '@/widgets/ui-kit';
 
+import { FeedSwitcher } from './feed/feed-switcher';
 import { GroupsFeed } from './feed/groups-feed';
 import { TasksFeed } from './feed/tasks-feed';
 
@@ -227,7 +228,7 @@ function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void 
         </ScrollView>
       </FadeSlideIn>
       <View style={styles.gap4} />
-      <View style={styles.page}>
+      <FeedSwitcher stateKey={tasksMode ? 'tasks' : 'groups'} style={styles.page}>
         {tasksMode ? (
           <TasksFeed
             query={feed.query}
@@ -251,7 +252,7 @@ function FeedBody({ mode, onMode }: { mode: number; onMode: (m: number) => void 
             onToggleJoin={toggleJoin}
           />
         )}
-      </View>
+      </FeedSwitcher>
       <FAB
         icon={({ color }) => <AppIcon name="add" size={24} color={color} />}
         label="Задача"

@@ -11,7 +11,7 @@ import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme, usePalette } from '@/theme';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
-import { Curves } from '@/widgets/motion/curves';
+import { CrossFade } from '@/widgets/motion/cross-fade';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
 import { RefreshControl } from '@/widgets/refresh-control';
@@ -194,21 +194,12 @@ export function MyOrdersScreen() {
       ]}
     >
       <ScreenAppBar title="Мои заявки" />
-      <FadeSlideIn
-        key={key}
-        duration={260}
-        curve={Curves.easeOutCubic}
-        offset={NO_SLIDE}
-        style={styles.fill}
-        testID={`orders-body-${key}`}
-      >
+      <CrossFade stateKey={key} style={styles.fill} layerStyle={styles.fill} testID="orders-body">
         {body}
-      </FadeSlideIn>
+      </CrossFade>
     </View>
   );
 }
-
-const NO_SLIDE = { x: 0, y: 0 };
 
 function photoOf(order: OrderModel, media: (path: string) => string): string | null {
   const photo = cardPhoto(order);

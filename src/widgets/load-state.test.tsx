@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils';
@@ -69,6 +69,26 @@ describe('LoadState', () => {
     fireEvent.press(screen.getByText('Обновить'));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Повторить')).toBeNull();
+  });
+
+  it('a switch cross-fades: the skeleton stays under the content, unread, until the fade ends', () => {
+    jest.useFakeTimers();
+    try {
+      const view = draw('loading');
+      view.rerender(
+        <LoadState view="content" skeleton={<Text>Скелет</Text>}>
+          <Text>Список</Text>
+        </LoadState>,
+      );
+      const all = { includeHiddenElements: true };
+      expect(screen.getByText('Скелет', all)).toBeTruthy();
+      expect(screen.queryByText('Скелет')).toBeNull();
+      expect(screen.getByText('Список')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(260));
+      expect(screen.queryByText('Скелет', all)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

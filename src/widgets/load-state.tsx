@@ -1,11 +1,10 @@
 // One screen state at a time: the skeleton, the error panel with "Повторить", the empty panel or
-// the content; a new state fades in over 260 ms.
+// the content; a change of state cross-fades over 260 ms.
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from '@/widgets/icon';
-import { Curves } from '@/widgets/motion/curves';
-import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
+import { CrossFade } from '@/widgets/motion/cross-fade';
 import { EmptyState, type EmptyStateProps } from '@/widgets/ui-kit';
 
 export type LoadView = 'loading' | 'error' | 'empty' | 'content';
@@ -32,8 +31,6 @@ export interface LoadStateProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const NO_SLIDE = { x: 0, y: 0 };
 
 /** The view of a query: loading first, its error, empty, or content. */
 export function loadView(q: { isPending: boolean; isError: boolean }, isEmpty: boolean): LoadView {
@@ -74,16 +71,14 @@ export function LoadState({
   else if (view === 'empty' && empty) body = <EmptyState {...empty} />;
   else body = children;
   return (
-    <FadeSlideIn
-      key={view}
-      duration={260}
-      curve={Curves.easeOutCubic}
-      offset={NO_SLIDE}
+    <CrossFade
+      stateKey={view}
       style={[styles.fill, style]}
-      testID={testID ? `${testID}-${view}` : undefined}
+      layerStyle={styles.fill}
+      testID={testID}
     >
       {body}
-    </FadeSlideIn>
+    </CrossFade>
   );
 }
 

@@ -7,10 +7,11 @@ import type { BusinessAnalytics } from '@/api/models/business';
 import type { OrderModel } from '@/api/models/orders';
 import { groupedMoney } from '@/lib/format';
 import { roundHalfAway } from '@/lib/round';
-import { argb, lerpColor, useAppTheme, usePalette } from '@/theme';
+import { argb, lerpColor, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { ariaState } from '@/widgets/aria-state';
 import { GradientFill } from '@/widgets/gradient-fill';
 import { AppIcon } from '@/widgets/icon';
+import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
 import { StaggeredColumn } from '@/widgets/motion';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { AnimatedCounter, AppCard, DovraChip, SectionHeader } from '@/widgets/ui-kit';
@@ -260,13 +261,19 @@ function MiniToggle({ income, onChange }: { income: boolean; onChange(income: bo
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
       {...ariaState({ checked: on })}
-      style={[styles.segment, on && { backgroundColor: colors.primary }]}
     >
-      <Text
-        style={[styles.segmentText, { color: on ? colors.onPrimary : colors.onSurfaceVariant }]}
+      {/* The fill changes over 160 ms. */}
+      <ColorFadeView
+        backgroundColor={on ? colors.primary : withOpacity(colors.primary, 0)}
+        style={styles.segment}
       >
-        {label}
-      </Text>
+        <ColorFadeText
+          color={on ? colors.onPrimary : colors.onSurfaceVariant}
+          style={styles.segmentText}
+        >
+          {label}
+        </ColorFadeText>
+      </ColorFadeView>
     </RNPressable>
   );
   return (

@@ -7,6 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { EqStatus, type EquipmentDetail } from '@/api/models/equipment';
 import { argb, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
 import { Pressable, StaggeredColumn } from '@/widgets/motion';
 import { ts } from '@/widgets/text-style';
 import { AppCard, DovraTag, StatusDot } from '@/widgets/ui-kit';
@@ -173,21 +174,22 @@ function StartButton({
       accessibilityState={{ disabled: busy, busy }}
       testID="start-button"
     >
-      <View
-        style={[
-          styles.start,
-          { backgroundColor: online ? withOpacity(stopColor, 0.12) : startColor },
-        ]}
+      {/* Its look changes over 160 ms. */}
+      <ColorFadeView
+        backgroundColor={online ? withOpacity(stopColor, 0.12) : startColor}
+        style={styles.start}
       >
         {busy ? (
           <ActivityIndicator size={18} color={fg} />
         ) : (
           <>
             <AppIcon name={online ? 'pause_rounded' : 'play_arrow_rounded'} size={18} color={fg} />
-            <Text style={[ts(13, '800', fg), styles.left6]}>{label}</Text>
+            <ColorFadeText color={fg} style={[ts(13, '800', fg), styles.left6]}>
+              {label}
+            </ColorFadeText>
           </>
         )}
-      </View>
+      </ColorFadeView>
     </Pressable>
   );
 }

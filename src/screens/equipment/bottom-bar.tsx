@@ -1,13 +1,13 @@
 // The bottom bar: price row with the tariffs, the heart, call, message and order, the safe-deal notice.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
 import { wholeRoubles } from '@/lib/format';
 import { shadowStyle, useAppTheme, usePalette } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
+import { PopIcon } from '@/widgets/motion/pop-icon';
 import { ts } from '@/widgets/text-style';
 import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 import { PrimaryButton } from '@/widgets/ui-kit';
@@ -110,16 +110,6 @@ interface ActionIconProps {
 
 function ActionIcon({ icon, color, tooltip, onTap }: ActionIconProps) {
   const { colors } = useAppTheme();
-  // A change of icon fades and scales the glyph in over 160 ms.
-  const shown = useSharedValue(1);
-  useEffect(() => {
-    shown.value = 0.6;
-    shown.value = withTiming(1, { duration: 160 });
-  }, [icon, shown]);
-  const glyph = useAnimatedStyle(() => ({
-    opacity: shown.value,
-    transform: [{ scale: shown.value }],
-  }));
   const anchor = useRef<View>(null);
   const label = useTooltip(tooltip, anchor);
   return (
@@ -140,9 +130,8 @@ function ActionIcon({ icon, color, tooltip, onTap }: ActionIconProps) {
             { backgroundColor: colors.surfaceContainerHighest, borderColor: colors.outline },
           ]}
         >
-          <Animated.View style={glyph}>
-            <AppIcon name={icon} size={22} color={color} />
-          </Animated.View>
+          {/* A change of icon cross-fades and scales over 160 ms. */}
+          <PopIcon name={icon} size={22} color={color} fade />
         </View>
       </Pressable>
       {label.bubble}

@@ -7,12 +7,11 @@ import type { GroupItem } from '@/api/models/messaging';
 import { shownMembership, type GroupFeedData } from '@/api/queries/groups';
 import { errorText } from '@/lib/error-text';
 import { groupsEmptyTitle, visibleGroups } from '@/lib/group-rules';
-import { Curves } from '@/widgets/motion/curves';
-import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { EmptyState, Shimmer } from '@/widgets/ui-kit';
 
+import { FeedSwitcher } from './feed-switcher';
 import { GroupCard, GroupCardSkeleton } from './group-card';
 
 export interface GroupsFeedProps {
@@ -29,8 +28,6 @@ export interface GroupsFeedProps {
   onOpen: (group: GroupItem, joined: boolean) => void;
   onToggleJoin: (group: GroupItem, joined: boolean) => void;
 }
-
-const NO_SLIDE = { x: 0, y: 0 };
 
 export function GroupsFeed(props: GroupsFeedProps) {
   const { query, tab } = props;
@@ -105,18 +102,7 @@ export function GroupsFeed(props: GroupsFeedProps) {
       />
     );
   }
-  return (
-    <FadeSlideIn
-      key={key}
-      duration={260}
-      curve={Curves.easeOutCubic}
-      offset={NO_SLIDE}
-      style={styles.fill}
-      testID={key}
-    >
-      {body}
-    </FadeSlideIn>
-  );
+  return <FeedSwitcher stateKey={key}>{body}</FeedSwitcher>;
 }
 
 function Gap() {

@@ -6,12 +6,11 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import type { TaskModel } from '@/api/models/tasks';
 import { errorText } from '@/lib/error-text';
 import { feedEmptyTitle } from '@/lib/task-rules';
-import { Curves } from '@/widgets/motion/curves';
-import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { EmptyState, Shimmer } from '@/widgets/ui-kit';
 
+import { FeedSwitcher } from './feed-switcher';
 import { TaskCard, TaskCardSkeleton } from './task-card';
 
 export interface TasksFeedProps {
@@ -26,8 +25,6 @@ export interface TasksFeedProps {
   onOpen: (task: TaskModel) => void;
   onFavorite: (task: TaskModel) => void;
 }
-
-const NO_SLIDE = { x: 0, y: 0 };
 
 export function TasksFeed(props: TasksFeedProps) {
   const { query, tab } = props;
@@ -96,18 +93,7 @@ export function TasksFeed(props: TasksFeedProps) {
       />
     );
   }
-  return (
-    <FadeSlideIn
-      key={key}
-      duration={260}
-      curve={Curves.easeOutCubic}
-      offset={NO_SLIDE}
-      style={styles.fill}
-      testID={key}
-    >
-      {body}
-    </FadeSlideIn>
-  );
+  return <FeedSwitcher stateKey={key}>{body}</FeedSwitcher>;
 }
 
 function Gap() {

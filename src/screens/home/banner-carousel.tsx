@@ -22,7 +22,7 @@ import { Curves } from '@/widgets/motion/curves';
 import { Pressable } from '@/widgets/motion/pressable';
 import { Shimmer, SkeletonBox } from '@/widgets/ui-kit';
 
-import { CrossFade } from './cross-fade';
+import { CrossFade } from '@/widgets/motion/cross-fade';
 import { bannerLook, bannerText, BUILT_IN_BANNER } from './home-rules';
 
 export const BANNER_HEIGHT = 164;

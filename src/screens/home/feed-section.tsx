@@ -6,8 +6,7 @@ import type { EquipmentItem } from '@/api/models/equipment';
 import { useAppTheme } from '@/theme';
 import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
 import { LoadState, type LoadView } from '@/widgets/load-state';
-import { Curves } from '@/widgets/motion/curves';
-import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
+import { CrossFade } from '@/widgets/motion/cross-fade';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
 import { EmptyState, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
@@ -98,13 +97,7 @@ export const FeedFooter = memo(function FeedFooter({
 }) {
   const { colors } = useAppTheme();
   return (
-    <FadeSlideIn
-      key={form}
-      duration={260}
-      curve={Curves.easeOutCubic}
-      offset={STILL}
-      style={styles.inset}
-    >
+    <CrossFade stateKey={form} style={styles.inset}>
       {form === 'spinner' ? (
         <View style={styles.footer}>
           <ActivityIndicator color={colors.primary} testID="feed-spinner" />
@@ -114,11 +107,9 @@ export const FeedFooter = memo(function FeedFooter({
           {countLine}
         </Text>
       ) : null}
-    </FadeSlideIn>
+    </CrossFade>
   );
 });
-
-const STILL = { x: 0, y: 0 };
 
 const SKELETON_LINES: readonly [number, number, number][] = [
   [0.7, 15, 0],

@@ -5,7 +5,6 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
-import Animated, { FadeIn, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
@@ -13,12 +12,11 @@ import { useSendReview } from '@/api/queries/orders';
 import { pickGalleryPhoto, type PickedPhoto } from '@/lib/photo-pick';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
-import { Curves } from '@/widgets/motion/curves';
-import { Pressable } from '@/widgets/motion/pressable';
 import type { SheetControls } from '@/widgets/sheet/sheet-host';
 import { PrimaryButton } from '@/widgets/ui-kit';
 
-import { RATING_LABELS, REVIEW_MAX, type ReviewOutcome } from './review-rules';
+import { RatingStars } from './rating-stars';
+import { REVIEW_MAX, type ReviewOutcome } from './review-rules';
 import { SheetField } from './sheet-field';
 import { useMounted } from '@/state/use-mounted';
 
@@ -94,25 +92,7 @@ export function ReviewSheet({ orderId, controls }: ReviewSheetProps) {
       <Text style={[theme.textStyles.bodySmall, styles.subtitle]}>
         Оценка помогает другим клиентам выбрать исполнителя
       </Text>
-      <View style={styles.stars} accessibilityRole="adjustable">
-        {[1, 2, 3, 4, 5].map((i) => (
-          <Star
-            key={i}
-            index={i}
-            solid={i <= rating}
-            color={palette.star}
-            onTap={sending ? null : () => setRating(i)}
-          />
-        ))}
-      </View>
-      <Animated.Text
-        key={rating}
-        entering={FadeIn.duration(160)}
-        style={[styles.ratingLabel, { color: palette.star }]}
-        testID="rating-label"
-      >
-        {RATING_LABELS[rating]}
-      </Animated.Text>
+      <RatingStars rating={rating} onRate={sending ? null : setRating} />
       <View style={styles.field}>
         <SheetField
           value={text}
@@ -170,47 +150,9 @@ export function ReviewSheet({ orderId, controls }: ReviewSheetProps) {
   );
 }
 
-function Star({
-  index,
-  solid,
-  color,
-  onTap,
-}: {
-  index: number;
-  solid: boolean;
-  color: string;
-  onTap: (() => void) | null;
-}) {
-  const scaled = useAnimatedStyle(() => ({
-    transform: [
-      { scale: withTiming(solid ? 1 : 0.9, { duration: 160, easing: Curves.easeOutCubic }) },
-    ],
-  }));
-  return (
-    <Pressable
-      onTap={onTap}
-      pressedScale={0.82}
-      pressedOpacity={1}
-      haptics
-      accessibilityRole="button"
-      accessibilityLabel={`Оценка ${index}`}
-      accessibilityState={{ selected: solid, disabled: onTap === null }}
-      testID={`review-star-${index}`}
-      style={styles.star}
-    >
-      <Animated.View style={scaled}>
-        <AppIcon name={solid ? 'star_rounded' : 'star_border_rounded'} size={40} color={color} />
-      </Animated.View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { paddingTop: 4 },
   subtitle: { marginTop: 4 },
-  stars: { marginTop: 16, flexDirection: 'row', justifyContent: 'center', flexShrink: 1 },
-  star: { marginHorizontal: 2, marginVertical: 4 },
-  ratingLabel: { marginTop: 6, alignSelf: 'center', fontSize: 13.5, fontWeight: '700' },
   field: { marginTop: 16 },
   chips: { marginTop: 4, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   error: { marginTop: 16 },

@@ -5,14 +5,13 @@ import type { FinanceSummary, PaymentCard } from '@/api/models';
 import { useAppTheme, withOpacity } from '@/theme';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { AppIcon, type IconName } from '@/widgets/icon';
+import { CrossFade } from '@/widgets/motion/cross-fade';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
 import { Pressable } from '@/widgets/motion/pressable';
 import { AppCard, DovraTag, Shimmer, SkeletonBox, TagTone } from '@/widgets/ui-kit';
 
 import { cardExpiryText, cardTitle, rubText } from './profile-rules';
-
-const STILL = { x: 0, y: 0 };
 
 export function FinanceCard({
   finance,
@@ -23,7 +22,7 @@ export function FinanceCard({
 }) {
   const view = finance ? 'data' : loading ? 'loading' : 'empty';
   return (
-    <FadeSlideIn key={view} duration={260} curve={Curves.easeOutCubic} offset={STILL}>
+    <CrossFade stateKey={view}>
       {finance ? (
         <FinanceData finance={finance} />
       ) : loading ? (
@@ -31,7 +30,7 @@ export function FinanceCard({
       ) : (
         <FinanceEmpty />
       )}
-    </FadeSlideIn>
+    </CrossFade>
   );
 }
 

@@ -1,11 +1,14 @@
 // The profile's building blocks: the header, the trust badges, the role switch, tiles and strips.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import type { AppUser, EquipmentItem } from '@/api/models';
 import { shadowStyle, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { AppIcon, type IconName } from '@/widgets/icon';
+import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
+import { Curves } from '@/widgets/motion/curves';
 import { Pressable } from '@/widgets/motion/pressable';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
 import { NetImage } from '@/widgets/net-image';
@@ -102,6 +105,8 @@ function Badge({
   );
 }
 
+const ROLE_CHANGE_MS = 200;
+
 export function RoleSwitch({
   isBusiness,
   onPick,
@@ -148,6 +153,9 @@ function Segment({
   const { colors } = useAppTheme();
   const palette = usePalette();
   const fg = selected ? colors.onPrimary : colors.onSurfaceVariant;
+  const shadow = useAnimatedStyle(() => ({
+    opacity: withTiming(selected ? 1 : 0, { duration: ROLE_CHANGE_MS, easing: Curves.easeOut }),
+  }));
   return (
     <Pressable
       onTap={onTap}
@@ -159,15 +167,27 @@ function Segment({
       accessibilityState={{ selected, checked: selected }}
       testID={selected ? 'role-selected' : undefined}
     >
-      <View
-        style={[
-          styles.segment,
-          selected ? [{ backgroundColor: colors.primary }, shadowStyle(palette.cardShadow)] : null,
-        ]}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.segmentShadow, shadowStyle(palette.cardShadow), shadow]}
+      />
+      <ColorFadeView
+        backgroundColor={selected ? colors.primary : withOpacity(colors.primary, 0)}
+        duration={ROLE_CHANGE_MS}
+        curve={Curves.easeOut}
+        style={styles.segment}
+        testID={`role-segment-${label}`}
       >
         <AppIcon name={icon} size={18} color={fg} />
-        <Text style={[styles.segmentText, { color: fg }]}>{label}</Text>
-      </View>
+        <ColorFadeText
+          color={fg}
+          duration={ROLE_CHANGE_MS}
+          curve={Curves.easeOut}
+          style={styles.segmentText}
+        >
+          {label}
+        </ColorFadeText>
+      </ColorFadeView>
     </Pressable>
   );
 }
@@ -332,6 +352,7 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     borderRadius: 12,
   },
+  segmentShadow: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
   segmentText: { fontSize: 14, fontWeight: '700' },
   tile: { borderRadius: 14, borderWidth: 1, marginBottom: 8, overflow: 'hidden' },
   tileRow: {

@@ -2,15 +2,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
-  interpolateColor,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { shadowStyle, useAppTheme, withOpacity } from '@/theme';
+import { shadowStyle, useAppTheme } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
+import { ColorFadeText } from '@/widgets/motion/color-tween';
 import { Curves } from '@/widgets/motion/curves';
 import { Pressable } from '@/widgets/motion/pressable';
 
@@ -71,10 +71,8 @@ function Segment({ label, icon, selected, onTap }: SegmentProps) {
   const theme = useAppTheme();
   const c = theme.colors;
   const progress = useRaised(selected);
-  const off = withOpacity(c.surface, 0);
-  const box = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [off, c.surface]),
-  }));
+  // The raised face (surface and shadow) fades in and out as a whole.
+  const face = useAnimatedStyle(() => ({ opacity: progress.value }));
   const content = selected ? c.primary : c.onSurfaceVariant;
   return (
     <Pressable
@@ -87,28 +85,33 @@ function Segment({ label, icon, selected, onTap }: SegmentProps) {
       style={styles.segment}
       testID={`mode-${label}`}
     >
-      <Animated.View
-        style={[
-          styles.segmentBox,
-          box,
-          selected ? shadowStyle(theme.palette.cardShadow.slice(-1)) : null,
-        ]}
-      >
+      <View style={styles.segmentBox}>
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.face,
+            { backgroundColor: c.surface },
+            shadowStyle(theme.palette.cardShadow.slice(-1)),
+            face,
+          ]}
+        />
         <AppIcon name={icon} size={18} color={content} style={styles.icon} />
-        <Animated.Text
+        <ColorFadeText
+          color={content}
+          duration={CHANGE_MS}
+          curve={Curves.easeOut}
           numberOfLines={1}
           style={[
             styles.label,
             {
-              color: content,
               fontWeight: selected ? '800' : '600',
               fontFamily: theme.fonts.default.fontFamily,
             },
           ]}
         >
           {label}
-        </Animated.Text>
-      </Animated.View>
+        </ColorFadeText>
+      </View>
     </Pressable>
   );
 }
@@ -123,6 +126,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  face: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 10 },
   icon: { marginRight: 6 },
   label: { fontSize: 14 },
 });

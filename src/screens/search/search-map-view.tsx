@@ -8,14 +8,13 @@ import { AppIcon, type IconName } from '@/widgets/icon';
 import { MapView } from '@/widgets/map/map-view';
 import type { MapCamera, MapViewHandle, MapViewMarker } from '@/widgets/map/map-view.types';
 import { MapMarker } from '@/widgets/map-marker';
-import { FadeSlideIn } from '@/widgets/motion';
+import { CrossFade } from '@/widgets/motion/cross-fade';
 import { Pressable } from '@/widgets/motion/pressable';
 
 import { drawOrder, type MapPill, type PlacedPin } from './search-map-rules';
 
 /** Every pin shows the "available" colour, whatever the item's status. */
 const PIN_STATUS_COLOR = argb(0xff12a150);
-const STILL = { x: 0, y: 0 };
 
 export interface SearchMapViewProps {
   mapRef: Ref<MapViewHandle>;
@@ -78,11 +77,7 @@ export function SearchMapView({
         testID="search-map"
       />
       <View style={styles.pillSlot} pointerEvents="box-none">
-        {pill ? (
-          <FadeSlideIn key={pill.kind} offset={STILL} duration={260}>
-            <PillShell pill={pill} onRetry={onReload} />
-          </FadeSlideIn>
-        ) : null}
+        {pill ? <PillShell pill={pill} onRetry={onReload} /> : null}
       </View>
       <ReloadButton onTap={onReload} />
     </View>
@@ -116,16 +111,16 @@ function PillShell({ pill, onRetry }: { pill: MapPill; onRetry(): void }) {
     { backgroundColor: c.surface, borderColor: c.outline },
     shadowStyle(theme.palette.floatShadow),
   ];
-  if (pill.kind === 'error')
-    return (
-      <Pressable onTap={onRetry} borderRadius={999} testID="map-pill">
-        <View style={shell}>{body}</View>
-      </Pressable>
-    );
+  // One shell for every pill: a new one fades in while the shell grows or shrinks to it.
+  const key = pill.kind === 'loading' ? 'loading' : `${pill.kind}:${pill.text}`;
   return (
-    <View style={shell} testID="map-pill">
-      {body}
-    </View>
+    <Pressable onTap={pill.kind === 'error' ? onRetry : null} borderRadius={999} testID="map-pill">
+      <View style={shell}>
+        <CrossFade stateKey={key} animateSize>
+          <View style={styles.pillRow}>{body}</View>
+        </CrossFade>
+      </View>
+    </Pressable>
   );
 }
 
@@ -159,13 +154,13 @@ const styles = StyleSheet.create({
   pillSlot: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'center' },
   pill: {
     maxWidth: 320,
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 9,
     borderRadius: 999,
     borderWidth: 1,
   },
+  // The pill's width less its padding and border.
+  pillRow: { maxWidth: 290, flexDirection: 'row', alignItems: 'center' },
   pillIcon: { marginRight: 8 },
   pillText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },

@@ -55,6 +55,8 @@ async function openMap(props: Partial<SearchScreenProps> = {}, token: string | n
 
 const ready = () => act(async () => mapControl.props?.onReady?.());
 const pill = () => screen.getByTestId('map-pill');
+// The pill that is shown, not the one fading out.
+const pillShows = (text: string | RegExp) => within(pill()).getByText(text);
 const sheetCard = () => within(screen.getByTestId('pin-sheet-card'));
 
 describe('pins', () => {
@@ -64,7 +66,7 @@ describe('pins', () => {
     expect(api.mapPins).not.toHaveBeenCalled();
     await ready();
     expect(api.mapPins).toHaveBeenCalledWith(56, 37.9, 55.5, 37.3, { categoryId: 21, q: 'кран' });
-    expect(pill()).toHaveTextContent('2 единицы на карте');
+    expect(pillShows('2 единицы на карте')).toBeTruthy();
     expect(screen.getByTestId('pin-1')).toBeTruthy();
     expect(screen.queryByTestId('pin-2')).toBeNull();
   });
@@ -88,9 +90,9 @@ describe('pins', () => {
     expect(api.mapPins).toHaveBeenCalledTimes(2);
     expect(api.mapPins).toHaveBeenLastCalledWith(55.7, 37.7, 55.5, 37.3, {});
     // Silent: the pill keeps its text until the answer.
-    expect(pill()).toHaveTextContent('Здесь пока нет техники');
+    expect(pillShows('Здесь пока нет техники')).toBeTruthy();
     await act(async () => slow.resolve([pin(4, 55.6, 37.5)]));
-    expect(pill()).toHaveTextContent('1 единица на карте');
+    expect(pillShows('1 единица на карте')).toBeTruthy();
   });
 
   it('keeps the pins after a failed reload, shows the error pill and retries from it', async () => {
@@ -100,12 +102,12 @@ describe('pins', () => {
     api.mapPins.mockRejectedValueOnce(new ApiException('Сервер занят', 429));
     fireEvent.press(screen.getByTestId('map-reload'));
     await flush();
-    expect(pill()).toHaveTextContent(/Сервер занят$/);
+    expect(pillShows(/Сервер занят$/)).toBeTruthy();
     expect(screen.getByTestId('pin-1')).toBeTruthy();
     api.mapPins.mockResolvedValueOnce([]);
     fireEvent.press(pill());
     await flush();
-    expect(pill()).toHaveTextContent('Здесь пока нет техники');
+    expect(pillShows('Здесь пока нет техники')).toBeTruthy();
     expect(screen.queryByTestId('pin-1')).toBeNull();
   });
 });
@@ -123,10 +125,10 @@ it.each([
   mapControl.camera = camera;
   act(() => mapControl.props!.onCameraChanged!(camera, true));
   await act(async () => void jest.advanceTimersByTime(400));
-  expect(pill()).toHaveTextContent('1 единица на карте');
+  expect(pillShows('1 единица на карте')).toBeTruthy();
   const answer = late();
   await act(async () => (answer instanceof Error ? first.reject(answer) : first.resolve(answer)));
-  expect(pill()).toHaveTextContent('1 единица на карте');
+  expect(pillShows('1 единица на карте')).toBeTruthy();
   expect(screen.getByTestId('pin-4')).toBeTruthy();
   expect(screen.queryByTestId('pin-9')).toBeNull();
 });

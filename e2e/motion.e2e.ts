@@ -1,0 +1,90 @@
+// Motion on the web build: a state switch draws the old and the new state together for a moment,
+// and a selection's colour runs through the colours between.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, tokenFor, WEB_TOKEN_KEY, type AppSession } from './harness';
+
+const CLIENT = 1;
+
+async function signedInClient(): Promise<AppSession> {
+  const session = await openApp();
+  const token = tokenFor(session, CLIENT);
+  await session.context.addInitScript(
+    ([k, v]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      localStorage.setItem(k, v);
+      localStorage.setItem('dovra_role', 'client');
+      sessionStorage.setItem('__seeded', '1');
+    },
+    [WEB_TOKEN_KEY, token] as const,
+  );
+  return session;
+}
+
+const present = (id: string) => `[data-testid="${id}"]`;
+
+test('my orders: the skeleton and the list are on the page together while they cross-fade', async () => {
+  const session = await signedInClient();
+  try {
+    const { page } = session;
+    // The orders' answer waits until the skeleton is up.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/api\/orders\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(session.origin + '/my-orders');
+    await page.locator(present('orders-body-skeleton')).waitFor();
+
+    const both = page.waitForFunction(
+      ([a, b]) => document.querySelector(a) !== null && document.querySelector(b) !== null,
+      [present('orders-body-skeleton'), present('orders-body-list')] as const,
+      { polling: 'raf', timeout: 15000 },
+    );
+    release();
+    await both;
+    // The old state is taken away once its fade has run.
+    await page.locator(present('orders-body-skeleton')).waitFor({ state: 'detached' });
+    await page.locator(present('orders-body-list')).getByText('ЗАПЛАНИРОВАНО').first().waitFor();
+  } finally {
+    await session.close();
+  }
+});
+
+test("a role segment's background runs through the colours between off and on", async () => {
+  const session = await signedInClient();
+  try {
+    const { page } = session;
+    await page.goto(session.origin + '/profile');
+    const segment = page.locator(present('role-segment-Я бизнес')).first();
+    await segment.waitFor();
+    const before = await segment.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+    // Every frame's colour from the tap on, for as long as the segment is on the page.
+    const samples = segment.evaluate(async (el) => {
+      const seen: string[] = [];
+      const start = performance.now();
+      while (el.isConnected && performance.now() - start < 2000) {
+        seen.push(getComputedStyle(el).backgroundColor);
+        await new Promise((next) => requestAnimationFrame(next));
+      }
+      return seen;
+    });
+    await page.getByRole('radio', { name: 'Я бизнес', exact: true }).click();
+    const seen = await samples;
+
+    const alpha = (c: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(c);
+      assert.ok(m, c);
+      const parts = m[1].split(',').map(Number);
+      return parts.length === 4 ? parts[3] : 1;
+    };
+    assert.equal(alpha(before), 0, `off: ${before}`);
+    const between = seen.filter((c) => alpha(c) > 0.05 && alpha(c) < 0.95);
+    assert.ok(between.length > 0, `colours seen: ${[...new Set(seen)].join(' | ')}`);
+  } finally {
+    await session.close();
+  }
+});
