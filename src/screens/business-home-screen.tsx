@@ -39,7 +39,7 @@ import {
 } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
-import { cardRowsOf, firstRowCount, type CardRow, type CardRowCache } from './business/card-rows';
+import { cardRowsOf, FIRST_CARDS, type CardRow, type CardRowCache } from './business/card-rows';
 import { CabinetErrorCard } from './business/error-card';
 import { listView } from './business/list-view';
 import { displayName, fleetState, toggledStatus } from './business-home/business-home-rules';
@@ -80,48 +80,20 @@ export function BusinessHomeScreen() {
   const calendar = useLatestCallback(() => snack.show('Календарь занятости скоро'));
   const retry = useLatestCallback(() => void query.refetch());
 
-  const state = fleetState(loading, view === 'error', items);
-  const greeting = useMemo<Row>(() => ({ kind: 'greeting', name, state }), [name, state]);
-  const withSubtitle = !loading && items.length > 0;
-  const header = useMemo<Row>(() => ({ kind: 'fleet-header', withSubtitle }), [withSubtitle]);
   const error = view === 'error' ? cabinetErrorText(query.error) : null;
   const panel = useMemo<Row>(() => ({ kind: 'panel', view, error }), [view, error]);
   const [cache] = useState<CardRowCache<EquipmentItem>>(() => new WeakMap());
   const { isRunning } = availability;
   const rows = useMemo<Row[]>(
-    () => [
-      greeting,
-      header,
-      ...(view === 'content'
-        ? [...cardRowsOf(items, (i) => isRunning(i.id), cache), ADD_ROW]
-        : [panel]),
-      SECTIONS_HEADER,
-      SECTIONS,
-    ],
-    [greeting, header, panel, view, items, isRunning, cache],
+    () =>
+      view === 'content' ? [...cardRowsOf(items, (i) => isRunning(i.id), cache), ADD_ROW] : [panel],
+    [panel, view, items, isRunning, cache],
   );
 
   const renderRow = useCallback(
     ({ item: row, index }: { item: Row; index: number }) => {
       const enter = index < FIRST_ROWS;
       switch (row.kind) {
-        case 'greeting':
-          return (
-            <Entrance step={0} enter={enter}>
-              <GreetingCard name={row.name} state={row.state} />
-            </Entrance>
-          );
-        case 'fleet-header':
-          return (
-            <Entrance step={1} enter={enter} style={styles.groupGap}>
-              <SectionHeader
-                title="Моя техника и услуги"
-                subtitle={
-                  row.withSubtitle ? 'Управляйте видимостью и смотрите отклик клиентов' : null
-                }
-              />
-            </Entrance>
-          );
         case 'panel':
           return (
             <Entrance step={2} enter={enter} style={styles.groupGap}>
@@ -150,18 +122,6 @@ export function BusinessHomeScreen() {
           return (
             <Entrance step={2} enter={enter}>
               <AddButton onAdd={open} />
-            </Entrance>
-          );
-        case 'sections-header':
-          return (
-            <Entrance step={3} enter={enter} style={styles.groupGap}>
-              <SectionHeader title="Разделы" />
-            </Entrance>
-          );
-        case 'sections':
-          return (
-            <Entrance step={4} enter={enter} style={styles.groupGap}>
-              <SectionsGrid onOpen={open} />
             </Entrance>
           );
       }
@@ -194,6 +154,33 @@ export function BusinessHomeScreen() {
         maxToRenderPerBatch={3}
         windowSize={7}
         contentContainerStyle={LIST}
+        ListHeaderComponent={
+          <>
+            <Entrance step={0}>
+              <GreetingCard name={name} state={fleetState(loading, view === 'error', items)} />
+            </Entrance>
+            <Entrance step={1} style={styles.groupGap}>
+              <SectionHeader
+                title="Моя техника и услуги"
+                subtitle={
+                  !loading && items.length > 0
+                    ? 'Управляйте видимостью и смотрите отклик клиентов'
+                    : null
+                }
+              />
+            </Entrance>
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <Entrance step={3} style={styles.groupGap}>
+              <SectionHeader title="Разделы" />
+            </Entrance>
+            <Entrance step={4} style={styles.groupGap}>
+              <SectionsGrid onOpen={open} />
+            </Entrance>
+          </>
+        }
         renderItem={renderRow}
         refreshControl={
           <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
@@ -205,17 +192,13 @@ export function BusinessHomeScreen() {
 }
 
 type Row =
-  | { kind: 'greeting'; name: string; state: ReturnType<typeof fleetState> }
-  | { kind: 'fleet-header'; withSubtitle: boolean }
   | { kind: 'panel'; view: LoadView; error: string | null }
   | CardRow<EquipmentItem>
-  | { kind: 'add' | 'sections-header' | 'sections' };
+  | { kind: 'add' };
 
 const ADD_ROW: Row = { kind: 'add' };
-const SECTIONS_HEADER: Row = { kind: 'sections-header' };
-const SECTIONS: Row = { kind: 'sections' };
-/** the greeting, the fleet's header, its panel or add button, and the sections */
-const FIRST_ROWS = firstRowCount(5);
+/** the first cards and the add button below them */
+const FIRST_ROWS = FIRST_CARDS + 1;
 /** a fleet card with its photo, pills and actions, and the gap above it */
 const CARD_HEIGHT_GUESS = 190;
 
@@ -224,12 +207,12 @@ const rowKey = (row: Row) => (row.kind === 'card' ? `card-${row.item.id}` : row.
 /** The page's parts enter one after another, as they come down the page. */
 function Entrance({
   step,
-  enter,
+  enter = true,
   style,
   children,
 }: {
   step: number;
-  enter: boolean;
+  enter?: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {

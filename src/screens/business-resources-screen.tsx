@@ -14,7 +14,7 @@ import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import { LoadState, type LoadView } from '@/widgets/load-state';
-import { StaggeredListItem } from '@/widgets/motion';
+import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import {
@@ -30,7 +30,7 @@ import {
 } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
-import { cardRowsOf, firstRowCount, type CardRow, type CardRowCache } from './business/card-rows';
+import { cardRowsOf, FIRST_CARDS, type CardRow, type CardRowCache } from './business/card-rows';
 import { listView } from './business/list-view';
 import { ResourceCard } from './resources/resource-card';
 import { fleetSubtitle } from './resources/resources-rules';
@@ -68,74 +68,33 @@ export function BusinessResourcesScreen() {
   };
 
   const subtitle = view === 'loading' ? null : fleetSubtitle(items.map((i) => i.status));
-  const hasItems = items.length > 0;
-  const header = useMemo<Row>(() => ({ kind: 'header', subtitle, hasItems }), [subtitle, hasItems]);
   const error = view === 'error' ? cabinetErrorText(query.error) : null;
   const panel = useMemo<Row>(() => ({ kind: 'panel', view, error }), [view, error]);
   const [cache] = useState<CardRowCache<EquipmentItem>>(() => new WeakMap());
   const { isRunning } = availability;
   const rows = useMemo<Row[]>(
-    () => [
-      header,
-      ...(view === 'content' ? cardRowsOf(items, (i) => isRunning(i.id), cache) : [panel]),
-      MATERIALS_HEADER,
-      MATERIALS,
-    ],
-    [header, panel, view, items, isRunning, cache],
+    () => (view === 'content' ? cardRowsOf(items, (i) => isRunning(i.id), cache) : [panel]),
+    [panel, view, items, isRunning, cache],
   );
 
   const renderRow = useCallback(
-    ({ item: row, index }: { item: Row; index: number }) => {
-      const enter = index < FIRST_ROWS;
-      switch (row.kind) {
-        case 'header':
-          return (
-            <SectionHeader
-              title="Моя техника"
-              subtitle={row.subtitle}
-              actionLabel={row.hasItems ? 'Добавить' : null}
-              onAction={row.hasItems ? openAdd : null}
-            />
-          );
-        case 'panel':
-          return (
-            <View style={styles.next}>
-              <FleetPanel view={row.view} error={row.error} onRetry={retry} onAdd={openAdd} />
-            </View>
-          );
-        case 'card':
-          return (
-            <ResourceRow
-              item={row.item}
-              index={row.index}
-              busy={row.busy}
-              enter={enter}
-              photoUrl={row.item.photos[0] ? media(row.item.photos[0]) : null}
-              onOpen={openItem}
-              onSwitch={setShown}
-            />
-          );
-        case 'materials-header':
-          return (
-            <View style={styles.next}>
-              <SectionHeader title="Материалы и снабжение" />
-            </View>
-          );
-        case 'materials':
-          return (
-            <StaggeredListItem
-              index={0}
-              duration={260}
-              offset={RISE}
-              enter={enter}
-              style={styles.next}
-            >
-              <MaterialsCard onNotify={notify} />
-            </StaggeredListItem>
-          );
-      }
-    },
-    [media, openAdd, openItem, setShown, retry, notify],
+    ({ item: row, index }: { item: Row; index: number }) =>
+      row.kind === 'panel' ? (
+        <View style={styles.next}>
+          <FleetPanel view={row.view} error={row.error} onRetry={retry} onAdd={openAdd} />
+        </View>
+      ) : (
+        <ResourceRow
+          item={row.item}
+          index={row.index}
+          busy={row.busy}
+          enter={index < FIRST_CARDS}
+          photoUrl={row.item.photos[0] ? media(row.item.photos[0]) : null}
+          onOpen={openItem}
+          onSwitch={setShown}
+        />
+      ),
+    [media, openAdd, openItem, setShown, retry],
   );
 
   return (
@@ -145,12 +104,33 @@ export function BusinessResourcesScreen() {
         style={filledListStyle}
         data={rows}
         keyExtractor={rowKey}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={FIRST_CARDS}
         rowHeightGuess={CARD_HEIGHT_GUESS}
         // Small batches keep each frame short while cards mount during a scroll.
         maxToRenderPerBatch={3}
         windowSize={7}
         contentContainerStyle={PAGE}
+        ListHeaderComponent={
+          <SectionHeader
+            title="Моя техника"
+            subtitle={subtitle}
+            actionLabel={items.length > 0 ? 'Добавить' : null}
+            onAction={items.length > 0 ? openAdd : null}
+          />
+        }
+        ListFooterComponent={
+          <View style={styles.next}>
+            <SectionHeader title="Материалы и снабжение" />
+            <FadeSlideIn
+              duration={260}
+              curve={Curves.easeOutCubic}
+              offset={RISE}
+              style={styles.next}
+            >
+              <MaterialsCard onNotify={notify} />
+            </FadeSlideIn>
+          </View>
+        }
         renderItem={renderRow}
         refreshControl={
           <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
@@ -161,16 +141,8 @@ export function BusinessResourcesScreen() {
   );
 }
 
-type Row =
-  | { kind: 'header'; subtitle: string | null; hasItems: boolean }
-  | { kind: 'panel'; view: LoadView; error: string | null }
-  | CardRow<EquipmentItem>
-  | { kind: 'materials-header' | 'materials' };
+type Row = { kind: 'panel'; view: LoadView; error: string | null } | CardRow<EquipmentItem>;
 
-const MATERIALS_HEADER: Row = { kind: 'materials-header' };
-const MATERIALS: Row = { kind: 'materials' };
-/** the header, the panel and the materials section */
-const FIRST_ROWS = firstRowCount(4);
 /** a card with its photo, status line and switch, and the gap above it */
 const CARD_HEIGHT_GUESS = 150;
 

@@ -29,7 +29,7 @@ import {
 } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
-import { cardRowsOf, firstRowCount, type CardRow, type CardRowCache } from './business/card-rows';
+import { cardRowsOf, FIRST_CARDS, type CardRow, type CardRowCache } from './business/card-rows';
 import { CabinetErrorCard } from './business/error-card';
 import { nextStep, orderTitle, statusTag } from './business/business-rules';
 import { openPlansSheet } from './business/plans-sheet';
@@ -66,45 +66,24 @@ export function BusinessScreen() {
   const [cache] = useState<CardRowCache<OrderModel>>(() => new WeakMap());
   const { busyId } = setStatus;
   const rows = useMemo<Row[]>(
-    () => [
-      ...TOP_ROWS,
-      ...(view === 'content' ? cardRowsOf(orders, (o) => o.id === busyId, cache) : [panel]),
-    ],
+    () => (view === 'content' ? cardRowsOf(orders, (o) => o.id === busyId, cache) : [panel]),
     [panel, view, orders, busyId, cache],
   );
 
   const renderRow = useCallback(
-    ({ item: row, index }: { item: Row; index: number }) => {
-      switch (row.kind) {
-        case 'add-header':
-          return <SectionHeader title="Моя техника" padding={HEADER_PADDING} />;
-        case 'add':
-          return (
-            <FadeSlideIn duration={260} curve={Curves.easeOutCubic}>
-              <AddCard onAdd={openAdd} />
-            </FadeSlideIn>
-          );
-        case 'orders-header':
-          return (
-            <View style={styles.sectionGap}>
-              <SectionHeader title="Входящие заявки" padding={HEADER_PADDING} />
-            </View>
-          );
-        case 'panel':
-          return <OrdersPanel view={row.view} error={row.error} onRetry={retry} />;
-        case 'card':
-          return (
-            <OrderRow
-              order={row.item}
-              index={row.index}
-              busy={row.busy}
-              enter={index < FIRST_ROWS}
-              onStep={advance}
-            />
-          );
-      }
-    },
-    [openAdd, retry, advance],
+    ({ item: row, index }: { item: Row; index: number }) =>
+      row.kind === 'panel' ? (
+        <OrdersPanel view={row.view} error={row.error} onRetry={retry} />
+      ) : (
+        <OrderRow
+          order={row.item}
+          index={row.index}
+          busy={row.busy}
+          enter={index < FIRST_CARDS}
+          onStep={advance}
+        />
+      ),
+    [retry, advance],
   );
 
   return (
@@ -123,12 +102,22 @@ export function BusinessScreen() {
         style={filledListStyle}
         data={rows}
         keyExtractor={rowKey}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={FIRST_CARDS}
         rowHeightGuess={CARD_HEIGHT_GUESS}
         // Small batches keep each frame short while cards mount during a scroll.
         maxToRenderPerBatch={3}
         windowSize={7}
         contentContainerStyle={LIST}
+        ListHeaderComponent={
+          <>
+            <SectionHeader title="Моя техника" padding={HEADER_PADDING} />
+            <FadeSlideIn duration={260} curve={Curves.easeOutCubic}>
+              <AddCard onAdd={openAdd} />
+            </FadeSlideIn>
+            <View style={styles.sectionGap} />
+            <SectionHeader title="Входящие заявки" padding={HEADER_PADDING} />
+          </>
+        }
         renderItem={renderRow}
         refreshControl={
           <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
@@ -139,18 +128,8 @@ export function BusinessScreen() {
   );
 }
 
-type Row =
-  | { kind: 'add-header' | 'add' | 'orders-header' }
-  | { kind: 'panel'; view: LoadView; error: string | null }
-  | CardRow<OrderModel>;
+type Row = { kind: 'panel'; view: LoadView; error: string | null } | CardRow<OrderModel>;
 
-const TOP_ROWS: readonly Row[] = [
-  { kind: 'add-header' },
-  { kind: 'add' },
-  { kind: 'orders-header' },
-];
-/** the add card with its header, and the orders' header */
-const FIRST_ROWS = firstRowCount(TOP_ROWS.length);
 /** an order card with its status, three lines and the step button, and the gap above it */
 const CARD_HEIGHT_GUESS = 200;
 

@@ -32,7 +32,7 @@ export function cardRowsOf<T extends object>(
 }
 
 /**
- * The rows a long list draws with itself: the page's own rows and the first cards. A row among
- * them enters as the page opens; a later one, mounted as the list scrolls, appears in place.
+ * The cards a long list draws with itself; they enter as the page opens, while a later one,
+ * mounted as the list scrolls, appears in place.
  */
-export const firstRowCount = (pageRows: number, firstCards = 10) => pageRows + firstCards;
+export const FIRST_CARDS = 10;
