@@ -10,7 +10,10 @@ export interface Settings {
   telegramPolls: number;
   /** The web build to serve, if any. */
   webDir: string | null;
-  /** Above 0: banners, categories, searches and map pins answer with this many entries. */
+  /**
+   * Above 0: banners, categories, searches, map pins, the owner's fleet, the incoming orders and
+   * a task's responses answer with this many entries.
+   */
   oversized: number;
 }
 

@@ -1,5 +1,6 @@
 // The owner's home: the greeting, the fleet with its one-tap availability pills, and the sections.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useMediaUrl } from '@/api/queries/media';
@@ -9,11 +10,13 @@ import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
+import { useLatestCallback } from '@/state/use-latest-callback';
 import { argb, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';
-import { LoadState } from '@/widgets/load-state';
-import { StaggeredColumn } from '@/widgets/motion';
+import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
+import { LoadState, type LoadView } from '@/widgets/load-state';
+import { StaggeredListItem } from '@/widgets/motion';
 import { NotificationBell } from '@/widgets/notification-bell';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { useSnackBar } from '@/widgets/snack-bar';
@@ -28,7 +31,9 @@ import {
   SkeletonLine,
   StatusDot,
 } from '@/widgets/ui-kit';
+import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
+import { cardRowsOf, FIRST_CARDS, type CardRow, type CardRowCache } from './business/card-rows';
 import { CabinetErrorCard } from './business/error-card';
 import { listView } from './business/list-view';
 import { displayName, fleetState, toggledStatus } from './business-home/business-home-rules';
@@ -43,14 +48,14 @@ export function BusinessHomeScreen() {
   const name = displayName(user);
   const snack = useSnackBar();
   const query = useMyFleet();
-  const items = query.data ?? [];
+  const items = useMemo(() => query.data ?? [], [query.data]);
   // A failed reload shows the error card in place of the fleet.
   const view = listView(query, items.length === 0, false);
   const loading = view === 'loading';
   const pull = usePullRefresh(query.refetch);
   const availability = useSetAvailability();
 
-  const toggle = (item: EquipmentItem) => {
+  const toggle = useLatestCallback((item: EquipmentItem) => {
     const status = toggledStatus(item.status);
     availability.run(
       // Switching on also publishes the item, so clients find it again.
@@ -63,19 +68,187 @@ export function BusinessHomeScreen() {
         onError: () => snack.show('Не удалось изменить статус'),
       },
     );
-  };
+  });
+  const open = useLatestCallback((path: string) => void nav.push(path));
+  const openItem = useLatestCallback((id: number) => void nav.push(`/equipment/${id}`));
+  const calendar = useLatestCallback(() => snack.show('Календарь занятости скоро'));
+  const retry = useLatestCallback(() => void query.refetch());
 
-  const addButton = (
+  const error = view === 'error' ? cabinetErrorText(query.error) : null;
+  const panel = useMemo<Row>(() => ({ kind: 'panel', view, error }), [view, error]);
+  const [cache] = useState<CardRowCache<EquipmentItem>>(() => new WeakMap());
+  const { isRunning } = availability;
+  const rows = useMemo<Row[]>(
+    () =>
+      view === 'content' ? [...cardRowsOf(items, (i) => isRunning(i.id), cache), ADD_ROW] : [panel],
+    [panel, view, items, isRunning, cache],
+  );
+
+  const renderRow = useCallback(
+    ({ item: row, index }: { item: Row; index: number }) => {
+      const enter = index < FIRST_ROWS;
+      switch (row.kind) {
+        case 'panel':
+          return (
+            <Entrance step={2} enter={enter} style={styles.groupGap}>
+              <FleetPanel
+                view={row.view}
+                error={row.error}
+                onRetry={retry}
+                addButton={<AddButton onAdd={open} />}
+              />
+            </Entrance>
+          );
+        case 'card':
+          return (
+            <FleetRow
+              item={row.item}
+              busy={row.busy}
+              enter={enter}
+              photoUrl={row.item.photos.length > 0 ? media(row.item.photos[0]) : null}
+              first={row.index === 0}
+              onOpen={openItem}
+              onToggle={toggle}
+              onCalendar={calendar}
+            />
+          );
+        case 'add':
+          return (
+            <Entrance step={2} enter={enter}>
+              <AddButton onAdd={open} />
+            </Entrance>
+          );
+      }
+    },
+    [media, open, openItem, toggle, calendar, retry],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Appbar.Header
+        statusBarHeight={0}
+        elevated={false}
+        style={{ backgroundColor: bar.backgroundColor }}
+      >
+        <Appbar.Content title={name} titleStyle={bar.titleStyle} />
+        <NotificationBell />
+        <TooltipIconButton
+          icon="settings_outlined"
+          tooltip="Настройки"
+          onPress={() => snack.show('Настройки скоро')}
+        />
+      </Appbar.Header>
+      <WindowedList
+        style={filledListStyle}
+        data={rows}
+        keyExtractor={rowKey}
+        initialNumToRender={FIRST_ROWS}
+        rowHeightGuess={CARD_HEIGHT_GUESS}
+        // Small batches keep each frame short while cards mount during a scroll.
+        maxToRenderPerBatch={3}
+        windowSize={7}
+        contentContainerStyle={LIST}
+        ListHeaderComponent={
+          <>
+            <Entrance step={0}>
+              <GreetingCard name={name} state={fleetState(loading, view === 'error', items)} />
+            </Entrance>
+            <Entrance step={1} style={styles.groupGap}>
+              <SectionHeader
+                title="Моя техника и услуги"
+                subtitle={
+                  !loading && items.length > 0
+                    ? 'Управляйте видимостью и смотрите отклик клиентов'
+                    : null
+                }
+              />
+            </Entrance>
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <Entrance step={3} style={styles.groupGap}>
+              <SectionHeader title="Разделы" />
+            </Entrance>
+            <Entrance step={4} style={styles.groupGap}>
+              <SectionsGrid onOpen={open} />
+            </Entrance>
+          </>
+        }
+        renderItem={renderRow}
+        refreshControl={
+          <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
+        }
+        testID="business-home-list"
+      />
+    </View>
+  );
+}
+
+type Row =
+  | { kind: 'panel'; view: LoadView; error: string | null }
+  | CardRow<EquipmentItem>
+  | { kind: 'add' };
+
+const ADD_ROW: Row = { kind: 'add' };
+/** the first cards and the add button below them */
+const FIRST_ROWS = FIRST_CARDS + 1;
+/** a fleet card with its photo, pills and actions, and the gap above it */
+const CARD_HEIGHT_GUESS = 190;
+
+const rowKey = (row: Row) => (row.kind === 'card' ? `card-${row.item.id}` : row.kind);
+
+/** The page's parts enter one after another, as they come down the page. */
+function Entrance({
+  step,
+  enter = true,
+  style,
+  children,
+}: {
+  step: number;
+  enter?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <StaggeredListItem
+      index={step}
+      step={55}
+      duration={260}
+      maxIndex={12}
+      enter={enter}
+      style={style}
+    >
+      {children}
+    </StaggeredListItem>
+  );
+}
+
+const AddButton = memo(function AddButton({ onAdd }: { onAdd: (path: string) => void }) {
+  return (
     <PrimaryButton
       label="Добавить технику"
       icon="add"
-      onPressed={() => void nav.push('/business/add')}
+      onPressed={() => onAdd('/business/add')}
       style={styles.addButton}
       testID="fleet-add"
     />
   );
+});
 
-  const section = (
+/** The skeleton, or the failure or empty card with the add button, in place of the fleet. */
+const FleetPanel = memo(function FleetPanel({
+  view,
+  error,
+  onRetry,
+  addButton,
+}: {
+  view: LoadView;
+  error: string | null;
+  onRetry: () => void;
+  addButton: ReactNode;
+}) {
+  return (
     <LoadState
       view={view}
       style={styles.section}
@@ -84,8 +257,8 @@ export function BusinessHomeScreen() {
         <View>
           <CabinetErrorCard
             title="Не удалось загрузить технику"
-            error={cabinetErrorText(query.error)}
-            onRetry={() => void query.refetch()}
+            error={error ?? ''}
+            onRetry={onRetry}
             testID="fleet-error"
           />
           {addButton}
@@ -104,73 +277,44 @@ export function BusinessHomeScreen() {
           {addButton}
         </View>
       }
-    >
-      <View>
-        {items.map((item: EquipmentItem, index) => (
-          <View key={item.id} style={index > 0 ? styles.cardGap : undefined}>
-            <FleetCard
-              item={item}
-              photoUrl={item.photos.length > 0 ? media(item.photos[0]) : null}
-              status={item.status}
-              busy={availability.isRunning(item.id)}
-              onOpen={() => void nav.push(`/equipment/${item.id}`)}
-              onToggle={() => toggle(item)}
-              onCalendar={() => snack.show('Календарь занятости скоро')}
-            />
-          </View>
-        ))}
-        {addButton}
-      </View>
-    </LoadState>
+    />
   );
+});
 
+/** A card row draws again only when its item or busy mark changes. */
+const FleetRow = memo(function FleetRow({
+  item,
+  busy,
+  enter,
+  photoUrl,
+  first,
+  onOpen,
+  onToggle,
+  onCalendar,
+}: {
+  item: EquipmentItem;
+  busy: boolean;
+  enter: boolean;
+  photoUrl: string | null;
+  first: boolean;
+  onOpen: (id: number) => void;
+  onToggle: (item: EquipmentItem) => void;
+  onCalendar: () => void;
+}) {
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <Appbar.Header
-        statusBarHeight={0}
-        elevated={false}
-        style={{ backgroundColor: bar.backgroundColor }}
-      >
-        <Appbar.Content title={name} titleStyle={bar.titleStyle} />
-        <NotificationBell />
-        <TooltipIconButton
-          icon="settings_outlined"
-          tooltip="Настройки"
-          onPress={() => snack.show('Настройки скоро')}
-        />
-      </Appbar.Header>
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
-        }
-        testID="business-home-list"
-      >
-        <StaggeredColumn step={55} duration={260} maxSteps={12} crossAxisAlignment="stretch">
-          <GreetingCard name={name} state={fleetState(loading, view === 'error', items)} />
-          <View style={styles.groupGap}>
-            <SectionHeader
-              title="Моя техника и услуги"
-              subtitle={
-                !loading && items.length > 0
-                  ? 'Управляйте видимостью и смотрите отклик клиентов'
-                  : null
-              }
-            />
-          </View>
-          <View style={styles.groupGap}>{section}</View>
-          <View style={styles.groupGap}>
-            <SectionHeader title="Разделы" />
-          </View>
-          <View style={styles.groupGap}>
-            <SectionsGrid onOpen={(path) => void nav.push(path)} />
-          </View>
-        </StaggeredColumn>
-      </ScrollView>
-    </View>
+    <Entrance step={2} enter={enter} style={first ? styles.groupGap : styles.cardGap}>
+      <FleetCard
+        item={item}
+        photoUrl={photoUrl}
+        status={item.status}
+        busy={busy}
+        onOpen={() => onOpen(item.id)}
+        onToggle={() => onToggle(item)}
+        onCalendar={onCalendar}
+      />
+    </Entrance>
   );
-}
+});
 
 function GreetingCard({ name, state }: { name: string; state: ReturnType<typeof fleetState> }) {
   const { colors } = useAppTheme();
@@ -336,3 +480,5 @@ const styles = StyleSheet.create({
   skelGap: { height: 10 },
   skelPills: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
 });
+
+const LIST = [styles.list, stackedRowsStyle];

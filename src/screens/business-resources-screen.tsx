@@ -1,14 +1,19 @@
 // The owner's fleet with an availability switch per item, and the materials teaser.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EquipmentItem } from '@/api/models/equipment';
 
 import { useMediaUrl } from '@/api/queries/media';
 import { useMyFleet, useSetAvailability } from '@/api/queries/owner-fleet';
 import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
+import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
-import { LoadState } from '@/widgets/load-state';
+import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
+import { LoadState, type LoadView } from '@/widgets/load-state';
 import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
@@ -24,7 +29,9 @@ import {
   SkeletonLine,
   TagTone,
 } from '@/widgets/ui-kit';
+import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
+import { cardRowsOf, FIRST_CARDS, type CardRow, type CardRowCache } from './business/card-rows';
 import { listView } from './business/list-view';
 import { ResourceCard } from './resources/resource-card';
 import { fleetSubtitle } from './resources/resources-rules';
@@ -37,103 +44,193 @@ export function BusinessResourcesScreen() {
   const nav = useNavigation();
   const snack = useSnackBar();
   const query = useMyFleet();
-  const items = query.data ?? [];
+  const items = useMemo(() => query.data ?? [], [query.data]);
   const view = listView(query, items.length === 0);
   const pull = usePullRefresh(query.refetch, (e) =>
     snack.show(cabinetErrorText(e, 'Не удалось обновить: ')),
   );
   const availability = useSetAvailability();
 
-  const openAdd = () => void nav.push('/business/add');
+  const openAdd = useLatestCallback(() => void nav.push('/business/add'));
+  const openItem = useLatestCallback((id: number) => void nav.push(`/equipment/${id}`));
+  // On publishes the item, off unpublishes it: what clients see follows the switch.
+  const setShown = useLatestCallback((id: number, on: boolean) =>
+    availability.run(
+      { id, status: on ? 'available' : 'hidden', published: on },
+      { onError: (e) => snack.show(cabinetErrorText(e)) },
+    ),
+  );
+  const retry = useLatestCallback(() => void query.refetch());
+  const notify = useLatestCallback(() => snack.show('Хорошо, сообщим, когда раздел откроется.'));
 
   const back = () => {
     if (nav.canPop()) nav.pop();
     else nav.go('/');
   };
 
-  const statuses = items.map((i) => i.status);
+  const subtitle = view === 'loading' ? null : fleetSubtitle(items.map((i) => i.status));
+  const error = view === 'error' ? cabinetErrorText(query.error) : null;
+  const panel = useMemo<Row>(() => ({ kind: 'panel', view, error }), [view, error]);
+  const [cache] = useState<CardRowCache<EquipmentItem>>(() => new WeakMap());
+  const { isRunning } = availability;
+  const rows = useMemo<Row[]>(
+    () => (view === 'content' ? cardRowsOf(items, (i) => isRunning(i.id), cache) : [panel]),
+    [panel, view, items, isRunning, cache],
+  );
+
+  const renderRow = useCallback(
+    ({ item: row, index }: { item: Row; index: number }) =>
+      row.kind === 'panel' ? (
+        <View style={styles.next}>
+          <FleetPanel view={row.view} error={row.error} onRetry={retry} onAdd={openAdd} />
+        </View>
+      ) : (
+        <ResourceRow
+          item={row.item}
+          index={row.index}
+          busy={row.busy}
+          enter={index < FIRST_CARDS}
+          photoUrl={row.item.photos[0] ? media(row.item.photos[0]) : null}
+          onOpen={openItem}
+          onSwitch={setShown}
+        />
+      ),
+    [media, openAdd, openItem, setShown, retry],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.surfaceContainerLowest }]}>
       <ScreenAppBar title="Ресурсы" onBack={back} />
-      <ScrollView
-        contentContainerStyle={styles.page}
-        alwaysBounceVertical
+      <WindowedList
+        style={filledListStyle}
+        data={rows}
+        keyExtractor={rowKey}
+        initialNumToRender={FIRST_CARDS}
+        rowHeightGuess={CARD_HEIGHT_GUESS}
+        // Small batches keep each frame short while cards mount during a scroll.
+        maxToRenderPerBatch={3}
+        windowSize={7}
+        contentContainerStyle={PAGE}
+        ListHeaderComponent={
+          <SectionHeader
+            title="Моя техника"
+            subtitle={subtitle}
+            actionLabel={items.length > 0 ? 'Добавить' : null}
+            onAction={items.length > 0 ? openAdd : null}
+          />
+        }
+        ListFooterComponent={
+          <View style={styles.next}>
+            <SectionHeader title="Материалы и снабжение" />
+            <FadeSlideIn
+              duration={260}
+              curve={Curves.easeOutCubic}
+              offset={RISE}
+              style={styles.next}
+            >
+              <MaterialsCard onNotify={notify} />
+            </FadeSlideIn>
+          </View>
+        }
+        renderItem={renderRow}
         refreshControl={
           <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
         }
         testID="resources-list"
-      >
-        <SectionHeader
-          title="Моя техника"
-          subtitle={view === 'loading' ? null : fleetSubtitle(statuses)}
-          actionLabel={items.length > 0 ? 'Добавить' : null}
-          onAction={items.length > 0 ? openAdd : null}
-        />
-        <LoadState
-          view={view}
-          style={styles.section}
-          skeleton={<FleetSkeleton />}
-          errorPanel={
-            <AppCard shadow={false} testID="resources-error">
-              <Text style={[styles.errorTitle, { color: colors.onSurface }]}>
-                Не удалось загрузить технику
-              </Text>
-              <Text style={[styles.errorText, { color: colors.onSurfaceVariant }]}>
-                {cabinetErrorText(query.error)}
-              </Text>
-              <SecondaryButton label="Повторить" onPressed={() => void query.refetch()} />
-            </AppCard>
-          }
-          emptyPanel={
-            <AppCard shadow={false}>
-              <EmptyState
-                compact
-                icon="local_shipping_rounded"
-                title="Техники пока нет"
-                message="Добавьте первую единицу, чтобы получать заявки от клиентов рядом."
-                actionLabel="Добавить технику"
-                onAction={openAdd}
-              />
-            </AppCard>
-          }
-        >
-          <View style={styles.list}>
-            {items.map((item, i) => (
-              <StaggeredListItem
-                key={item.id}
-                index={i}
-                step={55}
-                maxIndex={10}
-                duration={260}
-                offset={RISE}
-              >
-                <ResourceCard
-                  item={item}
-                  photoUrl={item.photos[0] ? media(item.photos[0]) : null}
-                  status={item.status}
-                  busy={availability.isRunning(item.id)}
-                  onOpen={() => void nav.push(`/equipment/${item.id}`)}
-                  // On publishes the item, off unpublishes it: what clients see follows the switch.
-                  onSwitch={(on) =>
-                    availability.run(
-                      { id: item.id, status: on ? 'available' : 'hidden', published: on },
-                      { onError: (e) => snack.show(cabinetErrorText(e)) },
-                    )
-                  }
-                />
-              </StaggeredListItem>
-            ))}
-          </View>
-        </LoadState>
-        <SectionHeader title="Материалы и снабжение" />
-        <FadeSlideIn duration={260} curve={Curves.easeOutCubic} offset={RISE}>
-          <MaterialsCard onNotify={() => snack.show('Хорошо, сообщим, когда раздел откроется.')} />
-        </FadeSlideIn>
-      </ScrollView>
+      />
     </View>
   );
 }
+
+type Row = { kind: 'panel'; view: LoadView; error: string | null } | CardRow<EquipmentItem>;
+
+/** a card with its photo, status line and switch, and the gap above it */
+const CARD_HEIGHT_GUESS = 150;
+
+const rowKey = (row: Row) => (row.kind === 'card' ? `card-${row.item.id}` : row.kind);
+
+/** The skeleton, the failure with "Повторить" or the empty panel in place of the cards. */
+const FleetPanel = memo(function FleetPanel({
+  view,
+  error,
+  onRetry,
+  onAdd,
+}: {
+  view: LoadView;
+  error: string | null;
+  onRetry: () => void;
+  onAdd: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <LoadState
+      view={view}
+      style={styles.section}
+      skeleton={<FleetSkeleton />}
+      errorPanel={
+        <AppCard shadow={false} testID="resources-error">
+          <Text style={[styles.errorTitle, { color: colors.onSurface }]}>
+            Не удалось загрузить технику
+          </Text>
+          <Text style={[styles.errorText, { color: colors.onSurfaceVariant }]}>{error}</Text>
+          <SecondaryButton label="Повторить" onPressed={onRetry} />
+        </AppCard>
+      }
+      emptyPanel={
+        <AppCard shadow={false}>
+          <EmptyState
+            compact
+            icon="local_shipping_rounded"
+            title="Техники пока нет"
+            message="Добавьте первую единицу, чтобы получать заявки от клиентов рядом."
+            actionLabel="Добавить технику"
+            onAction={onAdd}
+          />
+        </AppCard>
+      }
+    />
+  );
+});
+
+/** A card row draws again only when its item, place or busy mark changes. */
+const ResourceRow = memo(function ResourceRow({
+  item,
+  index,
+  busy,
+  enter,
+  photoUrl,
+  onOpen,
+  onSwitch,
+}: {
+  item: EquipmentItem;
+  index: number;
+  busy: boolean;
+  enter: boolean;
+  photoUrl: string | null;
+  onOpen: (id: number) => void;
+  onSwitch: (id: number, on: boolean) => void;
+}) {
+  return (
+    <StaggeredListItem
+      index={index}
+      step={55}
+      maxIndex={10}
+      duration={260}
+      offset={RISE}
+      enter={enter}
+      style={index > 0 ? styles.card : styles.next}
+    >
+      <ResourceCard
+        item={item}
+        photoUrl={photoUrl}
+        status={item.status}
+        busy={busy}
+        onOpen={() => onOpen(item.id)}
+        onSwitch={(on) => onSwitch(item.id, on)}
+      />
+    </StaggeredListItem>
+  );
+});
 
 function MaterialsCard({ onNotify }: { onNotify: () => void }) {
   const { colors } = useAppTheme();
@@ -190,7 +287,9 @@ function FleetSkeleton() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   section: { flexGrow: 0 },
-  page: { padding: 16, gap: 16, flexGrow: 1 },
+  page: { padding: 16, flexGrow: 1 },
+  next: { marginTop: 16 },
+  card: { marginTop: 12 },
   list: { gap: 12 },
   errorTitle: { fontSize: 15, fontWeight: '700' },
   errorText: { fontSize: 13, marginTop: 6, marginBottom: 12 },
@@ -209,3 +308,5 @@ const styles = StyleSheet.create({
   skelDivider: { height: 12 },
   skelLower: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });
+
+const PAGE = [styles.page, stackedRowsStyle];

@@ -1,5 +1,6 @@
 // The owner's cabinet: the add card, the incoming orders moved on step by step, and the plans sheet.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { OrderModel } from '@/api/models/orders';
@@ -8,9 +9,11 @@ import { usePullRefresh } from '@/api/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { roublesText } from '@/lib/format';
 import { useNavigation } from '@/router/navigation';
+import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
-import { LoadState } from '@/widgets/load-state';
+import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
+import { LoadState, type LoadView } from '@/widgets/load-state';
 import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { useSnackBar } from '@/widgets/snack-bar';
@@ -25,7 +28,9 @@ import {
   SkeletonBox,
   SkeletonLine,
 } from '@/widgets/ui-kit';
+import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
+import { cardRowsOf, FIRST_CARDS, type CardRow, type CardRowCache } from './business/card-rows';
 import { CabinetErrorCard } from './business/error-card';
 import { nextStep, orderTitle, statusTag } from './business/business-rules';
 import { openPlansSheet } from './business/plans-sheet';
@@ -39,19 +44,48 @@ export function BusinessScreen() {
   const nav = useNavigation();
   const snack = useSnackBar();
   const query = useIncomingOrders();
-  const orders = query.data ?? [];
+  const orders = useMemo(() => query.data ?? [], [query.data]);
   const setStatus = useSetOrderStatus();
   const pull = usePullRefresh(query.refetch, (e) =>
     snack.show(cabinetErrorText(e, 'Не удалось обновить заявки: ')),
   );
 
-  const advance = (order: OrderModel, status: string) =>
-    setStatus.run({ id: order.id, status }, { onError: (e) => snack.show(cabinetErrorText(e)) });
+  const advance = useLatestCallback((order: OrderModel, status: string) =>
+    setStatus.run({ id: order.id, status }, { onError: (e) => snack.show(cabinetErrorText(e)) }),
+  );
+  const openAdd = useLatestCallback(() => void nav.push('/business/add'));
+  const retry = useLatestCallback(() => void query.refetch());
 
   const back = () => {
     if (nav.canPop()) nav.pop();
     else nav.go('/');
   };
+
+  const view = listView(query, orders.length === 0);
+  const error = view === 'error' ? cabinetErrorText(query.error) : null;
+  const panel = useMemo<Row>(() => ({ kind: 'panel', view, error }), [view, error]);
+  const [cache] = useState<CardRowCache<OrderModel>>(() => new WeakMap());
+  const { busyId } = setStatus;
+  const rows = useMemo<Row[]>(
+    () => (view === 'content' ? cardRowsOf(orders, (o) => o.id === busyId, cache) : [panel]),
+    [panel, view, orders, busyId, cache],
+  );
+
+  const renderRow = useCallback(
+    ({ item: row, index }: { item: Row; index: number }) =>
+      row.kind === 'panel' ? (
+        <OrdersPanel view={row.view} error={row.error} onRetry={retry} />
+      ) : (
+        <OrderRow
+          order={row.item}
+          index={row.index}
+          busy={row.busy}
+          enter={index < FIRST_CARDS}
+          onStep={advance}
+        />
+      ),
+    [retry, advance],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -65,64 +99,107 @@ export function BusinessScreen() {
         <SubscriptionAction onPress={() => void openPlansSheet(snack)} />
         <View style={styles.barEnd} />
       </Appbar.Header>
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.list}
+      <WindowedList
+        style={filledListStyle}
+        data={rows}
+        keyExtractor={rowKey}
+        initialNumToRender={FIRST_CARDS}
+        rowHeightGuess={CARD_HEIGHT_GUESS}
+        // Small batches keep each frame short while cards mount during a scroll.
+        maxToRenderPerBatch={3}
+        windowSize={7}
+        contentContainerStyle={LIST}
+        ListHeaderComponent={
+          <>
+            <SectionHeader title="Моя техника" padding={HEADER_PADDING} />
+            <FadeSlideIn duration={260} curve={Curves.easeOutCubic}>
+              <AddCard onAdd={openAdd} />
+            </FadeSlideIn>
+            <View style={styles.sectionGap} />
+            <SectionHeader title="Входящие заявки" padding={HEADER_PADDING} />
+          </>
+        }
+        renderItem={renderRow}
         refreshControl={
           <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />
         }
         testID="business-list"
-      >
-        <SectionHeader title="Моя техника" padding={HEADER_PADDING} />
-        <FadeSlideIn duration={260} curve={Curves.easeOutCubic}>
-          <AddCard onAdd={() => void nav.push('/business/add')} />
-        </FadeSlideIn>
-        <View style={styles.sectionGap} />
-        <SectionHeader title="Входящие заявки" padding={HEADER_PADDING} />
-        <LoadState
-          view={listView(query, orders.length === 0)}
-          style={styles.section}
-          skeleton={<OrdersSkeleton />}
-          errorPanel={
-            <CabinetErrorCard
-              title="Не удалось загрузить заявки"
-              error={cabinetErrorText(query.error)}
-              onRetry={() => void query.refetch()}
-              testID="orders-error"
-            />
-          }
-          emptyPanel={
-            <AppCard shadow={false} padding={{ horizontal: 16, vertical: 8 }}>
-              <EmptyState
-                compact
-                icon="inbox_rounded"
-                title="Заявок пока нет"
-                message="Здесь появятся обращения клиентов по вашей технике."
-              />
-            </AppCard>
-          }
-        >
-          {orders.map((order, index) => (
-            <StaggeredListItem
-              key={order.id}
-              index={index}
-              step={55}
-              duration={260}
-              maxIndex={10}
-              style={index > 0 ? styles.gap : undefined}
-            >
-              <OrderCard
-                order={order}
-                busy={setStatus.busyId === order.id}
-                onStep={(status) => advance(order, status)}
-              />
-            </StaggeredListItem>
-          ))}
-        </LoadState>
-      </ScrollView>
+      />
     </View>
   );
 }
+
+type Row = { kind: 'panel'; view: LoadView; error: string | null } | CardRow<OrderModel>;
+
+/** an order card with its status, three lines and the step button, and the gap above it */
+const CARD_HEIGHT_GUESS = 200;
+
+const rowKey = (row: Row) => (row.kind === 'card' ? `order-${row.item.id}` : row.kind);
+
+/** The skeleton, the failure or the empty card in place of the orders. */
+const OrdersPanel = memo(function OrdersPanel({
+  view,
+  error,
+  onRetry,
+}: {
+  view: LoadView;
+  error: string | null;
+  onRetry: () => void;
+}) {
+  return (
+    <LoadState
+      view={view}
+      style={styles.section}
+      skeleton={<OrdersSkeleton />}
+      errorPanel={
+        <CabinetErrorCard
+          title="Не удалось загрузить заявки"
+          error={error ?? ''}
+          onRetry={onRetry}
+          testID="orders-error"
+        />
+      }
+      emptyPanel={
+        <AppCard shadow={false} padding={{ horizontal: 16, vertical: 8 }}>
+          <EmptyState
+            compact
+            icon="inbox_rounded"
+            title="Заявок пока нет"
+            message="Здесь появятся обращения клиентов по вашей технике."
+          />
+        </AppCard>
+      }
+    />
+  );
+});
+
+/** An order row draws again only when its order, place or busy mark changes. */
+const OrderRow = memo(function OrderRow({
+  order,
+  index,
+  busy,
+  enter,
+  onStep,
+}: {
+  order: OrderModel;
+  index: number;
+  busy: boolean;
+  enter: boolean;
+  onStep: (order: OrderModel, status: string) => void;
+}) {
+  return (
+    <StaggeredListItem
+      index={index}
+      step={55}
+      duration={260}
+      maxIndex={10}
+      enter={enter}
+      style={index > 0 ? styles.gap : undefined}
+    >
+      <OrderCard order={order} busy={busy} onStep={(status) => onStep(order, status)} />
+    </StaggeredListItem>
+  );
+});
 
 function SubscriptionAction({ onPress }: { onPress: () => void }) {
   return (
@@ -245,3 +322,5 @@ const styles = StyleSheet.create({
   skelGap8: { height: 8 },
   skelGap18: { height: 18 },
 });
+
+const LIST = [styles.list, stackedRowsStyle];

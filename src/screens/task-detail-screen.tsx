@@ -1,7 +1,7 @@
 // One task: its details; for the author the responses with accept, complete and cancel; for an
 // owner who is not the author the response sheet and a chat with the author.
-import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,12 +29,15 @@ import {
 } from '@/lib/task-rules';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
+import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme, withOpacity, type AppColors } from '@/theme';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { RefreshControl } from '@/widgets/refresh-control';
+import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
+import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
 import { openRespondSheet } from './task/respond-sheet';
 import { ResponseCard } from './task/response-card';
@@ -137,6 +140,14 @@ export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
     else chatWith(peerId);
   };
 
+  const onRefresh = useLatestCallback(() => void refresh());
+  const onAccept = useLatestCallback(acceptResponse);
+  const onChat = useLatestCallback(openChat);
+  const onCopyPhone = useLatestCallback(
+    (phone: string) => void copyPhone(phone, (t) => snackBar.show(t), 'quiet'),
+  );
+  const onRetryResponses = useLatestCallback(() => void authorship.refetch());
+
   const loaded = task.data;
   const waiting = task.isPending || (loaded !== undefined && signedIn && authorship.isPending);
   const viewer = viewerOf(signedIn, authorship.data);
@@ -163,30 +174,25 @@ export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
     );
   } else {
     body = (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <TaskContent task={loaded} />
-        {viewer === 'author' && authorship.data?.kind === 'author' ? (
-          <ResponsesSection
-            task={loaded}
-            responses={authorship.data.responses}
-            acceptingId={authorship.data.responses.find((r) => accept.isRunning(r.id))?.id ?? null}
-            chatBusyId={chatBusyId}
-            onAccept={acceptResponse}
-            onChat={openChat}
-            onCopyPhone={(phone) => void copyPhone(phone, (t) => snackBar.show(t), 'quiet')}
-          />
-        ) : null}
-        {viewer === 'unknown' ? (
-          <ResponsesFailure
-            error={authorship.error}
-            retrying={authorship.isFetching}
-            onRetry={() => void authorship.refetch()}
-          />
-        ) : null}
-      </ScrollView>
+      <TaskBody
+        task={loaded}
+        viewer={viewer}
+        responses={authorship.data?.kind === 'author' ? authorship.data.responses : null}
+        responsesError={authorship.error}
+        responsesRetrying={authorship.isFetching}
+        acceptingId={
+          authorship.data?.kind === 'author'
+            ? (authorship.data.responses.find((r) => accept.isRunning(r.id))?.id ?? null)
+            : null
+        }
+        chatBusyId={chatBusyId}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onAccept={onAccept}
+        onChat={onChat}
+        onCopyPhone={onCopyPhone}
+        onRetryResponses={onRetryResponses}
+      />
     );
   }
 
@@ -287,45 +293,115 @@ function TaskContent({ task }: { task: TaskModel }) {
   );
 }
 
-interface ResponsesSectionProps {
+interface TaskBodyProps {
   task: TaskModel;
-  responses: readonly TaskResponseModel[];
+  viewer: Viewer;
+  /** the author's responses; null for anyone else */
+  responses: readonly TaskResponseModel[] | null;
+  responsesError: unknown;
+  responsesRetrying: boolean;
   acceptingId: number | null;
   chatBusyId: number | null;
+  refreshing: boolean;
+  onRefresh: () => void;
   onAccept: (responseId: number) => void;
   onChat: (responseId: number, businessId: number) => void;
   onCopyPhone: (phone: string) => void;
+  onRetryResponses: () => void;
 }
 
-function ResponsesSection({ task, responses, ...actions }: ResponsesSectionProps) {
+type BodyRow =
+  | { kind: 'task' | 'no-responses' }
+  | { kind: 'heading'; count: number }
+  | { kind: 'response'; response: TaskResponseModel }
+  | { kind: 'failure'; error: unknown; retrying: boolean };
+
+const TASK_ROW: BodyRow = { kind: 'task' };
+const NO_RESPONSES: BodyRow = { kind: 'no-responses' };
+/** the task and the responses' heading */
+const FIRST_BODY_ROWS = 2 + 10;
+/** a response with its message, offer, phone and two buttons, and the gap above it */
+const RESPONSE_HEIGHT_GUESS = 250;
+
+const bodyRowKey = (row: BodyRow) =>
+  row.kind === 'response' ? `response-${row.response.id}` : row.kind;
+
+/** The task and, for its author, the responses: a long list of them is windowed. */
+function TaskBody({ task, viewer, responses, ...p }: TaskBodyProps) {
   const { colors } = useAppTheme();
-  return (
-    <>
-      <Text style={[styles.heading, { color: colors.onSurface }]}>
-        {`Отклики (${responses.length})`}
-      </Text>
-      {responses.length === 0 ? (
-        <View style={[styles.noResponses, { backgroundColor: colors.surfaceContainerHighest }]}>
-          <Text style={{ color: colors.onSurfaceVariant }}>
-            Пока нет откликов. Как только исполнители откликнутся, они появятся здесь.
-          </Text>
-        </View>
-      ) : (
-        responses.map((r) => (
-          <View key={r.id} style={styles.responseGap}>
-            <ResponseCard
-              response={r}
-              canAccept={task.status === 'open' && r.status === 'pending'}
-              acceptingId={actions.acceptingId}
-              chatBusyId={actions.chatBusyId}
-              onAccept={() => actions.onAccept(r.id)}
-              onChat={() => actions.onChat(r.id, r.businessId)}
-              onCopyPhone={actions.onCopyPhone}
+  const { responsesError: error, responsesRetrying: retrying } = p;
+  const rows = useMemo<BodyRow[]>(() => {
+    if (viewer === 'unknown') return [TASK_ROW, { kind: 'failure', error, retrying }];
+    if (viewer !== 'author' || responses === null) return [TASK_ROW];
+    const heading: BodyRow = { kind: 'heading', count: responses.length };
+    if (responses.length === 0) return [TASK_ROW, heading, NO_RESPONSES];
+    return [
+      TASK_ROW,
+      heading,
+      ...responses.map((r): BodyRow => ({ kind: 'response', response: r })),
+    ];
+  }, [viewer, responses, error, retrying]);
+  const { acceptingId, chatBusyId, onAccept, onChat, onCopyPhone, onRetryResponses } = p;
+  const renderRow = useCallback(
+    ({ item: row }: { item: BodyRow }) => {
+      switch (row.kind) {
+        case 'task':
+          return <TaskContent task={task} />;
+        case 'heading':
+          return (
+            <Text style={[styles.heading, { color: colors.onSurface }]}>
+              {`Отклики (${row.count})`}
+            </Text>
+          );
+        case 'no-responses':
+          return (
+            <View style={[styles.noResponses, { backgroundColor: colors.surfaceContainerHighest }]}>
+              <Text style={{ color: colors.onSurfaceVariant }}>
+                Пока нет откликов. Как только исполнители откликнутся, они появятся здесь.
+              </Text>
+            </View>
+          );
+        case 'response': {
+          const r = row.response;
+          return (
+            <View style={styles.responseGap}>
+              <ResponseCard
+                response={r}
+                canAccept={task.status === 'open' && r.status === 'pending'}
+                acceptingId={acceptingId}
+                chatBusyId={chatBusyId}
+                onAccept={() => onAccept(r.id)}
+                onChat={() => onChat(r.id, r.businessId)}
+                onCopyPhone={onCopyPhone}
+              />
+            </View>
+          );
+        }
+        case 'failure':
+          return (
+            <ResponsesFailure
+              error={row.error}
+              retrying={row.retrying}
+              onRetry={onRetryResponses}
             />
-          </View>
-        ))
-      )}
-    </>
+          );
+      }
+    },
+    [task, colors, acceptingId, chatBusyId, onAccept, onChat, onCopyPhone, onRetryResponses],
+  );
+  return (
+    <WindowedList
+      style={filledListStyle}
+      data={rows}
+      keyExtractor={bodyRowKey}
+      initialNumToRender={FIRST_BODY_ROWS}
+      rowHeightGuess={RESPONSE_HEIGHT_GUESS}
+      maxToRenderPerBatch={3}
+      windowSize={7}
+      contentContainerStyle={CONTENT}
+      renderItem={renderRow}
+      refreshControl={<RefreshControl refreshing={p.refreshing} onRefresh={p.onRefresh} />}
+    />
   );
 }
 
@@ -525,3 +601,5 @@ const styles = StyleSheet.create({
   barGap: { width: 12 },
   gap10: { height: 10 },
 });
+
+const CONTENT = [styles.content, stackedRowsStyle];

@@ -2,7 +2,7 @@
 import type { RegisterRoutes } from '../context';
 import { categoryById, categoryJson, rootOf } from '../data/categories';
 import { canSee, isPublic, marketOf, reviewStats, type Equipment } from '../data/market';
-import { oversizedPins, oversizedSearch } from '../data/oversized';
+import { oversizedFleetItem, oversizedPins, oversizedSearch, paddedTo } from '../data/oversized';
 import { mapPins, searchEquipment } from '../data/search';
 import { detailJson, itemJson, reviewJson } from '../data/views';
 import { bool, HttpError, idParam, jsonBody, oneOf, Reply, str, type Ctx } from '../http';
@@ -70,10 +70,11 @@ export const registerEquipmentRoutes: RegisterRoutes = (r, app) => {
 
   r.get('/equipment/mine', (ctx) => {
     const user = store.requireUser(ctx);
-    return [...m.equipment.values()]
+    const fleet = [...m.equipment.values()]
       .filter((e) => e.owner_id === user.id)
       .sort((a, b) => b.created_at.localeCompare(a.created_at))
       .map((e) => itemJson(m, e));
+    return oversized > 0 ? paddedTo(fleet, oversized, oversizedFleetItem(user.id)) : fleet;
   });
 
   r.post('/equipment', (ctx) => {

@@ -1,6 +1,7 @@
 // /orders and /reviews: rental requests, their status moves, confirmation and reviews.
 import type { RegisterRoutes } from '../context';
 import { canSee, marketOf, type Order, type OrderStatus } from '../data/market';
+import { oversizedIncomingOrder, paddedTo } from '../data/oversized';
 import { myReviewJson, orderJson, reviewJson } from '../data/views';
 import {
   HttpError,
@@ -96,9 +97,14 @@ export const registerOrdersRoutes: RegisterRoutes = (r, app) => {
     const role = oneOf(qStr(ctx, 'role') ?? 'client', ['client', 'business'] as const, 'role');
     const limit = qInt(ctx, 'limit', 20, [1, 200]) as number;
     const offset = qInt(ctx, 'offset', 0, [0, 1_000_000]) as number;
-    return ordersOf(user.id, role)
+    const page = ordersOf(user.id, role)
       .slice(offset, offset + limit)
       .map(json);
+    // Oversized, the incoming orders ignore the limit asked for.
+    const { oversized } = app.settings;
+    return oversized > 0 && role === 'business'
+      ? paddedTo(page, oversized, oversizedIncomingOrder(user.id))
+      : page;
   });
 
   r.post('/orders', (ctx) => {

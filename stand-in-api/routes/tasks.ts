@@ -1,5 +1,6 @@
 // /tasks: the task feed, publishing, status, favourites and owners' responses.
 import type { RegisterRoutes, StandIn } from '../context';
+import { oversizedResponse, paddedTo } from '../data/oversized';
 import { FALLBACK_CATEGORIES, seedTasks, type Task, type TaskResponse } from '../data/tasks';
 import {
   HttpError,
@@ -223,7 +224,9 @@ export const registerTasksRoutes: RegisterRoutes = (r, app) => {
     const user = store.requireUser(ctx);
     const t = taskOf(ctx);
     requireAuthor(t, user, 'Отклики видит только автор задачи');
-    return responsesOf(t.id).map(responseJson);
+    const responses = responsesOf(t.id).map(responseJson);
+    const { oversized } = app.settings;
+    return oversized > 0 ? paddedTo(responses, oversized, oversizedResponse(t.id)) : responses;
   });
 
   r.post('/tasks/:id/responses', (ctx) => {

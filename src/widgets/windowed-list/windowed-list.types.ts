@@ -21,6 +21,8 @@ export interface WindowedListProps<T> {
   /** screens of rows kept drawn around the visible one (phone) */
   windowSize: number;
   ListHeaderComponent?: ReactElement;
+  /** drawn after the last row, whatever the list's length */
+  ListFooterComponent?: ReactElement;
   refreshControl?: ReactElement<RefreshControlProps>;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;

@@ -95,6 +95,25 @@ describe('WindowedList on the web', () => {
     expect(boxHeights()).toEqual([120, 120, 120, 120, 120]);
   });
 
+  it('draws its header and footer at once, however many of the rows are drawn', () => {
+    render(
+      <WindowedList
+        data={ITEMS}
+        keyExtractor={(s) => s}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        initialNumToRender={3}
+        rowHeightGuess={120}
+        maxToRenderPerBatch={1}
+        windowSize={5}
+        ListHeaderComponent={<Text>начало</Text>}
+        ListFooterComponent={<Text>конец</Text>}
+      />,
+    );
+    expect(screen.getByText('начало')).toBeTruthy();
+    expect(screen.getByText('конец')).toBeTruthy();
+    expect(screen.queryByText('row 7')).toBeNull();
+  });
+
   it('draws rows as they come near, one a frame, in the order they came', () => {
     const { report, nextFrame } = renderList();
     report(0, true);

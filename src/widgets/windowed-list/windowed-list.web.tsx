@@ -64,6 +64,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
             heightGuess={rowHeightGuess}
           />
         ))}
+        {props.ListFooterComponent}
       </RowsContext.Provider>
     </ScrollView>
   );
