@@ -197,4 +197,23 @@ describe('push and pop', () => {
     await act(async () => nav.pop());
     await waitFor(() => expect(screen).toHavePathname('/profile'));
   });
+
+  it('a page pushed into a built branch from another adds a step to the tabs, its close takes it off', async () => {
+    const rig = await bootRig({ role: 'client', signedIn: true });
+    const r = renderApp(rig, '/');
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    const tabs = () => rootStack(r.getRouterState() as NavState)?.routes[0].state;
+    await act(async () => nav.push('/feed'));
+    await waitFor(() => expect(screen).toHavePathname('/feed'));
+    expect(tabs()?.history).toHaveLength(2);
+    await act(async () => nav.push('/chat/4?peer=Анна'));
+    await waitFor(() => expect(screen).toHavePathname('/chat/4'));
+    expect(screen.getByText(/^chat /).props.children).toContain('"peer":"Анна"');
+    expect(tabs()?.history).toHaveLength(3);
+    expect(tabs()?.routes[0].state?.routes.map((x) => x.name)).toEqual(['index', 'chat/[id]']);
+    await act(async () => nav.pop());
+    await waitFor(() => expect(screen).toHavePathname('/feed'));
+    expect(tabs()?.history).toHaveLength(2);
+    expect(tabs()?.routes[0].state?.routes.map((x) => x.name)).toEqual(['index']);
+  });
 });
