@@ -15,6 +15,17 @@ function mockPropsScreen(label: string) {
 jest.mock('@/screens/search-screen', () => ({ SearchScreen: mockPropsScreen('search') }));
 jest.mock('@/screens/chat-screen', () => ({ ChatScreen: mockPropsScreen('chat') }));
 jest.mock('@/screens/group-feed-screen', () => ({ GroupFeedScreen: mockPropsScreen('group') }));
+// The real login page, its `next` kept for the tests to read.
+const mockLoginNext: (string | null)[] = [];
+jest.mock('@/screens/login-screen', () => {
+  const { LoginScreen } = jest.requireActual('@/screens/login-screen');
+  return {
+    LoginScreen(p: { next: string | null }) {
+      mockLoginNext.push(p.next);
+      return <LoginScreen {...p} />;
+    },
+  };
+});
 
 const group: GroupItem = {
   id: 3,
@@ -121,6 +132,22 @@ describe('redirect', () => {
     expect(screen).toHavePathname('/login');
     expect(screen).toHaveSearchParams({ next: '/my-orders' });
     expect(screen.queryByText('Мои заявки')).toBeNull();
+  });
+
+  it.each([
+    ['opened directly', '/chat/4?peer=A%26B%20%D0%90', null],
+    ['pushed', '/', '/chat/4?peer=A%26B%20%D0%90'],
+  ])('a guarded chat link %s keeps its query in the login page next', async (_n, url, pushed) => {
+    const rig = await bootRig({ role: 'client' });
+    renderApp(rig, url);
+    if (pushed) {
+      await screen.findByText('Dovra');
+      await act(async () => void nav.push(pushed));
+    }
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    const next = new URL(`${mockLoginNext.at(-1)}`, 'http://app.invalid');
+    expect(next.pathname).toBe('/chat/4');
+    expect(next.searchParams.get('peer')).toBe('A&B А');
   });
 
   it('an unsafe path handed to navigation stays in the app', async () => {
