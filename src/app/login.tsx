@@ -1,7 +1,7 @@
-import { useTextParam } from '@/router/route-params';
+import { useLocationParam } from '@/router/route-params';
 import { LoginScreen } from '@/screens/login-screen';
 
 export default function LoginRoute() {
-  const next = useTextParam('next');
+  const next = useLocationParam('next');
   return <LoginScreen next={next} />;
 }

@@ -1,8 +1,9 @@
 import {
   canPopIn,
   focusedLeaf,
-  opensUnbuiltBranch,
+  stateAfterCloseInto,
   stateAfterGo,
+  stateAfterPushIntoBranch,
   tabOf,
   type NavRoute,
   type NavState,
@@ -110,22 +111,134 @@ describe('reads of the state', () => {
   });
 });
 
-describe('opensUnbuiltBranch', () => {
-  const onProfile = container(stack([shell(1, homeWithEquipment, profileStack)]));
-  const homeUnbuilt = container(
-    stack([
-      r('(shell)', 'shell-1', {
-        type: 'tab',
-        index: 1,
-        routes: [r('(home)', 'home-1'), r('profile', 'profile-1', profileStack)],
+describe('a push into another branch and its close', () => {
+  const route = (key: string | undefined) => ({ type: 'route', key });
+  /** The shell shown on the root stack, its tabs with this history. */
+  function shown(tabIndex: number, history: string[], home?: NavState, profile?: NavState) {
+    const tabs: NavState = {
+      key: 'tabs-1',
+      type: 'tab',
+      stale: false,
+      index: tabIndex,
+      history: history.map(route),
+      routes: [r('(home)', 'home-1', home), r('profile', 'profile-1', profile)],
+    };
+    return container({ ...stack([r('(shell)', 'shell-1', tabs)], 0, 'root-stack'), stale: false });
+  }
+  const tabsOf = (s: NavState | undefined) => rootOf(s as NavState).routes[0].state as NavState;
+  const toHome: NavState = {
+    routes: [
+      r('__root', undefined, { routes: [r('(shell)', undefined, { routes: [r('(home)')] })] }),
+    ],
+  };
+  const toHomeRoot: NavState = {
+    routes: [
+      r('__root', undefined, {
+        routes: [
+          r('(shell)', undefined, { routes: [r('(home)', undefined, stack([r('index')]))] }),
+        ],
       }),
-    ]),
-  );
+    ],
+  };
+  const key = (name: string) => `${name}-new`;
+
   it.each([
-    ['a branch not built yet', homeUnbuilt, toMyOrders, true],
-    ['a branch already built', onProfile, toMyOrders, false],
-    ['a page outside the shell', homeUnbuilt, toLogin, false],
-  ])('%s', (_name, current, target, expected) => {
-    expect(opensUnbuiltBranch(current, target)).toBe(expected);
+    [
+      'a built branch gets the page on top',
+      homeWithEquipment,
+      toMyOrders,
+      ['index', 'equipment/[id]', 'my-orders'],
+    ],
+    ['a branch not built yet gets the link pages', undefined, toMyOrders, ['index', 'my-orders']],
+    ['a link to the branch root goes back to it', homeWithEquipment, toHomeRoot, ['index']],
+  ])(
+    '%s; the tabs gain a step and every navigator above keeps its key',
+    (_name, home, target, pages) => {
+      const next = stateAfterPushIntoBranch(
+        shown(1, ['home-1', 'profile-1'], home, profileStack),
+        target,
+        key,
+      );
+      expect(next?.routes[0].key).toBe('root-1');
+      expect(rootOf(next as NavState)).toMatchObject({ key: 'root-stack', stale: false });
+      const tabs = tabsOf(next);
+      expect(tabs).toMatchObject({ key: 'tabs-1', stale: false, index: 0 });
+      expect(tabs.history).toEqual([route('home-1'), route('profile-1'), route('home-1')]);
+      expect(tabs.routes[0].state?.routes.map((x) => x.name)).toEqual(pages);
+      expect(tabs.routes[1].state).toBe(profileStack);
+    },
+  );
+
+  it('the page put on a built branch has its own key and the link params', () => {
+    const toChat: NavState = {
+      routes: [
+        r('__root', undefined, {
+          routes: [
+            r('(shell)', undefined, {
+              routes: [
+                r('(home)', undefined, {
+                  routes: [r('index'), { name: 'chat/[id]', params: { id: '4', peer: 'Анна' } }],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    };
+    const next = stateAfterPushIntoBranch(
+      shown(1, ['home-1', 'profile-1'], homeWithEquipment, profileStack),
+      toChat,
+      key,
+    );
+    const home = tabsOf(next).routes[0].state as NavState;
+    expect(home.index).toBe(2);
+    expect(home.routes[2]).toEqual({
+      key: 'chat/[id]-new',
+      name: 'chat/[id]',
+      params: { id: '4', peer: 'Анна' },
+    });
+  });
+
+  it.each([
+    ['into the branch shown', shown(0, ['home-1'], homeWithEquipment), toMyOrders],
+    ['to a page outside the shell', shown(1, ['home-1', 'profile-1'], homeWithEquipment), toLogin],
+    ['to the branch itself, no page named', shown(1, ['home-1', 'profile-1']), toHome],
+    [
+      'while a page above the shell is shown',
+      container(stack([shell(1, homeWithEquipment, profileStack), r('login', 'l-1')])),
+      toMyOrders,
+    ],
+  ])('a push %s is left to the router', (_name, current, target) => {
+    expect(stateAfterPushIntoBranch(current, target, key)).toBeUndefined();
+  });
+
+  it.each([
+    ['another branch', 1, ['home-1', 'profile-1']],
+    ['the first branch', 0, ['home-1']],
+  ])(
+    'closing a page pushed from %s shows that branch with a shorter history',
+    (_n, pusher, history) => {
+      const pushed = stack([r('index', 'p-1'), r('my-reviews', 'mr-1')]);
+      const pusherName = pusher === 0 ? '(home)' : 'profile';
+      // the page shown sits in the other branch than the pusher's
+      const current =
+        pusher === 0
+          ? shown(1, ['home-1', 'profile-1', 'profile-1'], homeWithEquipment, pushed)
+          : shown(0, ['home-1', 'profile-1', 'home-1'], homeWithEquipment, profileStack);
+      const next = stateAfterCloseInto(current, pusherName);
+      const tabs = tabsOf(next);
+      expect(tabs).toMatchObject({ key: 'tabs-1', index: pusher });
+      expect(tabs.history).toEqual(history.map(route));
+      const closed = tabs.routes[1 - pusher].state as NavState;
+      expect(closed.routes.map((x) => x.key)).toEqual([pusher === 0 ? 'p-1' : 'i-1']);
+      expect(closed.index).toBe(0);
+    },
+  );
+
+  it.each([
+    ['the branch shown is at its root', shown(0, ['home-1'], profileStack), 'profile'],
+    ['the pusher is the branch shown', shown(0, ['home-1'], homeWithEquipment), '(home)'],
+  ])('a close is left to the router when %s', (_name, current, pusher) => {
+    expect(stateAfterCloseInto(current, pusher)).toBeUndefined();
   });
 });

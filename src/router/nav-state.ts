@@ -132,15 +132,97 @@ export function stateAfterGo(current: NavState | undefined, target: NavState): N
   return mergeRootStack(current, target);
 }
 
+/** The shell branch a link's state opens, or undefined for a page outside the shell. */
+function branchOfLink(target: NavState): NavRoute | undefined {
+  const shell = rootStack(target)?.routes.at(-1);
+  return shell?.name === SHELL_ROUTE && shell.state ? focusedRoute(shell.state) : undefined;
+}
+
 /**
- * Whether `target` (a link's state) opens a page in a shell branch that has not been built yet,
- * while the shell is the page shown: such a push builds the branch with its root beneath.
+ * Rewrites the tabs of the shell when the shell is the page shown; every navigator above keeps its
+ * state (and key) as it is. Undefined when the shell is not shown or `change` gives nothing.
  */
-export function opensUnbuiltBranch(current: NavState | undefined, target: NavState): boolean {
-  const wantedShell = rootStack(target)?.routes.at(-1);
-  const wantedTab = wantedShell?.state ? focusedRoute(wantedShell.state) : undefined;
-  const tabs = focusedShellTabs(current);
-  if (wantedShell?.name !== SHELL_ROUTE || !wantedTab || !tabs) return false;
-  const tab = tabs.routes.find((r) => r.name === wantedTab.name);
-  return tab !== undefined && tab.state === undefined;
+function withShownTabs(
+  state: NavState,
+  change: (tabs: NavState) => NavState | undefined,
+): NavState | undefined {
+  const at = focusedIndex(state);
+  const top = state.routes[at];
+  if (!top?.state) return undefined;
+  let inner: NavState | undefined;
+  if (top.name === SHELL_ROUTE) inner = change(top.state);
+  else if (top.name === ROOT_ROUTE) inner = withShownTabs(top.state, change);
+  if (!inner) return undefined;
+  return { ...state, routes: state.routes.map((r, i) => (i === at ? { ...r, state: inner } : r)) };
+}
+
+function historyEntry(route: NavRoute) {
+  return { type: 'route', key: route.key };
+}
+
+/** The branch's stack with the link's page on top; a link to the branch's root goes back to it. */
+function withPageOnTop(branch: NavState, link: NavState, key: string): NavState {
+  const page = focusedRoute(link);
+  if (!page) return branch;
+  if (link.routes.length === 1 && branch.routes[0]?.name === page.name) {
+    return { ...branch, index: 0, routes: [branch.routes[0]] };
+  }
+  const routes = [...branch.routes, { ...page, key }];
+  return { ...branch, index: routes.length - 1, routes };
+}
+
+/**
+ * The state after pushing a link's page into a shell branch other than the one shown: that branch
+ * is shown with the page on top (a branch not built yet gets the link's pages, its root beneath),
+ * and the tabs' history gains a step for it, so that the web's history gains an entry. Undefined
+ * when the link opens no other branch of the shell shown.
+ */
+export function stateAfterPushIntoBranch(
+  current: NavState | undefined,
+  target: NavState,
+  keyFor: (name: string) => string,
+): NavState | undefined {
+  const wanted = branchOfLink(target);
+  if (!current || !wanted?.state) return undefined;
+  const link = wanted.state;
+  return withShownTabs(current, (tabs) => {
+    const at = tabs.routes.findIndex((r) => r.name === wanted.name);
+    if (at < 0 || at === focusedIndex(tabs)) return undefined;
+    const branch = tabs.routes[at];
+    const state = branch.state
+      ? withPageOnTop(branch.state, link, keyFor(focusedRoute(link)?.name ?? wanted.name))
+      : link;
+    const routes = tabs.routes.map((r, i) =>
+      i === at ? { ...r, params: wanted.params, state } : r,
+    );
+    const history = [...(tabs.history ?? []), historyEntry(branch)];
+    return { ...tabs, index: at, routes, history };
+  });
+}
+
+/**
+ * The state after closing the page shown, pushed from the branch `pusherTab`: the page leaves its
+ * branch's stack and the pusher's branch is shown again, with the tabs' history of a plain change
+ * of tab (shorter than the push left it, so the web goes back). Undefined when the branch shown
+ * has no page to close or the pusher's branch is the one shown.
+ */
+export function stateAfterCloseInto(
+  current: NavState | undefined,
+  pusherTab: string,
+): NavState | undefined {
+  if (!current) return undefined;
+  return withShownTabs(current, (tabs) => {
+    const shownAt = focusedIndex(tabs);
+    const at = tabs.routes.findIndex((r) => r.name === pusherTab);
+    const stack = tabs.routes[shownAt]?.state;
+    if (at < 0 || at === shownAt || !stack || stack.routes.length < 2) return undefined;
+    const top = focusedIndex(stack);
+    const kept = stack.routes.filter((_, i) => i !== top);
+    const branch = { ...stack, index: kept.length - 1, routes: kept };
+    const routes = tabs.routes.map((r, i) => (i === shownAt ? { ...r, state: branch } : r));
+    const first = tabs.routes[0];
+    const history =
+      at === 0 ? [historyEntry(first)] : [historyEntry(first), historyEntry(routes[at])];
+    return { ...tabs, index: at, routes, history };
+  });
 }

@@ -4,9 +4,10 @@ import {
   containsKey,
   focusedLeaf,
   focusedShellTabs,
-  opensUnbuiltBranch,
   rootStack,
+  stateAfterCloseInto,
   stateAfterGo,
+  stateAfterPushIntoBranch,
   tabOf,
 } from './nav-state';
 import { pathOf, redirect, safeInAppPath, type RedirectState } from './redirect';
@@ -30,6 +31,11 @@ const extras = new Map<string, unknown>();
 interface PendingPush {
   /** Set by `go`: the pushed page closed because the stack was replaced, not popped. */
   replaced: boolean;
+  pusherKey: string | undefined;
+  pusherTab: string | null;
+  /** The pushed page and its branch, once it is shown. */
+  pushedKey: string | null;
+  pushedTab: string | null;
 }
 const pendingPushes = new Set<PendingPush>();
 
@@ -96,6 +102,14 @@ export function goTo(path: string): void {
   goResolved(resolveTarget(path));
 }
 
+let pushedPages = 0;
+
+/** A key for a page the navigation module puts on a branch's stack itself. */
+function pageKey(name: string): string {
+  pushedPages++;
+  return `${name}-pushed-${pushedPages}-${Date.now().toString(36)}`;
+}
+
 function pushResolved(target: string, extra: unknown): void {
   if (extra === undefined) extras.delete(pathOf(target));
   else extras.set(pathOf(target), extra);
@@ -106,24 +120,27 @@ function pushResolved(target: string, extra: unknown): void {
     return;
   }
   const pusherKey = currentLeafKey();
-  const pusherTab = pusherKey ? tabOf(c.getRootState(), pusherKey) : null;
-  const pending: PendingPush = { replaced: false };
+  const pending: PendingPush = {
+    replaced: false,
+    pusherKey,
+    pusherTab: pusherKey ? tabOf(c.getRootState(), pusherKey) : null,
+    pushedKey: null,
+    pushedTab: null,
+  };
   pendingPushes.add(pending);
 
   // Follows the pushed page until it closes: a page pushed into another branch closes back to the
   // branch that pushed it.
-  let pushedKey: string | null = null;
-  let pushedTab: string | null = null;
   const unsubscribe = c.addListener('state', () => {
     const state = c.getRootState();
-    if (pushedKey === null) {
+    if (pending.pushedKey === null) {
       const leaf = focusedLeaf(state)?.key;
       if (!leaf || leaf === pusherKey) return;
-      pushedKey = leaf;
-      pushedTab = tabOf(state, leaf);
+      pending.pushedKey = leaf;
+      pending.pushedTab = tabOf(state, leaf);
       return;
     }
-    if (containsKey(state, pushedKey)) return;
+    if (containsKey(state, pending.pushedKey)) return;
     unsubscribe();
     pendingPushes.delete(pending);
     const tabs = focusedShellTabs(state);
@@ -131,22 +148,39 @@ function pushResolved(target: string, extra: unknown): void {
     if (
       !pending.replaced &&
       tabs &&
-      pusherTab &&
-      pusherTab !== pushedTab &&
-      shownTab === pushedTab &&
+      pending.pusherTab &&
+      pending.pusherTab !== pending.pushedTab &&
+      shownTab === pending.pushedTab &&
       pusherKey &&
       containsKey(state, pusherKey)
     ) {
-      c.dispatch({ type: 'NAVIGATE', payload: { name: pusherTab }, target: tabs.key });
+      c.dispatch({ type: 'NAVIGATE', payload: { name: pending.pusherTab }, target: tabs.key });
     }
   });
+  // A page opened in another branch is put there in one change of the whole state, which the web's
+  // history takes as a step forward (the router's own push into another tab would replace the entry).
   const targetState = stateForPath(target);
-  const before = c.getRootState();
-  if (targetState && opensUnbuiltBranch(before, targetState)) {
-    c.resetRoot(stateAfterGo(before, targetState));
-  } else {
-    routerPush(target);
+  const next = targetState && stateAfterPushIntoBranch(c.getRootState(), targetState, pageKey);
+  if (next) c.resetRoot(next);
+  else routerPush(target);
+}
+
+/** The push that opened the page shown in another branch than its pusher's, still shown there. */
+function crossBranchPushShown(): PendingPush | undefined {
+  const state = container().getRootState();
+  const leaf = focusedLeaf(state)?.key;
+  for (const p of pendingPushes) {
+    if (
+      p.pushedKey === leaf &&
+      p.pusherTab &&
+      p.pusherTab !== p.pushedTab &&
+      p.pusherKey &&
+      containsKey(state, p.pusherKey)
+    ) {
+      return p;
+    }
   }
+  return undefined;
 }
 
 export function canPopNow(): boolean {
@@ -156,7 +190,14 @@ export function canPopNow(): boolean {
 
 export function popNow(): void {
   if (!canPopNow()) return;
-  routerPop();
+  // Closing a page pushed from another branch shows that branch again in the same change, so that
+  // the web's history steps back to the pusher's entry.
+  const pusher = crossBranchPushShown();
+  const next = pusher?.pusherTab
+    ? stateAfterCloseInto(container().getRootState(), pusher.pusherTab)
+    : undefined;
+  if (next) container().resetRoot(next);
+  else routerPop();
 }
 
 /** The object `useNavigation` gives, for code outside components. */

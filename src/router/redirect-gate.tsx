@@ -1,6 +1,6 @@
 // Runs the redirect for locations opened directly (launch, address bar, history) and on every
 // AppState notification, and keeps the page of a location that is being redirected undrawn.
-import { useNavigationContainerRef, usePathname } from 'expo-router';
+import { useNavigationContainerRef, usePathname, useUnstableGlobalHref } from 'expo-router';
 import { LinkingContext } from 'expo-router/react-navigation';
 import {
   createContext,
@@ -35,12 +35,14 @@ export interface RedirectGateProps {
 
 export function RedirectGate({ appState, children }: RedirectGateProps) {
   const pathname = usePathname();
+  // The location with its query: a sign-in sent from it comes back to all of it.
+  const location = useUnstableGlobalHref();
   const navigationRef = useNavigationContainerRef();
   // Before the redirect below: it navigates through this container.
   const linking = useContext(LinkingContext).options;
   useLayoutEffect(() => setRouterContainer(navigationRef), [navigationRef]);
   useLayoutEffect(() => setRouterLinking(linking), [linking]);
-  const pathRef = useRef(pathname);
+  const locationRef = useRef(location);
   // Watched so that the pending flag follows sign-in and role changes.
   const role = useAppStateValue((s) => s.role);
   const token = useAppStateValue((s) => s.token);
@@ -49,14 +51,14 @@ export function RedirectGate({ appState, children }: RedirectGateProps) {
 
   const check = useCallback(() => {
     if (isRedirectHeld()) return;
-    const target = redirect(pathRef.current, stateOf(appState));
+    const target = redirect(locationRef.current, stateOf(appState));
     if (target !== null) goTo(target);
   }, [appState]);
 
   useLayoutEffect(() => {
-    pathRef.current = pathname;
+    locationRef.current = location;
     check();
-  }, [check, pathname]);
+  }, [check, location]);
   useEffect(() => appState.addListener(check), [appState, check]);
   useEffect(() => {
     setRedirectRecheck(check);

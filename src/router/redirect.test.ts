@@ -25,7 +25,13 @@ describe('redirect', () => {
     ['/business/general', guest, '/login?next=/business/general'],
     ['/business/equipment/3', guest, '/login?next=/business/equipment/3'],
     ['/task/new', guest, '/login?next=/task/new'],
-    ['/chat/5?peer=%D0%90%D0%BD%D0%BD%D0%B0', guest, '/login?next=/chat/5'],
+    // the whole location goes along, its query escaped as the value of `next`
+    [
+      '/chat/5?peer=%D0%90%D0%BD%D0%BD%D0%B0',
+      guest,
+      '/login?next=/chat/5%3Fpeer%3D%25D0%2590%25D0%25BD%25D0%25BD%25D0%25B0',
+    ],
+    ['/order/5?from=a&b=c#top', guest, '/login?next=/order/5%3Ffrom%3Da%26b%3Dc%23top'],
     ['/promotion/new', guest, '/login?next=/promotion/new'],
     ['/notifications', guest, '/login?next=/notifications'],
     ['/task/7', guest, null],

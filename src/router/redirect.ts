@@ -30,6 +30,16 @@ export function pathOf(location: string): string {
   return path === '' ? '/' : path;
 }
 
+/** A location as the login page's `next`: the whole of it, query included, escaped as a value. */
+function nextParam(location: string): string {
+  return encodeURIComponent(location).replace(/%2F/gi, '/');
+}
+
+/** The login page that comes back to `location` once signed in. */
+export function loginPathFor(location: string): string {
+  return `/login?next=${nextParam(location)}`;
+}
+
 /** One step of the redirect: the location to go to instead, or null to go ahead. */
 export function redirectStep(location: string, state: RedirectState): string | null {
   const path = pathOf(location);
@@ -38,7 +48,7 @@ export function redirectStep(location: string, state: RedirectState): string | n
   if (!hasRole && !OPEN_WITHOUT_ROLE.includes(path)) return '/welcome';
   if (hasRole && path === '/welcome') return '/';
   if (!hasToken && ACCOUNT_ONLY_PREFIXES.some((p) => path.startsWith(p)))
-    return `/login?next=${path}`;
+    return loginPathFor(location);
   if (hasToken && path === '/login') return '/';
   return null;
 }

@@ -1,5 +1,5 @@
 // The route files' readers of their own parameters, handed to the screens as props.
-import { useLocalSearchParams, usePathname } from 'expo-router';
+import { useLocalSearchParams, usePathname, useRoute } from 'expo-router';
 import { useState } from 'react';
 
 import type { GroupItem } from '../api/models';
@@ -23,6 +23,15 @@ export function useIdParam(name: string): number | null {
 /** A query value of the route, decoded; null when absent. */
 export function useTextParam(name: string): string | null {
   const params = useLocalSearchParams() as RawParams;
+  return readTextParam(params[name]);
+}
+
+/**
+ * A query value that holds a whole location (the login page's `next`), as the address gave it: the
+ * search-params hook decodes it a second time, which would undo the escapes of its own query.
+ */
+export function useLocationParam(name: string): string | null {
+  const params = (useRoute().params ?? {}) as RawParams;
   return readTextParam(params[name]);
 }
 

@@ -15,6 +15,17 @@ function mockPropsScreen(label: string) {
 jest.mock('@/screens/search-screen', () => ({ SearchScreen: mockPropsScreen('search') }));
 jest.mock('@/screens/chat-screen', () => ({ ChatScreen: mockPropsScreen('chat') }));
 jest.mock('@/screens/group-feed-screen', () => ({ GroupFeedScreen: mockPropsScreen('group') }));
+// The real login page, its `next` kept for the tests to read.
+const mockLoginNext: (string | null)[] = [];
+jest.mock('@/screens/login-screen', () => {
+  const { LoginScreen } = jest.requireActual('@/screens/login-screen');
+  return {
+    LoginScreen(p: { next: string | null }) {
+      mockLoginNext.push(p.next);
+      return <LoginScreen {...p} />;
+    },
+  };
+});
 
 const group: GroupItem = {
   id: 3,
@@ -123,6 +134,22 @@ describe('redirect', () => {
     expect(screen.queryByText('Мои заявки')).toBeNull();
   });
 
+  it.each([
+    ['opened directly', '/chat/4?peer=A%26B%20%D0%90', null],
+    ['pushed', '/', '/chat/4?peer=A%26B%20%D0%90'],
+  ])('a guarded chat link %s keeps its query in the login page next', async (_n, url, pushed) => {
+    const rig = await bootRig({ role: 'client' });
+    renderApp(rig, url);
+    if (pushed) {
+      await screen.findByText('Dovra');
+      await act(async () => void nav.push(pushed));
+    }
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    const next = new URL(`${mockLoginNext.at(-1)}`, 'http://app.invalid');
+    expect(next.pathname).toBe('/chat/4');
+    expect(next.searchParams.get('peer')).toBe('A&B А');
+  });
+
   it('an unsafe path handed to navigation stays in the app', async () => {
     const rig = await bootRig({ role: 'client' });
     renderApp(rig, '/feed');
@@ -196,5 +223,24 @@ describe('push and pop', () => {
     expect(tabs?.routes[0].state?.routes.map((x) => x.name)).toEqual(['index', 'notifications']);
     await act(async () => nav.pop());
     await waitFor(() => expect(screen).toHavePathname('/profile'));
+  });
+
+  it('a page pushed into a built branch from another adds a step to the tabs, its close takes it off', async () => {
+    const rig = await bootRig({ role: 'client', signedIn: true });
+    const r = renderApp(rig, '/');
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    const tabs = () => rootStack(r.getRouterState() as NavState)?.routes[0].state;
+    await act(async () => nav.push('/feed'));
+    await waitFor(() => expect(screen).toHavePathname('/feed'));
+    expect(tabs()?.history).toHaveLength(2);
+    await act(async () => nav.push('/chat/4?peer=Анна'));
+    await waitFor(() => expect(screen).toHavePathname('/chat/4'));
+    expect(screen.getByText(/^chat /).props.children).toContain('"peer":"Анна"');
+    expect(tabs()?.history).toHaveLength(3);
+    expect(tabs()?.routes[0].state?.routes.map((x) => x.name)).toEqual(['index', 'chat/[id]']);
+    await act(async () => nav.pop());
+    await waitFor(() => expect(screen).toHavePathname('/feed'));
+    expect(tabs()?.history).toHaveLength(2);
+    expect(tabs()?.routes[0].state?.routes.map((x) => x.name)).toEqual(['index']);
   });
 });

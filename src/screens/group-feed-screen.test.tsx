@@ -10,8 +10,9 @@ import { renderWithProviders } from '@/test-utils';
 import { GroupFeedScreen } from './group-feed-screen';
 import { appStateWith, deferred, fakeApi, type FakeApi } from './screen-test-kit';
 
+const mockPush = jest.fn();
 jest.mock('@/router/navigation', () => ({
-  useNavigation: () => ({ push: jest.fn(), go: jest.fn(), canPop: () => true, pop: jest.fn() }),
+  useNavigation: () => ({ push: mockPush, go: jest.fn(), canPop: () => true, pop: jest.fn() }),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -168,6 +169,16 @@ describe('GroupFeedScreen', () => {
     await open(api, null, answer ? ME : null);
     expect(joinBar()).not.toBeNull();
     if (!answer) expect(api.myGroups).not.toHaveBeenCalled();
+  });
+
+  it('a guest’s "Вступить" goes to the sign-in that comes back to the group', async () => {
+    const api = groupApi([offer(1)]);
+    mockPush.mockClear();
+    await open(api, null, null);
+    fireEvent.press(screen.getByLabelText('Вступить'));
+    await settle();
+    expect(api.joinGroup).not.toHaveBeenCalled();
+    expect(mockPush).toHaveBeenCalledWith(`/login?next=/group/${GROUP_ID}`);
   });
 
   it('a card’s record gives title and membership without asking', async () => {

@@ -27,6 +27,8 @@ import {
   offerRows,
   type OfferRow,
 } from '@/lib/group-rules';
+import { useNavigation } from '@/router/navigation';
+import { loginPathFor } from '@/router/redirect';
 import type { ComposerHandle } from '@/screens/messaging/chat-composer';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme, usePalette, withOpacity } from '@/theme';
@@ -71,6 +73,8 @@ function GroupBody({
   record: GroupItem | null;
 }) {
   const myId = useAppStateValue((s) => s.user?.id ?? -1);
+  const signedIn = useAppStateValue((s) => !!s.token);
+  const nav = useNavigation();
   const snack = useSnackBar();
 
   // Membership: the record's, else the service's answer (null while it is asked).
@@ -105,7 +109,12 @@ function GroupBody({
     if (started) composer.current?.setText('');
   };
 
-  const join = () =>
+  const join = () => {
+    // A guest signs in first and comes back to this group.
+    if (!signedIn) {
+      nav.push(loginPathFor(`/group/${id}`));
+      return;
+    }
     membership.run(
       { groupId: id, join: true },
       {
@@ -113,6 +122,7 @@ function GroupBody({
         onError: (e) => snack.show(errorText(e, 'Не удалось вступить в группу')),
       },
     );
+  };
 
   const copy = (o: GroupOffer) =>
     void copyWithNote(o.text, 'Скопировано', (t) => snack.show(t), 'quiet');
