@@ -7,6 +7,7 @@ import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { Pressable } from '@/widgets/motion';
+import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
 import { NetImage } from '@/widgets/net-image';
 import { AppCard, InfoRow, PILL_RADIUS } from '@/widgets/ui-kit';
 
@@ -165,14 +166,21 @@ export function StartPill({ status, busy, onToggle, testID }: StartPillProps) {
       accessibilityState={{ checked: on, busy, disabled: busy }}
       testID={testID}
     >
-      <View style={[styles.pill, look]}>
+      {/* The pill's colours change over 160 ms. */}
+      <ColorFadeView
+        backgroundColor={look.backgroundColor}
+        borderColor={look.borderColor}
+        style={styles.pill}
+      >
         {busy ? (
           <ActivityIndicator size={15} color={fg} testID={testID ? `${testID}-busy` : undefined} />
         ) : (
           <AppIcon name={on ? 'bolt_rounded' : 'play_arrow_rounded'} size={16} color={fg} />
         )}
-        <Text style={[styles.pillLabel, { color: fg }]}>{label}</Text>
-      </View>
+        <ColorFadeText color={fg} style={styles.pillLabel}>
+          {label}
+        </ColorFadeText>
+      </ColorFadeView>
     </Pressable>
   );
 }

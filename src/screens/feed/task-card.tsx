@@ -7,6 +7,7 @@ import type { TaskModel } from '@/api/models/tasks';
 import { deadlineText, feedPriceText, responsesText } from '@/lib/task-rules';
 import { useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { PopIcon } from '@/widgets/motion/pop-icon';
 import { Pressable } from '@/widgets/motion/pressable';
 import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 import { ts } from '@/widgets/text-style';
@@ -122,7 +123,7 @@ function FavButton({
           busy ? (
             <ActivityIndicator size={18} color={colors.primary} testID="fav-busy" />
           ) : (
-            <AppIcon
+            <PopIcon
               name={favorite ? 'favorite_rounded' : 'favorite_border_rounded'}
               size={size}
               color={favorite ? palette.favorite : colors.onSurfaceVariant}
