@@ -74,7 +74,7 @@ export function LoadState({
     <CrossFade
       stateKey={view}
       style={[styles.fill, style]}
-      layerStyle={styles.fill}
+      layerStyle={styles.layer}
       testID={testID}
     >
       {body}
@@ -82,4 +82,8 @@ export function LoadState({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flexGrow: 1 } });
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  // A state fills the box and no more: a page of its own scrolls inside it.
+  layer: { flexGrow: 1, flexShrink: 1 },
+});
