@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, tokenFor, WEB_TOKEN_KEY, type AppSession } from './harness';
+import { openSignedIn } from './steps';
 
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -38,21 +38,6 @@ async function violations(page: Page): Promise<Found[]> {
   }, RULES);
 }
 
-async function signedIn(userId: number, role: 'client' | 'business'): Promise<AppSession> {
-  const session = await openApp();
-  const token = tokenFor(session, userId);
-  await session.context.addInitScript(
-    ([k, v, r]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      localStorage.setItem(k, v);
-      localStorage.setItem('dovra_role', r);
-      sessionStorage.setItem('__seeded', '1');
-    },
-    [WEB_TOKEN_KEY, token, role] as const,
-  );
-  return session;
-}
-
 type Ready = (page: Page) => Promise<unknown>;
 type Stop = [name: string, open: (page: Page, origin: string) => Promise<unknown>, ready: Ready];
 
@@ -67,7 +52,7 @@ const go =
 
 /** Looks at each page in turn; the rules must find nothing on any of them. */
 async function walk(userId: number, role: 'client' | 'business', stops: Stop[]): Promise<void> {
-  const session = await signedIn(userId, role);
+  const session = await openSignedIn(userId, role);
   try {
     const { page, origin } = session;
     for (const [name, open, ready] of stops) {
@@ -116,7 +101,7 @@ test("the owner's pages tell a screen reader each control and its state", async 
 });
 
 test('the availability switch on the resources switches without opening the item', async () => {
-  const session = await signedIn(2, 'business');
+  const session = await openSignedIn(2, 'business');
   try {
     const { page, origin } = session;
     await page.goto(origin + '/business/resources');

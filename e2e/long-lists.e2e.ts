@@ -5,7 +5,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, tokenFor, WEB_TOKEN_KEY, type AppSession } from './harness';
+import { type AppSession } from './harness';
+import { openSignedIn } from './steps';
 
 const FIRST_ROWS = {
   resource: '[data-testid^="resource-"]',
@@ -21,17 +22,7 @@ type RowKind = keyof typeof FIRST_ROWS;
  * row of each kind first shows.
  */
 async function signedIn(userId: number, role: 'client' | 'business'): Promise<AppSession> {
-  const session = await openApp({ settings: { oversized: 3000 } });
-  const token = tokenFor(session, userId);
-  await session.context.addInitScript(
-    ([k, v, r]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      localStorage.setItem(k, v);
-      localStorage.setItem('dovra_role', r);
-      sessionStorage.setItem('__seeded', '1');
-    },
-    [WEB_TOKEN_KEY, token, role] as const,
-  );
+  const session = await openSignedIn(userId, role, { settings: { oversized: 3000 } });
   // Given as text: the test runner's compiler would add helpers the page lacks.
   await session.context.addInitScript({
     content: `

@@ -5,8 +5,8 @@ import { test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { openApp, tokenFor, WEB_TOKEN_KEY, type AppSession } from './harness';
-import { byTestId, landsOn, shown } from './steps';
+import { openApp, tokenFor, WEB_TOKEN_KEY } from './harness';
+import { byTestId, itemWithReviewMedia, landsOn, shown } from './steps';
 
 const splash = (page: Page) => page.locator('#start-splash');
 
@@ -115,16 +115,6 @@ test('the order estimate stays on one line on a 390 px screen', async () => {
     await session.close();
   }
 });
-
-async function itemWithReviewMedia(session: AppSession): Promise<number> {
-  for (let id = 1; id <= 40; id++) {
-    const res = await fetch(`${session.origin}/api/equipment/${id}/review-media`);
-    if (!res.ok) continue;
-    const media = (await res.json()) as { photos?: string[] };
-    if ((media.photos ?? []).length > 0) return id;
-  }
-  throw new Error('no item with review photos in the demo data');
-}
 
 test("the browser's back over the review media viewer closes it and stays on the page", async () => {
   const session = await openApp({ storage: { dovra_role: 'client' } });

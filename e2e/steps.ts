@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { WEB_TOKEN_KEY } from './harness';
+import { openApp, tokenFor, WEB_TOKEN_KEY, type AppSession, type OpenOptions } from './harness';
 
 /** The first visible element with exactly this text. */
 export function shown(page: Page, text: string | RegExp) {
@@ -39,4 +39,35 @@ export async function signInForToken(page: Page, phone: string): Promise<string>
   const token = await page.evaluate((k) => localStorage.getItem(k), WEB_TOKEN_KEY);
   assert.ok(token);
   return token;
+}
+
+/** A fresh app whose browser holds a demo user's token and role before the first page loads. */
+export async function openSignedIn(
+  userId: number,
+  role: 'client' | 'business',
+  opts: OpenOptions = {},
+): Promise<AppSession> {
+  const session = await openApp(opts);
+  const token = tokenFor(session, userId);
+  await session.context.addInitScript(
+    ([k, v, r]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      localStorage.setItem(k, v);
+      localStorage.setItem('dovra_role', r);
+      sessionStorage.setItem('__seeded', '1');
+    },
+    [WEB_TOKEN_KEY, token, role] as const,
+  );
+  return session;
+}
+
+/** An item of the demo data with photos in its reviews. */
+export async function itemWithReviewMedia(session: AppSession): Promise<number> {
+  for (let id = 1; id <= 40; id++) {
+    const res = await fetch(`${session.origin}/api/equipment/${id}/review-media`);
+    if (!res.ok) continue;
+    const media = (await res.json()) as { photos?: string[] };
+    if ((media.photos ?? []).length > 0) return id;
+  }
+  throw new Error('no item with review photos in the demo data');
 }

@@ -4,23 +4,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, tokenFor, WEB_TOKEN_KEY, type AppSession } from './harness';
-import { byTestId } from './steps';
-
-async function signedIn(userId: number, role: 'client' | 'business'): Promise<AppSession> {
-  const session = await openApp();
-  const token = tokenFor(session, userId);
-  await session.context.addInitScript(
-    ([k, v, r]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      localStorage.setItem(k, v);
-      localStorage.setItem('dovra_role', r);
-      sessionStorage.setItem('__seeded', '1');
-    },
-    [WEB_TOKEN_KEY, token, role] as const,
-  );
-  return session;
-}
+import { openApp } from './harness';
+import { byTestId, itemWithReviewMedia, openSignedIn } from './steps';
 
 /** A finger put down at (x, y), moved down by `by` in steps, and lifted. */
 async function fingerDrag(page: Page, x: number, y: number, by: number): Promise<void> {
@@ -43,7 +28,7 @@ const isOrdersGet = (url: string, method: string) =>
   method === 'GET' && new URL(url).pathname.endsWith('/orders');
 
 test('a pull at the top of "Мои заявки" shows the indicator and asks for the orders again', async () => {
-  const session = await signedIn(1, 'client');
+  const session = await openSignedIn(1, 'client');
   try {
     const { page, origin } = session;
     let asked = 0;
@@ -158,17 +143,6 @@ test('the theme switch fades the page from one background to the other, 200 ms, 
     await session.close();
   }
 });
-
-/** An item of the demo data with photos in its reviews. */
-async function itemWithReviewMedia(session: AppSession): Promise<number> {
-  for (let id = 1; id <= 40; id++) {
-    const res = await fetch(`${session.origin}/api/equipment/${id}/review-media`);
-    if (!res.ok) continue;
-    const media = (await res.json()) as { photos?: string[] };
-    if ((media.photos ?? []).length > 0) return id;
-  }
-  throw new Error('no item with review photos in the demo data');
-}
 
 /** The scale of the viewer's picture on screen. */
 function shownScale(page: Page): Promise<number> {
