@@ -25,6 +25,7 @@ import { hideStartSplash } from './lib/start-splash';
 import { dovraDark, dovraLight, navigationTheme } from './theme';
 import { CategoryPickerHost } from './widgets/category-picker';
 import { DialogHost } from './widgets/dialog/dialog-host';
+import { HeroHost } from './widgets/hero/hero-host';
 import { SheetHost } from './widgets/sheet/sheet-host';
 import { SnackBarProvider } from './widgets/snack-bar';
 import { ThemeFade } from './widgets/theme-fade';
@@ -116,6 +117,7 @@ function Themed({ theme, router }: { theme: typeof dovraLight; router: ReactNode
             </SheetHost>
           </CategoryPickerHost>
         </SnackBarProvider>
+        <HeroHost />
       </ThemeProvider>
     </PaperProvider>
   );

@@ -1,0 +1,71 @@
+// A similar offer's picture flies into the gallery of the page it opens.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from './harness';
+import { shown } from './steps';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+test('a similar card’s picture flies from its tile to the gallery', async () => {
+  const session = await openApp({ storage: { dovra_role: 'client' } });
+  const { page } = session;
+  try {
+    await page.goto(session.origin);
+    await shown(page, 'Подъёмная техника').click();
+    await page
+      .getByTestId('search-list-layer')
+      .getByText('Автокран Галичанин 25 т', { exact: true })
+      .first()
+      .click();
+    await shown(page, 'Автокран Галичанин 25 т').waitFor();
+    const card = page.locator('[data-testid^="similar-"]:has(img)').first();
+    await card.scrollIntoViewIfNeeded();
+    const tile = (await card.boundingBox())!;
+    // every frame's box of the flying copy, from the tap until it has been gone a while
+    // a string, so that the test runner's transform leaves the page's code alone
+    const watching = page.evaluate(`new Promise((resolve) => {
+      const boxes = [];
+      let seen = false;
+      let quiet = 0;
+      const step = () => {
+        const el = document.querySelector('[data-testid="hero-flight"]');
+        if (el) {
+          seen = true;
+          quiet = 0;
+          const r = el.getBoundingClientRect();
+          boxes.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+        } else if (seen && ++quiet > 10) return resolve(boxes);
+        if (boxes.length < 600) requestAnimationFrame(step);
+        else resolve(boxes);
+      };
+      requestAnimationFrame(step);
+    })`) as Promise<Box[]>;
+    await card.click();
+    const boxes = await watching;
+    assert.ok(boxes.length > 5, `the copy was drawn for ${boxes.length} frames`);
+    const first = boxes[0]!;
+    const last = boxes[boxes.length - 1]!;
+    assert.ok(Math.abs(first.y - tile.y) < 40, `starts on the tile: ${first.y} vs ${tile.y}`);
+    assert.ok(last.width > first.width * 1.5, 'grows to the gallery');
+    const gallery = (await page
+      .getByTestId('gallery-pager')
+      .filter({ visible: true })
+      .first()
+      .boundingBox())!;
+    assert.ok(
+      Math.abs(last.x - gallery.x) < 24 && Math.abs(last.y - gallery.y) < 24,
+      'lands on the gallery',
+    );
+    assert.equal(await page.getByTestId('hero-flight').count(), 0);
+    assert.deepEqual(session.errors, []);
+  } finally {
+    if (session.errors.length) console.log(session.errors.join('\n'));
+    await session.close();
+  }
+});
