@@ -1,12 +1,14 @@
 // A chat-like list's place at its end: measured from its scroll, layout and content events, so a
 // list can tell before a rebuild whether the reader was within 80 px of the end, and follow it.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type {
   FlatList,
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
 } from 'react-native';
+
+import { runScrollTo, type ScrollRun } from '@/widgets/motion/scroll-to';
 
 const BOTTOM_SLACK = 80;
 /** Content that grows, or a viewport that shrinks, soon after a scroll to the end is followed. */
@@ -25,14 +27,29 @@ export function useFollowBottom<T>() {
   const list = useRef<FlatList<T>>(null);
   const metrics = useRef<ScrollMetrics | null>(null);
   const followUntil = useRef(0);
+  const run = useRef<ScrollRun | null>(null);
+  useEffect(() => () => run.current?.cancel(), []);
 
   // The end is taken from the measured content and viewport: the list's own scroll to the end
   // goes by its rows' sizes, which lag behind a row just added or a viewport just shrunk.
+  // An animated scroll runs 200 ms ease-out; a new end met on the way runs on from where it is.
   const toEnd = useCallback((animated: boolean) => {
     const m = metrics.current;
     if (!m) return;
-    list.current?.scrollToOffset({ offset: endOf(m), animated });
-    if (!animated) m.offset = endOf(m);
+    const end = endOf(m);
+    const running = run.current && !run.current.done ? run.current : null;
+    run.current?.cancel();
+    run.current = null;
+    const from = running ? running.offset : m.offset;
+    if (!animated || from === end) {
+      list.current?.scrollToOffset({ offset: end, animated: false });
+      m.offset = end;
+      return;
+    }
+    run.current = runScrollTo(from, end, (offset) => {
+      list.current?.scrollToOffset({ offset, animated: false });
+      if (metrics.current) metrics.current.offset = offset;
+    });
   }, []);
 
   const scrollToBottom = useCallback(() => {
