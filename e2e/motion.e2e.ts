@@ -88,3 +88,60 @@ test("a role segment's background runs through the colours between off and on", 
     await session.close();
   }
 });
+
+test("the chat's scroll to the end after a send runs about 200 ms through the offsets between", async () => {
+  const session = await signedInClient();
+  try {
+    const { page } = session;
+    // A conversation of several screens, so there is room to scroll up.
+    for (let i = 1; i <= 30; i++) {
+      const res = await fetch(`${session.origin}/api/conversations/1/messages`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${tokenFor(session, 2)}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ text: `Строка ${i}` }),
+      });
+      assert.ok(res.ok);
+    }
+    await page.goto(`${session.origin}/chat/1?peer=Игорь`);
+    await page.getByText('Строка 30', { exact: true }).waitFor();
+    const scroller = page.locator(present('chat-list'));
+    await scroller.waitFor();
+    await page.waitForTimeout(800);
+    // Up by most of a screen, then a send: the list runs back to its end.
+    await scroller.evaluate((el) => {
+      const s = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1);
+      if (!s) throw new Error('nothing scrolls');
+      s.setAttribute('data-scroller', '1');
+      s.scrollTop = Math.max(0, s.scrollHeight - s.clientHeight - 500);
+    });
+    await page.waitForTimeout(300);
+    const samples = page.evaluate(async () => {
+      const s = document.querySelector('[data-scroller="1"]')!;
+      const seen: { t: number; y: number }[] = [];
+      const start = performance.now();
+      while (performance.now() - start < 1500) {
+        seen.push({ t: performance.now(), y: s.scrollTop });
+        await new Promise((next) => requestAnimationFrame(next));
+      }
+      return seen;
+    });
+    await page.locator(present('chat-input')).fill('Еду');
+    await page.locator(present('chat-send')).click();
+    const seen = await samples;
+
+    const first = seen[0]!.y;
+    const last = seen[seen.length - 1]!.y;
+    assert.ok(last > first + 400, `from ${first} to ${last}`);
+    const moving = seen.filter((s) => s.y > first + 1 && s.y < last - 1);
+    const trace = seen.map((s) => Math.round(s.y)).join(' ');
+    assert.ok(moving.length >= 5, `offsets: ${trace}`);
+    // from the first frame off the start to the last short of the end: most of the 200 ms
+    const ran = moving[moving.length - 1]!.t - moving[0]!.t;
+    assert.ok(ran > 90 && ran < 300, `ran ${Math.round(ran)} ms: ${trace}`);
+  } finally {
+    await session.close();
+  }
+});

@@ -8,11 +8,13 @@ import type {
   NativeSyntheticEvent,
 } from 'react-native';
 
-import { runScrollTo, type ScrollRun } from '@/widgets/motion/scroll-to';
+import { runScrollTo, SCROLL_TO_DURATION, type ScrollRun } from '@/widgets/motion/scroll-to';
 
 const BOTTOM_SLACK = 80;
 /** Content that grows, or a viewport that shrinks, soon after a scroll to the end is followed. */
 const FOLLOW_MS = 500;
+/** The shortest run on to an end that moved near the close of a scroll. */
+const MIN_RUN_ON_MS = 50;
 
 interface ScrollMetrics {
   offset: number;
@@ -38,18 +40,25 @@ export function useFollowBottom<T>() {
     if (!m) return;
     const end = endOf(m);
     const running = run.current && !run.current.done ? run.current : null;
+    const from = running ? running.offset : m.offset;
+    // A run that meets a new end keeps its deadline, so a scroll takes 200 ms however it grows.
+    const duration = running ? Math.max(running.remaining, MIN_RUN_ON_MS) : SCROLL_TO_DURATION;
     run.current?.cancel();
     run.current = null;
-    const from = running ? running.offset : m.offset;
     if (!animated || from === end) {
       list.current?.scrollToOffset({ offset: end, animated: false });
       m.offset = end;
       return;
     }
-    run.current = runScrollTo(from, end, (offset) => {
-      list.current?.scrollToOffset({ offset, animated: false });
-      if (metrics.current) metrics.current.offset = offset;
-    });
+    run.current = runScrollTo(
+      from,
+      end,
+      (offset) => {
+        list.current?.scrollToOffset({ offset, animated: false });
+        if (metrics.current) metrics.current.offset = offset;
+      },
+      duration,
+    );
   }, []);
 
   const scrollToBottom = useCallback(() => {
@@ -78,7 +87,10 @@ export function useFollowBottom<T>() {
       const before = metrics.current;
       metrics.current = { offset: 0, content: 0, ...before, viewport };
       if (before?.viewport === viewport) return;
-      if (Date.now() < followUntil.current || (before !== null && nearEnd(before))) toEnd(false);
+      const atEnd = before !== null && nearEnd(before);
+      // A reader at the end stays pinned to it; one on the way there after a send runs on.
+      if (atEnd) toEnd(false);
+      else if (Date.now() < followUntil.current) toEnd(true);
     },
     [toEnd],
   );

@@ -39,10 +39,12 @@ describe('runScrollTo', () => {
     expect(half).toBeGreaterThan(150);
     expect(half).toBeLessThan(300);
     expect(run.done).toBe(false);
+    expect(run.remaining).toBe(100);
     jest.advanceTimersByTime(150);
     expect(seen.at(-1)).toBe(300);
     expect(run.done).toBe(true);
     expect(run.offset).toBe(300);
+    expect(run.remaining).toBe(0);
     const frames = seen.length;
     jest.advanceTimersByTime(100);
     expect(seen).toHaveLength(frames);

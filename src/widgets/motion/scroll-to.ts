@@ -21,6 +21,8 @@ export interface ScrollRun {
   /** Where the run has put the list so far. */
   readonly offset: number;
   readonly done: boolean;
+  /** ms until the run ends */
+  readonly remaining: number;
   cancel(): void;
 }
 
@@ -55,6 +57,9 @@ export function runScrollTo(
     },
     get done() {
       return done;
+    },
+    get remaining() {
+      return done ? 0 : Math.max(0, duration - (Date.now() - start));
     },
     cancel() {
       done = true;
