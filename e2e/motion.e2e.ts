@@ -141,6 +141,9 @@ test("the chat's scroll to the end after a send runs about 200 ms through the of
     // from the first frame off the start to the last short of the end: most of the 200 ms
     const ran = moving[moving.length - 1]!.t - moving[0]!.t;
     assert.ok(ran > 90 && ran < 300, `ran ${Math.round(ran)} ms: ${trace}`);
+    // and no one frame takes it most of the way
+    const steps = seen.slice(1).map((s, i) => s.y - seen[i]!.y);
+    assert.ok(Math.max(...steps) < (last - first) / 2, `offsets: ${trace}`);
   } finally {
     await session.close();
   }
