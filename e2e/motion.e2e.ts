@@ -148,3 +148,50 @@ test("the chat's scroll to the end after a send runs about 200 ms through the of
     await session.close();
   }
 });
+
+test("the search map's pin sheet stays where a slow drag leaves it between its heights", async () => {
+  const session = await openApp({ storage: { dovra_role: 'client' } });
+  try {
+    const { page } = session;
+    const answers: Promise<unknown>[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/api/equipment/map')) answers.push(r.json());
+    });
+    await page.goto(session.origin + '/search?mode=0');
+    const map = page.getByTestId('search-map-layer');
+    await map
+      .getByTestId('map-pill')
+      .getByText(/на карте$/)
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    const pins = (await answers[answers.length - 1]) as { id: number; lat: number | null }[];
+    const placed = pins.filter((p) => p.lat !== null);
+    await map.getByTestId(`pin-${placed[placed.length - 1]!.id}`).click();
+    const card = page.getByTestId('pin-sheet-card');
+    await card.waitFor();
+    await page.waitForTimeout(800);
+    const top = async () => (await card.boundingBox())!.y;
+    const opened = await top();
+
+    // The handle, a little above the content, slowly up by 120 px, held, let go.
+    const x = page.viewportSize()!.width / 2;
+    const from = opened - 15;
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i++) {
+      await page.mouse.move(x, from - 4 * i);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    const left = await top();
+    const height = page.viewportSize()!.height;
+    // not back at 60 % nor on to 92 %: where the finger left it
+    assert.ok(opened - left > 80, `opened at ${opened}, left at ${left}`);
+    assert.ok(left > height * 0.08 + 40, `left at ${left}`);
+    assert.deepEqual(session.errors, []);
+  } finally {
+    await session.close();
+  }
+});
