@@ -88,3 +88,110 @@ test("a role segment's background runs through the colours between off and on", 
     await session.close();
   }
 });
+
+test("the chat's scroll to the end after a send runs about 200 ms through the offsets between", async () => {
+  const session = await signedInClient();
+  try {
+    const { page } = session;
+    // A conversation of several screens, so there is room to scroll up.
+    for (let i = 1; i <= 30; i++) {
+      const res = await fetch(`${session.origin}/api/conversations/1/messages`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${tokenFor(session, 2)}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ text: `Строка ${i}` }),
+      });
+      assert.ok(res.ok);
+    }
+    await page.goto(`${session.origin}/chat/1?peer=Игорь`);
+    await page.getByText('Строка 30', { exact: true }).waitFor();
+    const scroller = page.locator(present('chat-list'));
+    await scroller.waitFor();
+    await page.waitForTimeout(800);
+    // Up by most of a screen, then a send: the list runs back to its end.
+    await scroller.evaluate((el) => {
+      const s = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1);
+      if (!s) throw new Error('nothing scrolls');
+      s.setAttribute('data-scroller', '1');
+      s.scrollTop = Math.max(0, s.scrollHeight - s.clientHeight - 500);
+    });
+    await page.waitForTimeout(300);
+    const samples = page.evaluate(async () => {
+      const s = document.querySelector('[data-scroller="1"]')!;
+      const seen: { t: number; y: number }[] = [];
+      const start = performance.now();
+      while (performance.now() - start < 1500) {
+        seen.push({ t: performance.now(), y: s.scrollTop });
+        await new Promise((next) => requestAnimationFrame(next));
+      }
+      return seen;
+    });
+    await page.locator(present('chat-input')).fill('Еду');
+    await page.locator(present('chat-send')).click();
+    const seen = await samples;
+
+    const first = seen[0]!.y;
+    const last = seen[seen.length - 1]!.y;
+    assert.ok(last > first + 400, `from ${first} to ${last}`);
+    const moving = seen.filter((s) => s.y > first + 1 && s.y < last - 1);
+    const trace = seen.map((s) => Math.round(s.y)).join(' ');
+    assert.ok(moving.length >= 5, `offsets: ${trace}`);
+    // from the first frame off the start to the last short of the end: most of the 200 ms
+    const ran = moving[moving.length - 1]!.t - moving[0]!.t;
+    assert.ok(ran > 90 && ran < 300, `ran ${Math.round(ran)} ms: ${trace}`);
+    // and no one frame takes it most of the way
+    const steps = seen.slice(1).map((s, i) => s.y - seen[i]!.y);
+    assert.ok(Math.max(...steps) < (last - first) / 2, `offsets: ${trace}`);
+  } finally {
+    await session.close();
+  }
+});
+
+test("the search map's pin sheet stays where a slow drag leaves it between its heights", async () => {
+  const session = await openApp({ storage: { dovra_role: 'client' } });
+  try {
+    const { page } = session;
+    const answers: Promise<unknown>[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/api/equipment/map')) answers.push(r.json());
+    });
+    await page.goto(session.origin + '/search?mode=0');
+    const map = page.getByTestId('search-map-layer');
+    await map
+      .getByTestId('map-pill')
+      .getByText(/на карте$/)
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    const pins = (await answers[answers.length - 1]) as { id: number; lat: number | null }[];
+    const placed = pins.filter((p) => p.lat !== null);
+    await map.getByTestId(`pin-${placed[placed.length - 1]!.id}`).click();
+    const card = page.getByTestId('pin-sheet-card');
+    await card.waitFor();
+    await page.waitForTimeout(800);
+    const top = async () => (await card.boundingBox())!.y;
+    const opened = await top();
+
+    // The handle, a little above the content, slowly up by 120 px, held, let go.
+    const x = page.viewportSize()!.width / 2;
+    const from = opened - 15;
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i++) {
+      await page.mouse.move(x, from - 4 * i);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    const left = await top();
+    const height = page.viewportSize()!.height;
+    // not back at 60 % nor on to 92 %: where the finger left it
+    assert.ok(opened - left > 80, `opened at ${opened}, left at ${left}`);
+    assert.ok(left > height * 0.08 + 40, `left at ${left}`);
+    assert.deepEqual(session.errors, []);
+  } finally {
+    await session.close();
+  }
+});

@@ -50,6 +50,24 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The offsets the list was scrolled to, one per frame of a scroll. */
+const offsets = () =>
+  scrollToOffset.mock.calls.map(([to]: [{ offset: number; animated?: boolean }]) => {
+    expect(to.animated).toBe(false);
+    return to.offset;
+  });
+
+/** A scroll that ran frame by frame, always forward, and ended on `end`. */
+function expectScrolledTo(end: number, from: number) {
+  const seen = offsets();
+  expect(seen.length).toBeGreaterThan(2);
+  expect(seen.at(-1)).toBe(end);
+  seen.forEach((y, i) => {
+    expect(y).toBeGreaterThanOrEqual(from);
+    if (i > 0) expect(y).toBeGreaterThanOrEqual(seen[i - 1]!);
+  });
+}
+
 async function open(api: FakeApi, peer: string | null = 'Игорь') {
   jest.useRealTimers();
   const appState: AppState = await appStateWith(api, ME);
@@ -180,13 +198,14 @@ describe('ChatScreen', () => {
   ])('a reader %s', async (_name, fromEnd, follows) => {
     const api = chatApi([msg(1), msg(2)], [[msg(3)]]);
     await open(api);
+    await tick(300);
     scrollTo(fromEnd);
-    await tick(100);
     scrollToOffset.mockClear();
     await tick(3000);
-    await tick(20);
+    await tick(250);
     expect(texts()).toHaveLength(3);
-    expect(scrollToOffset).toHaveBeenCalledTimes(follows ? 1 : 0);
+    if (follows) expectScrolledTo(500, 500 - fromEnd);
+    else expect(scrollToOffset).not.toHaveBeenCalled();
   });
 
   it('a successful send adds the message once and always scrolls to the end', async () => {
@@ -198,9 +217,9 @@ describe('ChatScreen', () => {
     fireEvent.press(sendButton());
     expect(input().props.value).toBe('');
     await settle();
-    await tick(20);
+    await tick(250);
     expect(api.sendMessage).toHaveBeenCalledWith(3, 'Привет');
-    expect(scrollToOffset).toHaveBeenCalled();
+    expect(offsets().at(-1)).toBe(500);
     await tick(3000);
     expect(screen.getAllByText('Привет')).toHaveLength(1);
   });
@@ -210,15 +229,22 @@ describe('ChatScreen', () => {
     const api = chatApi([msg(1)]);
     (api.sendMessage as jest.Mock).mockReturnValue(sent.promise);
     await open(api);
-    scrollTo(0);
+    await tick(300);
+    scrollTo(300);
     scrollToOffset.mockClear();
     fireEvent.changeText(input(), 'Привет');
     fireEvent.press(sendButton());
-    await tick(20);
-    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 500, animated: true });
-    // the bubble being sent makes the content longer
+    // the end runs 200 ms ease-out from the next frame: past halfway at 100 ms, there at 200 ms
+    await tick(16 + 100);
+    expect(offsets().at(-1)).toBeGreaterThan(350);
+    expect(offsets().at(-1)).toBeLessThan(500);
+    await tick(100);
+    expectScrolledTo(500, 200);
+    // the bubble being sent makes the content longer; the scroll runs on to the new end
+    scrollToOffset.mockClear();
     fireEvent(list(), 'contentSizeChange', 390, 1060);
-    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 560, animated: true });
+    await tick(250);
+    expectScrolledTo(560, 500);
     await tick(3000);
     scrollToOffset.mockClear();
     await act(async () => sent.resolve(msg(2, ME, 'Привет')));
@@ -235,8 +261,8 @@ describe('ChatScreen', () => {
     ['scrolled up stays where it is', 400, false],
   ])('when the viewport shrinks, a reader %s', async (_name, fromEnd, follows) => {
     await open(chatApi([msg(1), msg(2)]));
-    scrollTo(fromEnd);
     await tick(1000);
+    scrollTo(fromEnd);
     scrollToOffset.mockClear();
     fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 452 } },

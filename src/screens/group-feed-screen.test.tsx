@@ -50,7 +50,7 @@ async function tick(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+  jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -106,6 +106,44 @@ describe('GroupFeedScreen', () => {
     await open(api, record(true));
     await tick(5000);
     expect(texts()).toEqual(ids.map((i) => `Текст ${i}`));
+  });
+
+  it.each([
+    ['at the end is carried to the new end over 200 ms', 0, true],
+    ['scrolled up stays where it is', 400, false],
+  ])('when new offers come, a reader %s', async (_n, fromEnd, follows) => {
+    const scroll = jest.mocked(FlatList.prototype.scrollToOffset);
+    const api = groupApi([offer(1), offer(2)], [[offer(3)]]);
+    await open(api, record(true));
+    const feed = () => screen.getByTestId('offers-list');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(feed(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 800 },
+          layoutMeasurement: { width: 390, height: 500 },
+        },
+      });
+    scrollTo(300);
+    await tick(1000);
+    scrollTo(300 - fromEnd);
+    scroll.mockClear();
+    await tick(4000);
+    expect(texts()).toHaveLength(3);
+    // the new offer's row makes the content longer
+    fireEvent(feed(), 'contentSizeChange', 390, 900);
+    const seen = () => scroll.mock.calls.map(([to]) => to.offset);
+    await tick(16 + 100);
+    if (!follows) {
+      await tick(300);
+      expect(scroll).not.toHaveBeenCalled();
+      return;
+    }
+    // halfway in time, more than halfway in distance; the run ends on the measured end
+    expect(seen().at(-1)).toBeGreaterThan(350);
+    expect(seen().at(-1)).toBeLessThan(400);
+    await tick(100);
+    expect(seen().at(-1)).toBe(400);
   });
 
   it('one poll at a time, failures swallowed, and the timer keeps running', async () => {

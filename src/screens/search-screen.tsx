@@ -45,6 +45,7 @@ export interface SearchScreenProps {
 }
 
 const RISE = { x: 0, y: 10 };
+/** Opened at 60 %; a slow drag leaves it anywhere from 35 % to 92 %. */
 const PIN_SHEET_HEIGHTS = ['35%', '60%', '92%'] as const;
 
 export function SearchScreen({ category, mode, q }: SearchScreenProps) {
@@ -245,6 +246,7 @@ export function SearchScreen({ category, mode, q }: SearchScreenProps) {
           ref={pinSheet}
           snapPoints={PIN_SHEET_HEIGHTS}
           initialIndex={1}
+          freeDrag
           onClosed={() => {
             if (!isShown()) return;
             setSheetPin(null);

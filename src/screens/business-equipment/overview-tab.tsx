@@ -8,6 +8,7 @@ import { EqStatus, type EquipmentDetail } from '@/api/models/equipment';
 import { argb, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
+import { FadeIcon } from '@/widgets/motion/fade-icon';
 import { Pressable, StaggeredColumn } from '@/widgets/motion';
 import { ts } from '@/widgets/text-style';
 import { AppCard, DovraTag, StatusDot } from '@/widgets/ui-kit';
@@ -183,7 +184,14 @@ function StartButton({
           <ActivityIndicator size={18} color={fg} />
         ) : (
           <>
-            <AppIcon name={online ? 'pause_rounded' : 'play_arrow_rounded'} size={18} color={fg} />
+            <FadeIcon
+              on={online}
+              offName="play_arrow_rounded"
+              offColor="#FFFFFF"
+              onName="pause_rounded"
+              onColor={stopColor}
+              size={18}
+            />
             <ColorFadeText color={fg} style={[ts(13, '800', fg), styles.left6]}>
               {label}
             </ColorFadeText>

@@ -1,4 +1,5 @@
-// The home map's pin sheet: the app's bottom sheet from 35 % to 92 % of the height, opened at 60 %.
+// The home map's pin sheet: the app's bottom sheet opened at 60 % of the height, left wherever a
+// drag puts it between 35 % and 92 %.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
@@ -26,7 +27,14 @@ export function PinSheet({ id, onClosed, onOpen }: PinSheetProps) {
     onOpen(id);
   };
   return (
-    <AppSheet key={id} ref={sheet} snapPoints={SNAP_POINTS} initialIndex={1} onClosed={onClosed}>
+    <AppSheet
+      key={id}
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      initialIndex={1}
+      freeDrag
+      onClosed={onClosed}
+    >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="pin-sheet">
         <MapPinSheet id={id} onOpen={open} />
       </BottomSheetScrollView>

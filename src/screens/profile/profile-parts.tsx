@@ -8,6 +8,7 @@ import { shadowStyle, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
+import { FadeIcon } from '@/widgets/motion/fade-icon';
 import { Curves } from '@/widgets/motion/curves';
 import { Pressable } from '@/widgets/motion/pressable';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
@@ -178,7 +179,15 @@ function Segment({
         style={styles.segment}
         testID={`role-segment-${label}`}
       >
-        <AppIcon name={icon} size={18} color={fg} />
+        <FadeIcon
+          on={selected}
+          offName={icon}
+          offColor={colors.onSurfaceVariant}
+          onColor={colors.onPrimary}
+          size={18}
+          duration={ROLE_CHANGE_MS}
+          curve={Curves.easeOut}
+        />
         <ColorFadeText
           color={fg}
           duration={ROLE_CHANGE_MS}

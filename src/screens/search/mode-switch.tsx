@@ -9,9 +9,10 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { shadowStyle, useAppTheme } from '@/theme';
-import { AppIcon, type IconName } from '@/widgets/icon';
+import type { IconName } from '@/widgets/icon';
 import { ColorFadeText } from '@/widgets/motion/color-tween';
 import { Curves } from '@/widgets/motion/curves';
+import { FadeIcon } from '@/widgets/motion/fade-icon';
 import { Pressable } from '@/widgets/motion/pressable';
 
 export const MAP_MODE = 0;
@@ -95,7 +96,16 @@ function Segment({ label, icon, selected, onTap }: SegmentProps) {
             face,
           ]}
         />
-        <AppIcon name={icon} size={18} color={content} style={styles.icon} />
+        <FadeIcon
+          on={selected}
+          offName={icon}
+          offColor={c.onSurfaceVariant}
+          onColor={c.primary}
+          size={18}
+          duration={CHANGE_MS}
+          curve={Curves.easeOut}
+          style={styles.icon}
+        />
         <ColorFadeText
           color={content}
           duration={CHANGE_MS}

@@ -22,6 +22,7 @@ import { useAppTheme } from '@/theme';
 
 import { useOverlayPresence } from '@/widgets/overlay-presence';
 
+import { useFreeDragGestureHandlers } from './free-drag';
 import { useCloseKeys } from './use-close-keys';
 import { useSheetHistory } from './use-sheet-history';
 
@@ -36,6 +37,8 @@ export interface AppSheetProps {
   initialIndex?: number;
   /** With content sizing: the largest height as a share of the screen. */
   maxHeightShare?: number;
+  /** With snap points: a slow drag leaves the sheet where it is between the lowest and highest. */
+  freeDrag?: boolean;
   /** False while the sheet must stay (a request running): drags, taps and keys do nothing. */
   dismissible?: boolean;
   /** However the sheet closed. */
@@ -76,6 +79,7 @@ export function AppSheet({
   snapPoints,
   initialIndex = 0,
   maxHeightShare = 0.9,
+  freeDrag = false,
   dismissible = true,
   onClosed,
   children,
@@ -134,6 +138,7 @@ export function AppSheet({
         index={initialIndex}
         snapPoints={snapPoints ? [...snapPoints] : undefined}
         enableDynamicSizing={!snapPoints}
+        gestureEventsHandlersHook={freeDrag && snapPoints ? useFreeDragGestureHandlers : undefined}
         maxDynamicContentSize={maxHeightShare * height}
         enablePanDownToClose={dismissible}
         keyboardBehavior="interactive"
