@@ -41,13 +41,12 @@ const TASK = { category_id: 11, title: 'Вывоз грунта', pay_type: 'fix
 const mineCount = async (user: number) => (await client(user).tasks(false, null, 'mine')).length;
 
 describe('keyed POSTs', () => {
-  it('a repeated message through one keyed view is stored once and answered alike', async () => {
+  it('a message sent again under its key is stored once and answered alike', async () => {
     const anna = client(1);
     const chat = await anna.startConversation(2);
     const before = (await anna.messages(chat.id)).length;
-    const view = anna.withIdempotencyKey('msg-1');
-    const first = await view.sendMessage(chat.id, 'Кран свободен?');
-    const again = await view.sendMessage(chat.id, 'Кран свободен?');
+    const first = await anna.withIdempotencyKey('msg-1').sendMessage(chat.id, 'Кран свободен?');
+    const again = await anna.withIdempotencyKey('msg-1').sendMessage(chat.id, 'Кран свободен?');
     expect(again).toEqual(first);
     expect((await anna.messages(chat.id)).length).toBe(before + 1);
 
@@ -90,10 +89,10 @@ describe('keyed POSTs', () => {
   it('a photo retried with a new multipart boundary is stored once', async () => {
     const owner = client(2);
     const d = await owner.createEquipment({ title: 'Кран тестовый', category_id: 13 });
-    const view = owner.withIdempotencyKey('photo-1');
     const photo = encodePng(4, 4, () => [0, 0, 0]);
-    const first = await view.uploadPhoto(d.id, photo, 'a.png');
-    expect(await view.uploadPhoto(d.id, photo, 'a.png')).toEqual(first);
+    const send = () => owner.withIdempotencyKey('photo-1').uploadPhoto(d.id, photo, 'a.png');
+    const first = await send();
+    expect(await send()).toEqual(first);
     expect((await owner.equipment(d.id)).photos).toEqual([first.url]);
   });
 
