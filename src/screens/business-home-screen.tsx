@@ -32,8 +32,15 @@ import {
   StatusDot,
 } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
+import { SMALL_BATCHES } from '@/widgets/windowed-list/windowed-list.types';
 
-import { cardRowsOf, FIRST_CARDS, type CardRow, type CardRowCache } from './business/card-rows';
+import {
+  cardRowsOf,
+  FIRST_CARDS,
+  type CardRow,
+  type CardRowCache,
+  type PanelRow,
+} from './business/card-rows';
 import { CabinetErrorCard } from './business/error-card';
 import { listView } from './business/list-view';
 import { displayName, fleetState, toggledStatus } from './business-home/business-home-rules';
@@ -144,9 +151,7 @@ export function BusinessHomeScreen() {
         keyExtractor={rowKey}
         initialNumToRender={FIRST_ROWS}
         rowHeightGuess={CARD_HEIGHT_GUESS}
-        // Small batches keep each frame short while cards mount during a scroll.
-        maxToRenderPerBatch={3}
-        windowSize={7}
+        {...SMALL_BATCHES}
         contentContainerStyle={LIST}
         ListHeaderComponent={
           <>
@@ -185,10 +190,7 @@ export function BusinessHomeScreen() {
   );
 }
 
-type Row =
-  | { kind: 'panel'; view: LoadView; error: string | null }
-  | CardRow<EquipmentItem>
-  | { kind: 'add' };
+type Row = PanelRow | CardRow<EquipmentItem> | { kind: 'add' };
 
 const ADD_ROW: Row = { kind: 'add' };
 /** the first cards and the add button below them */

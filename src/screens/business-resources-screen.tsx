@@ -30,8 +30,15 @@ import {
   TagTone,
 } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
+import { SMALL_BATCHES } from '@/widgets/windowed-list/windowed-list.types';
 
-import { cardRowsOf, FIRST_CARDS, type CardRow, type CardRowCache } from './business/card-rows';
+import {
+  cardRowsOf,
+  FIRST_CARDS,
+  type CardRow,
+  type CardRowCache,
+  type PanelRow,
+} from './business/card-rows';
 import { listView } from './business/list-view';
 import { ResourceCard } from './resources/resource-card';
 import { fleetSubtitle } from './resources/resources-rules';
@@ -107,9 +114,7 @@ export function BusinessResourcesScreen() {
         keyExtractor={rowKey}
         initialNumToRender={FIRST_CARDS}
         rowHeightGuess={CARD_HEIGHT_GUESS}
-        // Small batches keep each frame short while cards mount during a scroll.
-        maxToRenderPerBatch={3}
-        windowSize={7}
+        {...SMALL_BATCHES}
         contentContainerStyle={PAGE}
         ListHeaderComponent={
           <SectionHeader
@@ -142,7 +147,7 @@ export function BusinessResourcesScreen() {
   );
 }
 
-type Row = { kind: 'panel'; view: LoadView; error: string | null } | CardRow<EquipmentItem>;
+type Row = PanelRow | CardRow<EquipmentItem>;
 
 /** a card with its photo, status line and switch, and the gap above it */
 const CARD_HEIGHT_GUESS = 150;

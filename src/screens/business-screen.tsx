@@ -29,8 +29,15 @@ import {
   SkeletonLine,
 } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
+import { SMALL_BATCHES } from '@/widgets/windowed-list/windowed-list.types';
 
-import { cardRowsOf, FIRST_CARDS, type CardRow, type CardRowCache } from './business/card-rows';
+import {
+  cardRowsOf,
+  FIRST_CARDS,
+  type CardRow,
+  type CardRowCache,
+  type PanelRow,
+} from './business/card-rows';
 import { CabinetErrorCard } from './business/error-card';
 import { nextStep, orderTitle, statusTag } from './business/business-rules';
 import { openPlansSheet } from './business/plans-sheet';
@@ -105,9 +112,7 @@ export function BusinessScreen() {
         keyExtractor={rowKey}
         initialNumToRender={FIRST_CARDS}
         rowHeightGuess={CARD_HEIGHT_GUESS}
-        // Small batches keep each frame short while cards mount during a scroll.
-        maxToRenderPerBatch={3}
-        windowSize={7}
+        {...SMALL_BATCHES}
         contentContainerStyle={LIST}
         ListHeaderComponent={
           <>
@@ -129,7 +134,7 @@ export function BusinessScreen() {
   );
 }
 
-type Row = { kind: 'panel'; view: LoadView; error: string | null } | CardRow<OrderModel>;
+type Row = PanelRow | CardRow<OrderModel>;
 
 /** an order card with its status, three lines and the step button, and the gap above it */
 const CARD_HEIGHT_GUESS = 200;

@@ -38,6 +38,7 @@ import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
+import { SMALL_BATCHES } from '@/widgets/windowed-list/windowed-list.types';
 
 import { openRespondSheet } from './task/respond-sheet';
 import { ResponseCard } from './task/response-card';
@@ -396,8 +397,7 @@ function TaskBody({ task, viewer, responses, ...p }: TaskBodyProps) {
       keyExtractor={bodyRowKey}
       initialNumToRender={FIRST_BODY_ROWS}
       rowHeightGuess={RESPONSE_HEIGHT_GUESS}
-      maxToRenderPerBatch={3}
-      windowSize={7}
+      {...SMALL_BATCHES}
       contentContainerStyle={CONTENT}
       renderItem={renderRow}
       refreshControl={<RefreshControl refreshing={p.refreshing} onRefresh={p.onRefresh} />}

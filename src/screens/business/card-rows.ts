@@ -1,4 +1,5 @@
 // The card rows of an owner's long list, each carrying what its card shows.
+import type { LoadView } from '@/widgets/load-state';
 
 export interface CardRow<T> {
   kind: 'card';
@@ -7,6 +8,13 @@ export interface CardRow<T> {
   index: number;
   /** a change of this card is running */
   busy: boolean;
+}
+
+/** The row that stands in the cards' place while they load, when they failed or when there are none. */
+export interface PanelRow {
+  kind: 'panel';
+  view: LoadView;
+  error: string | null;
 }
 
 /** A card keeps its row object while its item, place and busy mark stay. */

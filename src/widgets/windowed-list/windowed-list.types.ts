@@ -31,3 +31,6 @@ export interface WindowedListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** For a list of heavy cards: small batches keep each frame short while cards mount during a scroll. */
+export const SMALL_BATCHES = { maxToRenderPerBatch: 3, windowSize: 7 } as const;
