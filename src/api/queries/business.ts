@@ -1,13 +1,13 @@
 // The owner's cabinet: incoming orders and the owner's own fleet, all per user.
-import { queryOptions, useMutationState, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { EquipmentItem } from '@/api/models/equipment';
 import type { OrderModel } from '@/api/models/orders';
 import type { AppState } from '@/state/app-state';
 import { useAppState } from '@/state/use-app-state';
 
-import { freshWhenShown, useFreshWhenShown } from './fresh';
-import { USER_MUTATION, useUserMutation } from './user-mutation';
+import { useFreshQuery } from './fresh';
+import { useUserMutation } from './user-mutation';
 import { userKey, useUserScope } from './user-scope';
 
 export const businessKeys = {
@@ -35,9 +35,7 @@ export function incomingOrdersQuery(appState: AppState, scope: number) {
 export function useIncomingOrders() {
   const appState = useAppState();
   const scope = useUserScope();
-  const query = useQuery({ ...incomingOrdersQuery(appState, scope), ...freshWhenShown });
-  useFreshWhenShown(query);
-  return query;
+  return useFreshQuery(incomingOrdersQuery(appState, scope));
 }
 
 /** The orders with the one of `changed.id` replaced by `changed`. */
@@ -70,12 +68,8 @@ export function useSetOrderStatus() {
       }
     },
   });
-  const pending = useMutationState({
-    filters: { mutationKey: [USER_MUTATION, ORDER_STATUS], status: 'pending' },
-    select: (m) => (m.state.variables as OrderStep).id,
-  });
   /** The order whose change runs, if any. */
-  const busyId: number | null = pending.length > 0 ? pending[0] : null;
+  const busyId: number | null = mutation.running[0]?.id ?? null;
   return { ...mutation, busyId };
 }
 

@@ -1,6 +1,6 @@
 // The owner's overview, analytics and clients in the query cache (the user's own data). Each page
 // loads on opening and asks again whenever it is shown.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/api/client';
 import type { FinanceSummary } from '@/api/models/account';
@@ -10,7 +10,7 @@ import type { OrderModel } from '@/api/models/orders';
 import { mostReviewed } from '@/screens/business-general/general-rules';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 
-import { freshWhenShown, useFreshWhenShown } from './fresh';
+import { freshWhenShown, useFreshQuery } from './fresh';
 import { userKey, useUserScope } from './user-scope';
 
 /** The overview page's one load (finance, orders, fleet, posts, reviews). */
@@ -70,9 +70,7 @@ export const overviewOptions = (api: ApiClient, scope: number, userId: number | 
 export function useOverview() {
   const api = useAppState().api;
   const userId = useAppStateValue((s) => s.user?.id ?? null);
-  const query = useQuery(overviewOptions(api, useUserScope(), userId));
-  useFreshWhenShown(query);
-  return query;
+  return useFreshQuery(overviewOptions(api, useUserScope(), userId));
 }
 
 export interface AnalyticsData {
@@ -94,9 +92,7 @@ export const analyticsOptions = (api: ApiClient, scope: number) =>
   });
 
 export function useBusinessAnalytics() {
-  const query = useQuery(analyticsOptions(useAppState().api, useUserScope()));
-  useFreshWhenShown(query);
-  return query;
+  return useFreshQuery(analyticsOptions(useAppState().api, useUserScope()));
 }
 
 export const ownerClientsOptions = (api: ApiClient, scope: number) =>
@@ -107,7 +103,5 @@ export const ownerClientsOptions = (api: ApiClient, scope: number) =>
   });
 
 export function useOwnerClients() {
-  const query = useQuery(ownerClientsOptions(useAppState().api, useUserScope()));
-  useFreshWhenShown(query);
-  return query;
+  return useFreshQuery(ownerClientsOptions(useAppState().api, useUserScope()));
 }

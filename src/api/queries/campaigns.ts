@@ -1,13 +1,13 @@
 // The owner's promotion campaigns: one list per tab, and the writes that change them (create,
 // pause or resume, top up). Every write marks all the tabs stale.
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/api/client';
 import type { JsonOut } from '@/api/json';
 import type { Campaign } from '@/api/models/business';
 import { useAppState } from '@/state/use-app-state';
 
-import { freshWhenShown, useFreshWhenShown } from './fresh';
+import { freshWhenShown, useFreshQuery } from './fresh';
 import { useUserMutation } from './user-mutation';
 import { userKey, useUserScope } from './user-scope';
 
@@ -29,9 +29,7 @@ export const campaignsOptions = (api: ApiClient, scope: number, status: string |
  * does the page shown again.
  */
 export function useCampaigns(status: string | null) {
-  const query = useQuery(campaignsOptions(useAppState().api, useUserScope(), status));
-  useFreshWhenShown(query);
-  return query;
+  return useFreshQuery(campaignsOptions(useAppState().api, useUserScope(), status));
 }
 
 const reloadAll = (client: QueryClient, scope: number) =>

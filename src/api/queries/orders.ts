@@ -1,6 +1,6 @@
 // The signed-in client's orders and own reviews, under user-scoped keys, and the changes the
 // client makes to them: create, cancel, confirm completion and review.
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/api/client';
 import type { CallerBody } from '@/api/equipment-requests';
@@ -8,7 +8,7 @@ import type { MyReviewItem } from '@/api/models';
 import type { OrderModel } from '@/api/models/orders';
 import { useAppState } from '@/state/use-app-state';
 
-import { freshWhenShown, useFreshWhenShown } from './fresh';
+import { useFreshQuery } from './fresh';
 import { useUserMutation, type MutationScope } from './user-mutation';
 import { userKey, useUserScope } from './user-scope';
 
@@ -34,18 +34,14 @@ export function myReviewsQuery(api: ApiClient, scope: number) {
 export function useMyOrders() {
   const { api } = useAppState();
   const scope = useUserScope();
-  const query = useQuery({ ...myOrdersQuery(api, scope), ...freshWhenShown });
-  useFreshWhenShown(query);
-  return query;
+  return useFreshQuery(myOrdersQuery(api, scope));
 }
 
 /** The user's own reviews, asked again each time the page is shown. */
 export function useMyReviews() {
   const { api } = useAppState();
   const scope = useUserScope();
-  const query = useQuery({ ...myReviewsQuery(api, scope), ...freshWhenShown });
-  useFreshWhenShown(query);
-  return query;
+  return useFreshQuery(myReviewsQuery(api, scope));
 }
 
 /** The list with `changed` in place of the order of the same id; unchanged when there is none. */

@@ -2,14 +2,13 @@
 // change to an item's visibility makes stale: the public views of equipment and the owner's lists.
 // (The client's search loads afresh each time it is opened.)
 import type { QueryClient } from '@tanstack/react-query';
-import { useQuery } from '@tanstack/react-query';
 
 import type { EquipmentItem } from '@/api/models/equipment';
 import { useAppState } from '@/state/use-app-state';
 
 import { businessKeys, myFleetQuery } from './business';
 import { overviewKey } from './cabinet-pages';
-import { freshWhenShown, useFreshWhenShown } from './fresh';
+import { useFreshQuery } from './fresh';
 import { useUserMutation } from './user-mutation';
 import { useUserScope } from './user-scope';
 
@@ -32,12 +31,7 @@ export function invalidateListings(client: QueryClient, scope: number): Promise<
 export function useMyFleet() {
   const appState = useAppState();
   const scope = useUserScope();
-  const query = useQuery({
-    ...myFleetQuery(appState, scope, { asBusiness: true }),
-    ...freshWhenShown,
-  });
-  useFreshWhenShown(query);
-  return query;
+  return useFreshQuery(myFleetQuery(appState, scope, { asBusiness: true }));
 }
 
 export interface AvailabilityChange {

@@ -68,6 +68,8 @@ export interface UserMutation<TData, TVars> {
   isPending: boolean;
   /** Whether the change with this guard key runs. */
   isRunning(key: unknown): boolean;
+  /** The vars of the changes that run, oldest first. */
+  running: readonly TVars[];
 }
 
 interface Carried<TContext> {
@@ -210,7 +212,7 @@ export function useUserMutation<TData, TVars = void, TContext = undefined>(
     [guardOf, pendingVars],
   );
 
-  return { run, runAsync, isPending: pendingVars.length > 0, isRunning };
+  return { run, runAsync, isPending: pendingVars.length > 0, isRunning, running: pendingVars };
 }
 
 /** The first part of every key of these mutations. */
