@@ -12,8 +12,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { createQueryClient } from './api/queries/query-client';
-import { QueryLayer } from './api/queries/user-scope';
+import { createQueryClient } from './queries/query-client';
+import { QueryLayer } from './queries/user-scope';
 import { gatedScreenLayout, launchGatedScreenLayout, RedirectGate } from './router/redirect-gate';
 import { pageOptions } from './router/screen-options';
 import { SHELL_ROUTE } from './router/nav-state';

@@ -5,8 +5,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/api/queries/query-client';
-import { QueryLayer } from '@/api/queries/user-scope';
+import { createQueryClient } from '@/queries/query-client';
+import { QueryLayer } from '@/queries/user-scope';
 import type { AppState } from '@/state/app-state';
 import { AppStateProvider } from '@/state/use-app-state';
 import { darkTheme, lightTheme } from '@/theme';

@@ -4,8 +4,8 @@ import { bootRig, renderApp } from './router-test-kit';
 
 // The shell keeps the unread count polled: a call tells that the shell was drawn.
 const mockShellDrawn = jest.fn();
-jest.mock('@/api/queries/messaging', () => {
-  const actual = jest.requireActual('@/api/queries/messaging');
+jest.mock('@/queries/messaging', () => {
+  const actual = jest.requireActual('@/queries/messaging');
   return {
     ...actual,
     useUnreadPolling: () => {

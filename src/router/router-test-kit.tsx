@@ -2,7 +2,7 @@
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '../api/queries/query-client';
+import { createQueryClient } from '../queries/query-client';
 import { DovraApp } from '../main';
 import { FakeApi, makeRig, userWith, type Rig } from '../state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '../state/storage';

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { useMyEquipment } from '@/api/queries/business';
-import { useCreateCampaign } from '@/api/queries/campaigns';
+import { useMyEquipment } from '@/queries/business';
+import { useCreateCampaign } from '@/queries/campaigns';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { moneyFieldInput } from '@/lib/money';
 import { useNavigation } from '@/router/navigation';

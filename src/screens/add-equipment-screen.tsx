@@ -4,12 +4,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useCategories } from '@/api/queries/catalogue';
-import {
-  useCreateListing,
-  usePublishListing,
-  useUploadListingPhoto,
-} from '@/api/queries/new-listing';
+import { useCategories } from '@/queries/catalogue';
+import { useCreateListing, usePublishListing, useUploadListingPhoto } from '@/queries/new-listing';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
 import { useLeaveGuard } from '@/router/leave-guard';

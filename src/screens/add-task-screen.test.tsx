@@ -5,9 +5,9 @@ import { encodeJson, type JsonOut } from '@/api/json';
 import { Category } from '@/api/models/equipment';
 import { ApiTypeError } from '@/api/read';
 
-import { createQueryClient } from '@/api/queries/query-client';
-import { taskKeys } from '@/api/queries/tasks';
-import { currentUserScope } from '@/api/queries/user-scope';
+import { createQueryClient } from '@/queries/query-client';
+import { taskKeys } from '@/queries/tasks';
+import { currentUserScope } from '@/queries/user-scope';
 import { renderWithProviders } from '@/test-utils';
 
 import { AddTaskScreen } from './add-task-screen';

@@ -16,7 +16,7 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import type { Category } from '@/api/models/equipment';
-import { usePublishTask } from '@/api/queries/tasks';
+import { usePublishTask } from '@/queries/tasks';
 import { imageDataUri } from '@/lib/data-uri';
 import { errorText } from '@/lib/error-text';
 import { moneyFieldInput } from '@/lib/money';

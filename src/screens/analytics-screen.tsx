@@ -2,8 +2,8 @@
 // the owner's orders, and the cabinet's totals from the service's summary.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBusinessAnalytics } from '@/api/queries/cabinet-pages';
-import { usePullRefresh } from '@/api/queries/pull-refresh';
+import { useBusinessAnalytics } from '@/queries/cabinet-pages';
+import { usePullRefresh } from '@/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useAppTheme } from '@/theme';
 import { NotificationBell } from '@/widgets/notification-bell';

@@ -10,8 +10,8 @@ import {
   useOwnerPortfolioFresh,
   useOwnerPostsFresh,
   useOwnerServicesFresh,
-} from '@/api/queries/business-equipment';
-import { useMediaUrl } from '@/api/queries/media';
+} from '@/queries/business-equipment';
+import { useMediaUrl } from '@/queries/media';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { isOwnerOf, ownerIdOf } from '@/screens/business-equipment/business-equipment-rules';

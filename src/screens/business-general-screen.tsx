@@ -3,8 +3,8 @@
 // page shown again keeps its figures while it asks anew.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOverview } from '@/api/queries/cabinet-pages';
-import { usePullRefresh } from '@/api/queries/pull-refresh';
+import { useOverview } from '@/queries/cabinet-pages';
+import { usePullRefresh } from '@/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';

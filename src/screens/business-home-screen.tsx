@@ -3,10 +3,10 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useMediaUrl } from '@/api/queries/media';
+import { useMediaUrl } from '@/queries/media';
 import type { EquipmentItem } from '@/api/models/equipment';
-import { useMyFleet, useSetAvailability } from '@/api/queries/owner-fleet';
-import { usePullRefresh } from '@/api/queries/pull-refresh';
+import { useMyFleet, useSetAvailability } from '@/queries/owner-fleet';
+import { usePullRefresh } from '@/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
 
-import { useMediaUrl } from '@/api/queries/media';
-import { useMyFleet, useSetAvailability } from '@/api/queries/owner-fleet';
-import { usePullRefresh } from '@/api/queries/pull-refresh';
+import { useMediaUrl } from '@/queries/media';
+import { useMyFleet, useSetAvailability } from '@/queries/owner-fleet';
+import { usePullRefresh } from '@/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useLatestCallback } from '@/state/use-latest-callback';

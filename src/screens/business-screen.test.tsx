@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiTypeError, TransportError, type ApiClient } from '@/api/client';
 import type { JsonObject } from '@/api/json';
 import { AppUser } from '@/api/models';
-import { createQueryClient } from '@/api/queries/query-client';
+import { createQueryClient } from '@/queries/query-client';
 import { Plan } from '@/api/models/business';
 import { OrderModel } from '@/api/models/orders';
 import { NO_CONNECTION_TEXT, UNREADABLE_ANSWER_TEXT } from '@/lib/cabinet-error-text';

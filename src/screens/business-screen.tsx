@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { OrderModel } from '@/api/models/orders';
-import { useIncomingOrders, useSetOrderStatus } from '@/api/queries/business';
-import { usePullRefresh } from '@/api/queries/pull-refresh';
+import { useIncomingOrders, useSetOrderStatus } from '@/queries/business';
+import { usePullRefresh } from '@/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { roublesText } from '@/lib/format';
 import { useNavigation } from '@/router/navigation';

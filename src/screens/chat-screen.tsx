@@ -12,7 +12,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import type { ChatMessage } from '@/api/models/messaging';
-import { useChatMessages, useMarkConversationRead, useSendMessage } from '@/api/queries/messaging';
+import { useChatMessages, useMarkConversationRead, useSendMessage } from '@/queries/messaging';
 import { isSending, type SendingMessage } from '@/lib/chat-thread';
 import { newIdempotencyKey } from '@/lib/idempotency-key';
 import { copyWithNote } from '@/lib/copy-text';

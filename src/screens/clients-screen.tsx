@@ -2,9 +2,9 @@
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientItem } from '@/api/models/business';
-import { useOwnerClients } from '@/api/queries/cabinet-pages';
-import { useStartChat } from '@/api/queries/messaging';
-import { usePullRefresh } from '@/api/queries/pull-refresh';
+import { useOwnerClients } from '@/queries/cabinet-pages';
+import { useStartChat } from '@/queries/messaging';
+import { usePullRefresh } from '@/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException, TransportError } from '@/api/client';
 import { EquipmentDetail } from '@/api/models/equipment';
 import { OrderModel } from '@/api/models/orders';
-import { equipmentKeys } from '@/api/queries/equipment';
-import { createQueryClient } from '@/api/queries/query-client';
+import { equipmentKeys } from '@/queries/equipment';
+import { createQueryClient } from '@/queries/query-client';
 import { renderWithProviders } from '@/test-utils';
 
 import { CreateOrderScreen } from './create-order-screen';

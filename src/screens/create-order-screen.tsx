@@ -13,8 +13,8 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { useEquipmentPage } from '@/api/queries/equipment';
-import { useCreateOrder } from '@/api/queries/orders';
+import { useEquipmentPage } from '@/queries/equipment';
+import { useCreateOrder } from '@/queries/orders';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { OrderField } from '@/screens/order/order-field';

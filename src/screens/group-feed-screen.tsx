@@ -17,7 +17,7 @@ import {
   useGroupMembershipChange,
   useGroupOffers,
   useSendGroupOffer,
-} from '@/api/queries/groups';
+} from '@/queries/groups';
 import { copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import {

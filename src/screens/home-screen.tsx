@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
-import { useMediaUrl } from '@/api/queries/media';
+import { useMediaUrl } from '@/queries/media';
 import type { Category, PromoBanner } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';

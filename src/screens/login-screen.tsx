@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 're
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSingleFlight } from '@/api/queries/single-flight';
+import { useSingleFlight } from '@/queries/single-flight';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from '@/lib/autofill';
 import { normalizePhone } from '@/lib/phone';
 import {

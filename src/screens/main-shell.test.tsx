@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { appNavigation as nav } from '@/router/navigation';
 import { bootRig, renderApp, type AppRig } from '@/router/router-test-kit';
-import { UNREAD_POLL_MS } from '@/api/queries/messaging';
+import { UNREAD_POLL_MS } from '@/queries/messaging';
 import { userWith } from '@/state/test-fakes';
 import { NotificationBell } from '@/widgets/notification-bell';
 

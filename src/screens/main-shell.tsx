@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useUnreadPolling } from '@/api/queries/messaging';
+import { useUnreadPolling } from '@/queries/messaging';
 import { selectedPosition, tabsFor } from '@/router/shell-tabs';
 import { useAppStateValue } from '@/state/use-app-state';
 import { ModeBanner } from '@/widgets/mode-banner';

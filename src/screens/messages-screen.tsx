@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 
 import { Appbar, Button } from 'react-native-paper';
 
 import type { Conversation } from '@/api/models/messaging';
-import { useConversations } from '@/api/queries/messaging';
-import { usePullRefresh } from '@/api/queries/pull-refresh';
+import { useConversations } from '@/queries/messaging';
+import { usePullRefresh } from '@/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';

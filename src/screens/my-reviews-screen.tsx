@@ -2,9 +2,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMediaUrl } from '@/api/queries/media';
-import { useMyReviews } from '@/api/queries/orders';
-import { usePullRefresh } from '@/api/queries/pull-refresh';
+import { useMediaUrl } from '@/queries/media';
+import { useMyReviews } from '@/queries/orders';
+import { usePullRefresh } from '@/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';

@@ -7,8 +7,8 @@ import {
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
   useNotifications,
-} from '@/api/queries/messaging';
-import { usePullRefresh } from '@/api/queries/pull-refresh';
+} from '@/queries/messaging';
+import { usePullRefresh } from '@/queries/pull-refresh';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSingleFlight } from '@/api/queries/single-flight';
+import { useSingleFlight } from '@/queries/single-flight';
 import { withRedirectHeld, useNavigation } from '@/router/navigation';
 import type { Role } from '@/state/app-state';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useMediaUrl } from '@/api/queries/media';
+import { useMediaUrl } from '@/queries/media';
 import type { PaymentCard } from '@/api/models';
 import {
   useCards,
@@ -13,7 +13,7 @@ import {
   useProfileFeeds,
   useSaveName,
   useSwitchRole,
-} from '@/api/queries/profile';
+} from '@/queries/profile';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';

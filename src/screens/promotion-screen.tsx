@@ -12,7 +12,7 @@ import {
 import { Button, FAB } from 'react-native-paper';
 
 import type { Campaign } from '@/api/models/business';
-import { useCampaigns, useSetCampaignStatus, useTopupCampaign } from '@/api/queries/campaigns';
+import { useCampaigns, useSetCampaignStatus, useTopupCampaign } from '@/queries/campaigns';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { plainAmount } from '@/lib/format';
 import { useNavigation } from '@/router/navigation';

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useEmailCodeSender } from '@/api/queries/sign-in';
-import { useSingleFlight } from '@/api/queries/single-flight';
+import { useEmailCodeSender } from '@/queries/sign-in';
+import { useSingleFlight } from '@/queries/single-flight';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from '@/lib/autofill';
 import { normalizePhone } from '@/lib/phone';
 import {

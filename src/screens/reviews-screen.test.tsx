@@ -3,8 +3,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { ApiException, TransportError } from '@/api/client';
 import { ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
 
-import { invalidateAfterReview } from '@/api/queries/orders';
-import { currentUserScope } from '@/api/queries/user-scope';
+import { invalidateAfterReview } from '@/queries/orders';
+import { currentUserScope } from '@/queries/user-scope';
 import { renderWithProviders } from '@/test-utils';
 
 import { ReviewsScreen } from './reviews-screen';

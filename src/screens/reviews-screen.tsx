@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ReviewItem, ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
-import { useEquipmentReviews, useReviewMedia } from '@/api/queries/reviews';
+import { useEquipmentReviews, useReviewMedia } from '@/queries/reviews';
 import { errorText } from '@/lib/error-text';
 import { MediaLane, MediaViewer } from '@/screens/reviews/review-media';
 import {

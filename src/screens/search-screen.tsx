@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useMediaUrl } from '@/api/queries/media';
+import { useMediaUrl } from '@/queries/media';
 import type { EquipmentItem } from '@/api/models';
-import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
+import { useFavoriteToggle } from '@/queries/favorite-toggle';
 import { useNavigation } from '@/router/navigation';
 import { CategoryBar } from '@/screens/search/category-bar';
 import { FilterButton, SortButton } from '@/screens/search/filter-sort-buttons';

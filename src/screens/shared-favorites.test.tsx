@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { ReviewsSummary } from '@/api/models/equipment';
-import { USER_KEY } from '@/api/queries/query-client';
+import { USER_KEY } from '@/queries/query-client';
 import {
   appStateWith,
   deferred,

@@ -6,15 +6,15 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TaskModel, TaskResponseModel } from '@/api/models/tasks';
-import { useFreshWhenShown } from '@/api/queries/fresh';
-import { useStartChat } from '@/api/queries/messaging';
+import { useFreshWhenShown } from '@/queries/fresh';
+import { useStartChat } from '@/queries/messaging';
 import {
   useAcceptResponse,
   useSetTaskStatus,
   useTaskAuthor,
   useTaskView,
   type Authorship,
-} from '@/api/queries/tasks';
+} from '@/queries/tasks';
 import { copyPhone } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import {

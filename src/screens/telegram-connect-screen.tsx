@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTelegramStart, useTelegramStatusCheck } from '@/api/queries/sign-in';
+import { useTelegramStart, useTelegramStatusCheck } from '@/queries/sign-in';
 import { openExternal } from '@/lib/open-external';
 import { openableBotLink } from '@/lib/sign-in-rules';
 import { useNavigation, withRedirectHeld } from '@/router/navigation';

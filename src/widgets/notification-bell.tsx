@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, useTheme } from 'react-native-paper';
 
-import { useUnreadCount } from '@/api/queries/messaging';
+import { useUnreadCount } from '@/queries/messaging';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
 import { AppIcon } from '@/widgets/icon';

@@ -7,7 +7,7 @@ import { Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api/json';
-import { useSingleFlight } from '@/api/queries/single-flight';
+import { useSingleFlight } from '@/queries/single-flight';
 import type { EquipmentDetail } from '@/api/models/equipment';
 import { useAppTheme } from '@/theme';
 import type { DialogControls } from '@/widgets/dialog/dialog-host';

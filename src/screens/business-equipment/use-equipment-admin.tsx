@@ -1,7 +1,7 @@
 // What the owner does on the page: availability, photos, the edit sheet, services, news, portfolio.
 import { useState } from 'react';
 
-import { useServiceBaseUrl } from '@/api/queries/media';
+import { useServiceBaseUrl } from '@/queries/media';
 import type { JsonObject } from '@/api/json';
 import type {
   EquipmentDetail,
@@ -9,8 +9,8 @@ import type {
   OwnerServiceItem,
   PortfolioItem,
 } from '@/api/models/equipment';
-import { rowKey, useEquipmentWrites, useOwnerPageWrites } from '@/api/queries/business-equipment';
-import type { RunCallbacks, UserMutation } from '@/api/queries/user-mutation';
+import { rowKey, useEquipmentWrites, useOwnerPageWrites } from '@/queries/business-equipment';
+import type { RunCallbacks, UserMutation } from '@/queries/user-mutation';
 import { copyText } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { externalLink } from '@/lib/external-link';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Plan } from '@/api/models/business';
-import { usePlans, useSubscribe } from '@/api/queries/plans';
+import { usePlans, useSubscribe } from '@/queries/plans';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { roublesText } from '@/lib/format';
 import { useAppTheme } from '@/theme';

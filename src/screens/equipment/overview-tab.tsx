@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { useMediaUrl } from '@/api/queries/media';
+import { useMediaUrl } from '@/queries/media';
 import { useAppTheme } from '@/theme';
 import { StaggeredColumn } from '@/widgets/motion';
 import { ts } from '@/widgets/text-style';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnerPost, OwnerServiceItem } from '@/api/models/equipment';
-import { useOwnerPosts, useOwnerServices } from '@/api/queries/equipment';
+import { useOwnerPosts, useOwnerServices } from '@/queries/equipment';
 import { dayText } from '@/lib/iso-date';
 import { useAppTheme } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';

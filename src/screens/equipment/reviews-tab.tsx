@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewItem, ReviewsSummary } from '@/api/models/equipment';
-import { useEquipmentPageReviews } from '@/api/queries/reviews';
+import { useEquipmentPageReviews } from '@/queries/reviews';
 import { dayText } from '@/lib/iso-date';
 import { countText } from '@/lib/plural';
 import { useAppTheme, usePalette } from '@/theme';

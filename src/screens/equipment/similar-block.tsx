@@ -2,8 +2,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
-import { useSimilarEquipment } from '@/api/queries/equipment';
-import { useMediaUrl } from '@/api/queries/media';
+import { useSimilarEquipment } from '@/queries/equipment';
+import { useMediaUrl } from '@/queries/media';
 import { wholeRoubles } from '@/lib/format';
 import { shadowStyle, useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';

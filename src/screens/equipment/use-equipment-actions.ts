@@ -1,9 +1,9 @@
 // The bottom bar's and app bar's actions: favourite, call, message, order and share.
-import { useServiceBaseUrl } from '@/api/queries/media';
+import { useServiceBaseUrl } from '@/queries/media';
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
-import { itemOf } from '@/api/queries/favorites';
-import { useStartChat } from '@/api/queries/messaging';
+import { useFavoriteToggle } from '@/queries/favorite-toggle';
+import { itemOf } from '@/queries/favorites';
+import { useStartChat } from '@/queries/messaging';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';

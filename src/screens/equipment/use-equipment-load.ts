@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { useEquipmentPage, useRecordView, useReloadEquipmentPage } from '@/api/queries/equipment';
+import { useEquipmentPage, useRecordView, useReloadEquipmentPage } from '@/queries/equipment';
 import { errorText } from '@/lib/error-text';
 
 import { ownerIdOf } from './equipment-rules';

@@ -2,8 +2,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { EquipmentItem } from '@/api/models/equipment';
-import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
-import { useFavoritesList } from '@/api/queries/favorites';
+import { useFavoriteToggle } from '@/queries/favorite-toggle';
+import { useFavoritesList } from '@/queries/favorites';
 import { errorText } from '@/lib/error-text';
 import { useSnackBar } from '@/widgets/snack-bar';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GroupItem } from '@/api/models/messaging';
-import { shownMembership, type GroupFeedData } from '@/api/queries/groups';
+import { shownMembership, type GroupFeedData } from '@/queries/groups';
 import { errorText } from '@/lib/error-text';
 import { groupsEmptyTitle, visibleGroups } from '@/lib/group-rules';
 import { StaggeredListItem } from '@/widgets/motion/staggered';

@@ -1,6 +1,6 @@
 // The "Техника рядом" feed: its paging state and when a scroll asks for the next page.
 import type { EquipmentItem, EquipmentSearch } from '@/api/models/equipment';
-import { HOME_FEED_PAGE_SIZE } from '@/api/queries/home';
+import { HOME_FEED_PAGE_SIZE } from '@/queries/home';
 
 export const FEED_PAGE_SIZE = HOME_FEED_PAGE_SIZE;
 /** A scroll this close to the end asks for the next page. */

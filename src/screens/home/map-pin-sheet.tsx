@@ -1,8 +1,8 @@
 // What the home map's pin sheet shows: the pin's equipment, loaded when the sheet opens.
 import { StyleSheet, View } from 'react-native';
 
-import { useMediaUrl } from '@/api/queries/media';
-import { usePinItem } from '@/api/queries/search';
+import { useMediaUrl } from '@/queries/media';
+import { usePinItem } from '@/queries/search';
 import { errorText } from '@/lib/error-text';
 import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
 import { LoadState } from '@/widgets/load-state';

@@ -2,8 +2,8 @@
 import { useCallback, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import type { Category, EquipmentSearch, PromoBanner } from '@/api/models/equipment';
-import { usePromoBanners, useCategories as useCategoryList } from '@/api/queries/catalogue';
-import { useHomeFeed } from '@/api/queries/home';
+import { usePromoBanners, useCategories as useCategoryList } from '@/queries/catalogue';
+import { useHomeFeed } from '@/queries/home';
 import { errorText } from '@/lib/error-text';
 
 import {

@@ -2,7 +2,7 @@
 import { useState, type RefObject } from 'react';
 import { useDebouncedCallback } from 'use-debounce';
 
-import { sameKey, useLoadsAfresh, useMapPins, type PinsArgs } from '@/api/queries/search';
+import { sameKey, useLoadsAfresh, useMapPins, type PinsArgs } from '@/queries/search';
 import type { MapCamera, MapViewHandle } from '@/widgets/map/map-view.types';
 
 import {

@@ -8,7 +8,7 @@ import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
-import { useSendReview } from '@/api/queries/orders';
+import { useSendReview } from '@/queries/orders';
 import { pickGalleryPhoto, type PickedPhoto } from '@/lib/photo-pick';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { useAddCard } from '@/api/queries/profile';
+import { useAddCard } from '@/queries/profile';
 import { errorText } from '@/lib/error-text';
 import { filterThenCut } from '@/lib/field-filter';
 import { useAppStateValue } from '@/state/use-app-state';

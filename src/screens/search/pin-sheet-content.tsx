@@ -2,12 +2,12 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, View } from 'react-native';
 
-import { useMediaUrl, useServiceBaseUrl } from '@/api/queries/media';
+import { useMediaUrl, useServiceBaseUrl } from '@/queries/media';
 import type { EquipmentDetail } from '@/api/models';
-import { useFavoriteToggle } from '@/api/queries/favorite-toggle';
-import { itemOf } from '@/api/queries/favorites';
-import { useStartChat } from '@/api/queries/messaging';
-import { usePinItem } from '@/api/queries/search';
+import { useFavoriteToggle } from '@/queries/favorite-toggle';
+import { itemOf } from '@/queries/favorites';
+import { useStartChat } from '@/queries/messaging';
+import { usePinItem } from '@/queries/search';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';

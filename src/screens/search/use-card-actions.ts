@@ -1,10 +1,10 @@
 // The result cards' share, contact and call actions; a repeated tap is dropped while its action runs.
 import { useCallback } from 'react';
 
-import { useServiceBaseUrl } from '@/api/queries/media';
+import { useServiceBaseUrl } from '@/queries/media';
 import type { EquipmentItem } from '@/api/models';
-import { useStartChat } from '@/api/queries/messaging';
-import { useOwnerPhone } from '@/api/queries/search';
+import { useStartChat } from '@/queries/messaging';
+import { useOwnerPhone } from '@/queries/search';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';

@@ -4,14 +4,14 @@ import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { useDebouncedCallback } from 'use-debounce';
 
 import type { SearchOptions, SearchSort } from '@/api/equipment-requests';
-import { useRootCategories } from '@/api/queries/catalogue';
+import { useRootCategories } from '@/queries/catalogue';
 import {
   sameKey,
   useLoadsAfresh,
   useMapPins,
   useSearchResults,
   type PinsArgs,
-} from '@/api/queries/search';
+} from '@/queries/search';
 import { errorText } from '@/lib/error-text';
 import { useMounted } from '@/state/use-mounted';
 import {

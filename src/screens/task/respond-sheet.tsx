@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
-import { useRespondTask } from '@/api/queries/tasks';
+import { useRespondTask } from '@/queries/tasks';
 import { checkMoney, MONEY_TOO_BIG, moneyFieldInput } from '@/lib/money';
 import { useAppTheme, withOpacity } from '@/theme';
 import { systemFontFamily } from '@/theme/font-family';
