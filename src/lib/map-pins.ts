@@ -1,6 +1,7 @@
 // The pins both maps share: the fallback area and which pins get a marker.
 import type { EquipmentPin } from '@/api/models/equipment';
-import type { LatLngBounds } from '@/widgets/map/map-view.types';
+
+import type { LatLngBounds } from './map-bounds';
 
 /** Asked for while the map has no camera yet. */
 export const MOSCOW_BOUNDS: LatLngBounds = { north: 56.0, east: 37.9, south: 55.5, west: 37.3 };

@@ -1,4 +1,3 @@
-import { redirect } from '@/router/redirect';
 import {
   filterCodeInput,
   isValidEmail,
@@ -96,24 +95,5 @@ describe('openableBotLink', () => {
     ['t.me/dovra_bot', false],
   ])('%j may be opened: %s', (link, ok) => {
     expect(openableBotLink(link)).toBe(ok ? link : null);
-  });
-});
-
-describe('a guest sent to the login page comes back to the whole location', () => {
-  const guest = { role: 'client', token: null };
-  /** The `next` the login page reads from the address the redirect gives. */
-  function nextOf(loginAddress: string): string | null {
-    return new URL(loginAddress, 'http://app.invalid').searchParams.get('next');
-  }
-
-  it.each([
-    '/chat/5?peer=%D0%90%D0%BD%D0%BD%D0%B0%20%D0%9A.',
-    '/chat/5?peer=A%26B%3DC',
-    '/order/12?hours=3&from=%2Fsearch',
-    '/my-orders',
-  ])('%s', (location) => {
-    const login = redirect(location, guest);
-    expect(login?.startsWith('/login?next=')).toBe(true);
-    expect(loginTarget(nextOf(login as string))).toBe(location);
   });
 });

@@ -1,6 +1,6 @@
 // Rules of the sign-in screens: resend countdowns, the login target, the e-mail and name checks,
 // the code fields' filter and the bot link.
-import { safeInAppPath } from '@/router/redirect';
+import { safeInAppPath } from './in-app-path';
 
 /** The fallback countdown, and the registration screen's fixed one. */
 export const RESEND_SECONDS = 60;

@@ -15,8 +15,8 @@ import { useMemo } from 'react';
 import type { ApiClient } from '@/api/client';
 import type { MapPinsOptions, SearchOptions } from '@/api/equipment-requests';
 import type { EquipmentPin } from '@/api/models';
+import type { LatLngBounds } from '@/lib/map-bounds';
 import { useAppState } from '@/state/use-app-state';
-import type { LatLngBounds } from '@/widgets/map/map-view.types';
 
 import { equipmentQuery } from './equipment';
 import { useUserMutation } from './user-mutation';

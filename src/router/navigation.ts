@@ -1,4 +1,6 @@
 // The one navigation module the screens use: push, go, canPop, pop. Screens never import the router library.
+import { safeInAppPath } from '@/lib/in-app-path';
+
 import {
   canPopIn,
   containsKey,
@@ -10,7 +12,7 @@ import {
   stateAfterPushIntoBranch,
   tabOf,
 } from './nav-state';
-import { pathOf, redirect, safeInAppPath, type RedirectState } from './redirect';
+import { pathOf, redirect, type RedirectState } from './redirect';
 import { container, routerPop, routerPush, routerReplace, stateForPath } from './router-link';
 
 export interface Navigation {

@@ -1,4 +1,6 @@
-import { redirect, safeInAppPath } from './redirect';
+import { loginTarget } from '@/lib/sign-in-rules';
+
+import { redirect } from './redirect';
 
 const noRole = { role: null, token: null };
 const guest = { role: 'client', token: null };
@@ -63,18 +65,21 @@ describe('redirect', () => {
   });
 });
 
-describe('safeInAppPath', () => {
+describe('a guest sent to the login page comes back to the whole location', () => {
+  const guest = { role: 'client', token: null };
+  /** The `next` the login page reads from the address the redirect gives. */
+  function nextOf(loginAddress: string): string | null {
+    return new URL(loginAddress, 'http://app.invalid').searchParams.get('next');
+  }
+
   it.each([
-    ['/my-orders', '/my-orders'],
-    ['/chat/5?peer=x', '/chat/5?peer=x'],
-    ['//evil.example/x', '/'],
-    ['/\\evil.example', '/'],
-    ['https://evil.example', '/'],
-    ['my-orders', '/'],
-    ['', '/'],
-    [null, '/'],
-    [undefined, '/'],
-  ])('%s → %s', (next, expected) => {
-    expect(safeInAppPath(next)).toBe(expected);
+    '/chat/5?peer=%D0%90%D0%BD%D0%BD%D0%B0%20%D0%9A.',
+    '/chat/5?peer=A%26B%3DC',
+    '/order/12?hours=3&from=%2Fsearch',
+    '/my-orders',
+  ])('%s', (location) => {
+    const login = redirect(location, guest);
+    expect(login?.startsWith('/login?next=')).toBe(true);
+    expect(loginTarget(nextOf(login as string))).toBe(location);
   });
 });

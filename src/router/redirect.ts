@@ -65,11 +65,3 @@ export function redirect(location: string, state: RedirectState): string | null 
   }
   return changed ? current : null;
 }
-
-/** An in-app path: a single leading "/" (not "//host" or "/\host"). Anything else is "/". */
-export function safeInAppPath(next: string | null | undefined): string {
-  if (!next || !next.startsWith('/')) return '/';
-  if (next.startsWith('//') || next.startsWith('/\\')) return '/';
-  if (/[\u0000-\u001f]/.test(next)) return '/';
-  return next;
-}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { BackHandler } from 'react-native';
 
 import { appNavigation as nav } from '@/router/navigation';
-import { bootRig, renderApp, type AppRig } from '@/router/router-test-kit';
+import { bootRig, renderApp, type AppRig } from '@/router-test-kit';
 import { UNREAD_POLL_MS } from '@/queries/messaging';
 import { userWith } from '@/state/test-fakes';
 import { NotificationBell } from '@/widgets/notification-bell';

@@ -3,17 +3,9 @@ import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
 import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface LatLng {
-  readonly lat: number;
-  readonly lng: number;
-}
+import type { LatLng, LatLngBounds } from '@/lib/map-bounds';
 
-export interface LatLngBounds {
-  readonly north: number;
-  readonly east: number;
-  readonly south: number;
-  readonly west: number;
-}
+export { DEFAULT_CENTER, type LatLng, type LatLngBounds } from '@/lib/map-bounds';
 
 /** Zoom levels here are those of 256 px tiles (MapLibre's own zoom is one less). */
 export interface MapCamera {
@@ -67,7 +59,6 @@ export interface MapViewProps {
 
 export type MapViewComponent = (props: MapViewProps) => ReactElement;
 
-export const DEFAULT_CENTER: LatLng = { lat: 55.751, lng: 37.618 };
 export const DEFAULT_ZOOM = 10.5;
 export const DEFAULT_MIN_ZOOM = 3;
 export const DEFAULT_MAX_ZOOM = 18;
