@@ -16,9 +16,15 @@ const FLOORS = [
   ['src/theme', 'src/config.ts'],
 ];
 
-// Tests and their kits stand beside the floors: they may import any floor, and no other file may
-// import them.
-const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/test-*', 'src/**/*-test-*'];
+// Tests and their kits (test-*, *-test-*, a test-kit folder) stand beside the floors: they may
+// import any floor, and no other file may import them.
+const TEST_FILES = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/test-*',
+  'src/**/*-test-*',
+  'src/test-kit/**',
+];
 
 const floorZones = FLOORS.slice(1).map((floor, i) => ({
   target: floor,

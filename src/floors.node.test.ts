@@ -7,14 +7,15 @@ import path from 'path';
 const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const ZONES = 'import/no-restricted-paths';
-/** Top floor: nothing else may import it, so no zone guards what it imports. */
-const TOP_FOLDERS = ['app', 'start'];
+/** Folders no zone guards: the top floor (nothing may import it) and a folder of test kits. */
+const UNGUARDED_FOLDERS = ['app', 'start', 'test-kit'];
 
 const isTestOrKit = (name: string) => /\.test\.tsx?$|(^|-)test-/.test(name);
 
 /** A real module of `place` (a folder or a file under src), so that the planted import resolves. */
 function moduleOf(place: string): string {
   const full = path.join(SRC, place);
+  if (!fs.existsSync(full)) throw new Error(`src/${place} is gone: plant the import elsewhere`);
   if (fs.statSync(full).isFile()) return full;
   const entries = fs.readdirSync(full, { withFileTypes: true });
   entries.sort((a, b) => a.name.localeCompare(b.name));
@@ -117,7 +118,7 @@ describe('tests and test kits', () => {
     ['queries/planted.ts', 'state/test-fakes.ts'],
     ['lib/planted.ts', 'lib/format.test.ts'],
   ])('src/%s may not import src/%s', async (file, kit) => {
-    expect(await reportsOn(file, specifier(file, path.join(SRC, kit), 'alias'))).toContain(ZONES);
+    expect(await reportsOn(file, specifier(file, moduleOf(kit), 'alias'))).toContain(ZONES);
   });
 
   it.each([
@@ -125,6 +126,7 @@ describe('tests and test kits', () => {
     ['state/planted.test.tsx', 'main.tsx'],
     ['router/planted-test-kit.tsx', 'main.tsx'],
     ['test-planted.tsx', 'app'],
+    ['test-kit/planted.tsx', 'screens'],
   ])('src/%s may import src/%s', async (file, up) => {
     expect(await reportsOn(file, specifier(file, moduleOf(up), 'alias'))).toEqual([]);
   });
@@ -133,13 +135,11 @@ describe('tests and test kits', () => {
 describe('every folder of src stands on a floor', () => {
   const folders = fs
     .readdirSync(SRC, { withFileTypes: true })
-    .filter((e) => e.isDirectory() && !TOP_FOLDERS.includes(e.name))
+    .filter((e) => e.isDirectory() && !UNGUARDED_FOLDERS.includes(e.name))
     .map((e) => e.name);
 
   it.each(folders)('src/%s may not import the app root', async (folder) => {
     const file = `${folder}/planted.ts`;
-    expect(await reportsOn(file, specifier(file, path.join(SRC, 'main.tsx'), 'alias'))).toContain(
-      ZONES,
-    );
+    expect(await reportsOn(file, specifier(file, moduleOf('main.tsx'), 'alias'))).toContain(ZONES);
   });
 });
