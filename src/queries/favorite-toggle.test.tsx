@@ -8,7 +8,7 @@ import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
 import { renderWithProviders } from '@/test-utils';
 
 import { useFavoriteToggle, type FavoriteTexts } from './favorite-toggle';
-import { deferred } from '@/test-deferred';
+import { deferred } from '@/test-kit/async';
 
 const item = (id: number) =>
   EquipmentItem.fromJson({ id, title: `Техника ${id}`, status: 'available', orders_count: 1 });

@@ -10,7 +10,7 @@ import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
 import { renderWithProviders } from '@/test-utils';
 
-export { deferred } from '@/test-deferred';
+export { deferred } from '@/test-kit/async';
 
 export const BASE_URL = 'http://api.test/api';
 
