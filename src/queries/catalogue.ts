@@ -8,20 +8,25 @@ import { useAppState } from '@/state/use-app-state';
 import { freshWhenShown } from './fresh';
 
 export const catalogueKeys = {
-  categories: ['categories'] as const,
-  roots: ['categories', 'roots'] as const,
-  banners: ['promo-banners'] as const,
+  allCategories: ['categories'] as const,
+  rootCategories: ['categories', 'roots'] as const,
+  categoryChildren: (id: number) => ['categories', id, 'children'] as const,
+  categoryTree: ['categories', 'tree'] as const,
+  promoBanners: ['promo-banners'] as const,
 };
 
 export const catalogueQueries = {
-  categories: (api: ApiClient) =>
-    queryOptions({ queryKey: catalogueKeys.categories, queryFn: () => api.categories() }),
-  roots: (api: ApiClient) =>
-    queryOptions({ queryKey: catalogueKeys.roots, queryFn: () => api.categoriesRoots() }),
-  /** Each answer is a new list, even when equal to the last (the carousel restarts on it). */
-  banners: (api: ApiClient) =>
+  allCategories: (api: ApiClient) =>
+    queryOptions({ queryKey: catalogueKeys.allCategories, queryFn: () => api.categories() }),
+  rootCategories: (api: ApiClient) =>
     queryOptions({
-      queryKey: catalogueKeys.banners,
+      queryKey: catalogueKeys.rootCategories,
+      queryFn: () => api.categoriesRoots(),
+    }),
+  /** Each answer is a new list, even when equal to the last (the carousel restarts on it). */
+  promoBanners: (api: ApiClient) =>
+    queryOptions({
+      queryKey: catalogueKeys.promoBanners,
       queryFn: () => api.promoBanners(),
       structuralSharing: false,
     }),
@@ -34,21 +39,24 @@ interface Opening {
 
 const onMount = ({ everyOpen = false }: Opening) => (everyOpen ? freshWhenShown : {});
 
-/** Every category, loaded when first shown. */
-export function useCategories(opening: Opening = {}) {
+/** Every category as one flat list, loaded when first shown. */
+export function useAllCategories(opening: Opening = {}) {
   const { api } = useAppState();
-  return useQuery({ ...catalogueQueries.categories(api), ...onMount(opening) });
+  return useQuery({ ...catalogueQueries.allCategories(api), ...onMount(opening) });
 }
+
+/** The former name, still imported by the home page's data hook. */
+export const useCategories = useAllCategories;
 
 /** The root categories, loaded when first shown. */
 export function useRootCategories(opening: Opening = {}) {
   const { api } = useAppState();
-  return useQuery({ ...catalogueQueries.roots(api), ...onMount(opening) });
+  return useQuery({ ...catalogueQueries.rootCategories(api), ...onMount(opening) });
 }
 
 export function usePromoBanners(opening: Opening = {}) {
   const { api } = useAppState();
-  return useQuery({ ...catalogueQueries.banners(api), ...onMount(opening) });
+  return useQuery({ ...catalogueQueries.promoBanners(api), ...onMount(opening) });
 }
 
 /** The calls the category picker's queries make (with the api it was opened with). */
@@ -56,12 +64,6 @@ export type CategoryApi = Pick<
   ApiClient,
   'categoriesRoots' | 'categoryChildren' | 'categoriesTree'
 >;
-
-export const categoryKeys = {
-  roots: catalogueKeys.roots,
-  children: (id: number) => ['categories', id, 'children'] as const,
-  tree: ['categories', 'tree'] as const,
-};
 
 // The picker's levels load fresh each time they are shown, and are not kept once unseen.
 const FRESH = { staleTime: 0, gcTime: 0 } as const;
@@ -72,7 +74,8 @@ const FRESH = { staleTime: 0, gcTime: 0 } as const;
  */
 export function useCategoryLevel(api: CategoryApi, parentId: number | null, keepShown: boolean) {
   return useQuery({
-    queryKey: parentId === null ? categoryKeys.roots : categoryKeys.children(parentId),
+    queryKey:
+      parentId === null ? catalogueKeys.rootCategories : catalogueKeys.categoryChildren(parentId),
     queryFn: (): Promise<Category[]> =>
       parentId === null ? api.categoriesRoots() : api.categoryChildren(parentId),
     placeholderData: keepShown ? (previous: Category[] | undefined) => previous : undefined,
@@ -83,7 +86,7 @@ export function useCategoryLevel(api: CategoryApi, parentId: number | null, keep
 /** The whole tree; loads only when asked with `refetch`. */
 export function useCategoryTree(api: CategoryApi) {
   return useQuery({
-    queryKey: categoryKeys.tree,
+    queryKey: catalogueKeys.categoryTree,
     queryFn: (): Promise<Category[]> => api.categoriesTree(),
     enabled: false,
     ...FRESH,

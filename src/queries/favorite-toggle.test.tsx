@@ -8,7 +8,7 @@ import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
 import { renderWithProviders } from '@/test-utils';
 
 import { useFavoriteToggle, type FavoriteTexts } from './favorite-toggle';
-import { deferred } from '@/test-deferred';
+import { deferred, flush } from '@/test-kit/async';
 
 const item = (id: number) =>
   EquipmentItem.fromJson({ id, title: `Техника ${id}`, status: 'available', orders_count: 1 });
@@ -61,7 +61,6 @@ function twoScreens(r: Rig, sheetOptimistic = true) {
   );
 }
 
-const flush = () => act(async () => {});
 const shown = () =>
   [screen.getByText(/^list /), screen.getByText(/^sheet /)].map((t) => t.props.children);
 const tap = (name: string) => fireEvent.press(screen.getByTestId(`${name}-heart`));

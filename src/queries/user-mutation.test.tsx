@@ -7,7 +7,7 @@ import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
 import { renderWithProviders } from '@/test-utils';
 
 import { useUserMutation } from './user-mutation';
-import { deferred } from '@/test-deferred';
+import { deferred } from '@/test-kit/async';
 
 let calls: ReturnType<typeof deferred<string>>[] = [];
 const seen: string[] = [];

@@ -8,7 +8,7 @@ import { renderWithProviders } from '@/test-utils';
 
 import { USER_KEY } from './query-client';
 import { userKey, useUserScope } from './user-scope';
-import { deferred } from '@/test-deferred';
+import { deferred } from '@/test-kit/async';
 
 let answers: ReturnType<typeof deferred<string>>[] = [];
 

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useCategories } from '@/queries/catalogue';
+import { useAllCategories } from '@/queries/catalogue';
 import { useCreateListing, usePublishListing, useUploadListingPhoto } from '@/queries/new-listing';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
@@ -44,7 +44,7 @@ export function AddEquipmentScreen() {
   const snack = useSnackBar();
   const mounted = useMounted();
 
-  const cats = useCategories({ everyOpen: true });
+  const cats = useAllCategories({ everyOpen: true });
   const createListing = useCreateListing();
   const uploadPhoto = useUploadListingPhoto();
   const publishListing = usePublishListing();

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';
 import { BusinessAnalytics } from '@/api/models/business';
 import { OrderModel } from '@/api/models/orders';
+import { waitReal } from '@/test-kit/async';
 
 import { AnalyticsScreen } from './analytics-screen';
 import { appStateWith, fakeApi, renderWithState, tap, type FakeApi } from './screen-test-kit';
@@ -57,7 +58,7 @@ describe('AnalyticsScreen', () => {
     expect(screen.getByText('Доход · 6 месяцев')).toBeTruthy();
     await tap(screen.getByText('Заказы'));
     expect(screen.getByText('Заказы по периодам')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await waitReal(400);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { ApiException } from '@/api/client';
 import { newIdempotencyKey } from '@/lib/idempotency-key';
 import { ChatMessage } from '@/api/models/messaging';
 import type { AppState } from '@/state/app-state';
+import { flush, tick } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-utils';
 
 import { ChatScreen } from './chat-screen';
@@ -24,19 +25,6 @@ const ME = 5;
 const PEER = 9;
 const msg = (id: number, senderId = PEER, text = `Текст ${id}`) =>
   ChatMessage.fromJson({ id, sender_id: senderId, text, created_at: '2026-06-15T09:05:00Z' });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
 
 let scrollToOffset: jest.SpyInstance;
 
@@ -73,7 +61,7 @@ async function open(api: FakeApi, peer: string | null = 'Игорь') {
   const appState: AppState = await appStateWith(api, ME);
   jest.useFakeTimers();
   renderWithProviders(<ChatScreen id={3} peer={peer} />, { appState });
-  await settle();
+  await flush();
   return appState;
 }
 
@@ -149,7 +137,7 @@ describe('ChatScreen', () => {
     await tick(9000);
     expect(api.messages).toHaveBeenCalledTimes(1);
     act(() => lifecycle('active'));
-    await settle();
+    await flush();
     expect(api.messages).toHaveBeenCalledTimes(2);
     expect(api.messages).toHaveBeenLastCalledWith(3, 1);
     expect(texts()).toEqual(['Текст 1', 'Текст 2']);
@@ -185,7 +173,7 @@ describe('ChatScreen', () => {
     await tick(3000);
     expect(api.messages).toHaveBeenCalledTimes(2);
     slow.resolve([msg(2)]);
-    await settle();
+    await flush();
     await tick(3000);
     expect(api.messages).toHaveBeenCalledTimes(3);
     expect(api.messages).toHaveBeenLastCalledWith(3, 2);
@@ -216,7 +204,7 @@ describe('ChatScreen', () => {
     fireEvent.changeText(input(), '  Привет  ');
     fireEvent.press(sendButton());
     expect(input().props.value).toBe('');
-    await settle();
+    await flush();
     await tick(250);
     expect(api.sendMessage).toHaveBeenCalledWith(3, 'Привет');
     expect(offsets().at(-1)).toBe(500);
@@ -248,7 +236,7 @@ describe('ChatScreen', () => {
     await tick(3000);
     scrollToOffset.mockClear();
     await act(async () => sent.resolve(msg(2, ME, 'Привет')));
-    await settle();
+    await flush();
     // the quick replies come back and shrink the viewport
     fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 452 } },
@@ -283,7 +271,7 @@ describe('ChatScreen', () => {
     await open(api);
     fireEvent.changeText(input(), ' Буду в 9 ');
     fireEvent.press(sendButton());
-    await settle();
+    await flush();
     expect(input().props.value).toBe('Буду в 9');
     expect(screen.getByText(shown)).toBeTruthy();
     expect(texts()).toEqual(['Текст 1']);
@@ -296,11 +284,11 @@ describe('ChatScreen', () => {
     await open(api);
     fireEvent.changeText(input(), 'Привет');
     fireEvent.press(sendButton());
-    await settle();
+    await flush();
     expect(screen.getByTestId('message-sending')).toHaveTextContent(/Привет/);
     expect(screen.getByTestId('message-sending-mark')).toBeTruthy();
     await act(async () => sent.resolve(msg(2, ME, 'Привет')));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('message-sending')).toBeNull();
     expect(screen.getByTestId('message-2')).toHaveTextContent(/Привет/);
     expect(screen.getAllByText('Привет')).toHaveLength(1);
@@ -318,20 +306,20 @@ describe('ChatScreen', () => {
     keys.mockClear();
     fireEvent.changeText(input(), 'Буду в 9');
     fireEvent.press(sendButton());
-    await settle();
+    await flush();
     expect(screen.getByTestId('message-sending')).toBeTruthy();
     await act(async () => failed.reject(new TypeError('offline')));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('message-sending')).toBeNull();
     expect(screen.queryByText('Буду в 9')).toBeNull();
     expect(input().props.value).toBe('Буду в 9');
 
     fireEvent.press(sendButton());
-    await settle();
+    await flush();
     expect(keys).toHaveBeenCalledTimes(1);
     fireEvent.changeText(input(), 'Буду в 10');
     fireEvent.press(sendButton());
-    await settle();
+    await flush();
     expect(keys).toHaveBeenCalledTimes(2);
     expect(api.sendMessage).toHaveBeenCalledTimes(3);
   });
@@ -345,10 +333,10 @@ describe('ChatScreen', () => {
     fireEvent.press(sendButton());
     fireEvent.changeText(input(), 'Второе');
     fireEvent.press(sendButton());
-    await settle();
+    await flush();
     expect(api.sendMessage).toHaveBeenCalledTimes(1);
     sent.reject(new TypeError('offline'));
-    await settle();
+    await flush();
     expect(input().props.value).toBe('Второе');
     expect(screen.getByText('Не удалось отправить сообщение. Проверьте соединение')).toBeTruthy();
   });
@@ -376,7 +364,7 @@ describe('ChatScreen', () => {
     await tick(9000);
     expect(api.messages).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Повторить'));
-    await settle();
+    await flush();
     expect(texts()).toEqual(['Текст 1']);
     await tick(3000);
     expect(api.messages).toHaveBeenCalledTimes(3);
@@ -392,7 +380,7 @@ describe('ChatScreen', () => {
   it('a long press copies the message text', async () => {
     await open(chatApi([msg(1, PEER, 'Адрес: ул. Ленина, 5')]));
     fireEvent(screen.getByTestId('message-1'), 'longPress');
-    await settle();
+    await flush();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Адрес: ул. Ленина, 5');
     expect(screen.getByText('Сообщение скопировано')).toBeTruthy();
   });
@@ -413,9 +401,9 @@ describe('ChatScreen', () => {
     jest.useRealTimers();
     await act(() => appState.logout());
     jest.useFakeTimers();
-    await settle();
+    await flush();
     await act(async () => first.resolve([msg(1)]));
-    await settle();
+    await flush();
     expect(texts()).not.toContain('Текст 1');
     expect(api.messages).toHaveBeenCalledTimes(2);
     expect(texts()).toEqual(['Текст 8']);

@@ -8,7 +8,7 @@ import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
 import { renderWithProviders } from '@/test-utils';
 
 import { FavoritesScreen } from './favorites-screen';
-import { deferred } from '@/test-deferred';
+import { deferred } from '@/test-kit/async';
 
 const mockPush = jest.fn(() => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({

@@ -5,6 +5,7 @@ import { ApiException, TransportError } from '@/api/client';
 import { AppUser } from '@/api/models';
 import { TaskModel } from '@/api/models/tasks';
 import { ApiTypeError } from '@/api/read';
+import { waitReal } from '@/test-kit/async';
 
 import { FeedScreen } from './feed-screen';
 import { appStateWith, deferred, fakeApi, flush, renderWithState, tap } from './screen-test-kit';
@@ -29,7 +30,7 @@ async function showTasks(tasks: jest.Mock, extra: Parameters<typeof fakeApi>[0] 
   await renderWithState(<FeedScreen />, state);
   await tap(screen.getByText('Задачи'));
   // The groups feed fades out before the tasks feed is alone on the page.
-  await act(() => new Promise((done) => setTimeout(done, 300)));
+  await waitReal(300);
   return { api, state };
 }
 

@@ -5,6 +5,7 @@ import { AppState as AppLifecycle, FlatList, RefreshControl } from 'react-native
 import { ApiException, TransportError } from '@/api/client';
 import { GroupItem, GroupOffer } from '@/api/models/messaging';
 import type { AppState } from '@/state/app-state';
+import { flush, tick } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-utils';
 
 import { GroupFeedScreen } from './group-feed-screen';
@@ -35,19 +36,6 @@ const record = (joined: boolean) =>
     joined,
   });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
@@ -75,7 +63,7 @@ async function open(api: FakeApi, group: GroupItem | null, signedInAs: number | 
   const appState: AppState = await appStateWith(api, signedInAs);
   jest.useFakeTimers();
   renderWithProviders(<GroupFeedScreen id={GROUP_ID} group={group} />, { appState });
-  await settle();
+  await flush();
   return appState;
 }
 
@@ -155,7 +143,7 @@ describe('GroupFeedScreen', () => {
     await tick(5000);
     expect(api.groupOffers).toHaveBeenCalledTimes(2);
     slow.reject(new TransportError('No answer'));
-    await settle();
+    await flush();
     expect(texts()).toEqual(['Текст 1']);
     (api.groupOffers as jest.Mock).mockResolvedValueOnce([offer(1), offer(2)]);
     await tick(5000);
@@ -214,7 +202,7 @@ describe('GroupFeedScreen', () => {
     mockPush.mockClear();
     await open(api, null, null);
     fireEvent.press(screen.getByLabelText('Вступить'));
-    await settle();
+    await flush();
     expect(api.joinGroup).not.toHaveBeenCalled();
     expect(mockPush).toHaveBeenCalledWith(`/login?next=/group/${GROUP_ID}`);
   });
@@ -235,7 +223,7 @@ describe('GroupFeedScreen', () => {
     fireEvent.press(screen.getByLabelText('Вступить'));
     fireEvent.press(screen.getByLabelText('Вступить'));
     await act(async () => join.resolve(record(true)));
-    await settle();
+    await flush();
     expect(api.joinGroup).toHaveBeenCalledTimes(1);
     expect(api.joinGroup).toHaveBeenCalledWith(GROUP_ID);
     expect(joinBar()).toBeNull();
@@ -250,7 +238,7 @@ describe('GroupFeedScreen', () => {
     const api = groupApi([offer(1)], [], { joinGroup: jest.fn(() => Promise.reject(error)) });
     await open(api, record(false));
     fireEvent.press(screen.getByLabelText('Вступить'));
-    await settle();
+    await flush();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(joinBar()).not.toBeNull();
   });
@@ -264,7 +252,7 @@ describe('GroupFeedScreen', () => {
     await act(async () =>
       first.reject(new TransportError('Bad status', { status: 502, body: '' })),
     );
-    await settle();
+    await flush();
     expect(screen.getByText('Не удалось загрузить ленту группы')).toBeTruthy();
     expect(input()).toBeTruthy();
     // No timer without a successful load.
@@ -272,7 +260,7 @@ describe('GroupFeedScreen', () => {
     expect(api.groupOffers).toHaveBeenCalledTimes(1);
     (api.groupOffers as jest.Mock).mockResolvedValue([offer(1)]);
     fireEvent.press(screen.getByText('Повторить'));
-    await settle();
+    await flush();
     expect(texts()).toEqual(['Текст 1']);
     expect(joinBar()).not.toBeNull();
     await tick(5000);
@@ -294,7 +282,7 @@ describe('GroupFeedScreen', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByTestId('offers-loading')).toBeTruthy();
     await act(async () => again.resolve([offer(1), offer(2)]));
-    await settle();
+    await flush();
     expect(texts()).toEqual(['Текст 1', 'Текст 2']);
     await tick(4999);
     expect(api.groupOffers).toHaveBeenCalledTimes(2);
@@ -308,11 +296,11 @@ describe('GroupFeedScreen', () => {
     (api.createGroupOffer as jest.Mock).mockResolvedValue(mine);
     await open(api, record(false));
     fireEvent.press(screen.getByLabelText('Вступить'));
-    await settle();
+    await flush();
     fireEvent.changeText(input(), '  Каток на завтра ');
     fireEvent.press(screen.getByTestId('offer-send'));
     expect(input().props.value).toBe('');
-    await settle();
+    await flush();
     expect(api.createGroupOffer).toHaveBeenCalledWith(GROUP_ID, 'Каток на завтра');
     await tick(5000);
     expect(screen.getAllByText('Каток на завтра')).toHaveLength(1);
@@ -325,9 +313,9 @@ describe('GroupFeedScreen', () => {
     await open(api, record(false));
     fireEvent.changeText(input(), 'Мой текст');
     fireEvent.press(screen.getByTestId('offer-send'));
-    await settle();
+    await flush();
     await act(async () => first.resolve([offer(1)]));
-    await settle();
+    await flush();
     expect(joinBar()).toBeNull();
     expect(screen.getByText('Вы в группе')).toBeTruthy();
   });
@@ -345,7 +333,7 @@ describe('GroupFeedScreen', () => {
     await open(api, record(true));
     fireEvent.changeText(input(), ' Бульдозер ');
     fireEvent.press(screen.getByTestId('offer-send'));
-    await settle();
+    await flush();
     expect(input().props.value).toBe('Бульдозер');
     expect(screen.getByText(shown)).toBeTruthy();
     expect(texts()).toEqual(['Текст 1']);
@@ -364,7 +352,7 @@ describe('GroupFeedScreen', () => {
   it('a long press copies the offer', async () => {
     await open(groupApi([offer(1)]), record(true));
     fireEvent(screen.getByTestId('offer-1'), 'longPress');
-    await settle();
+    await flush();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Текст 1');
     expect(screen.getByText('Скопировано')).toBeTruthy();
   });
@@ -373,7 +361,7 @@ describe('GroupFeedScreen', () => {
     const api = groupApi([offer(1)]);
     await open(api, record(true));
     fireEvent.press(screen.getByLabelText('Голосом'));
-    await settle();
+    await flush();
     expect(screen.getByText('Голосовой ввод скоро появится')).toBeTruthy();
     expect(api.createGroupOffer).not.toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/test-utils';
 import { cardRenders } from '@/widgets/equipment-card-test-kit';
 
 import { HomeScreen } from './home-screen';
-import { deferred } from '@/test-deferred';
+import { deferred } from '@/test-kit/async';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 const mockPush = jest.fn(() => Promise.resolve(undefined));

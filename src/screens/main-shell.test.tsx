@@ -6,6 +6,7 @@ import { appNavigation as nav } from '@/router/navigation';
 import { bootRig, renderApp, type AppRig } from '@/router-test-kit';
 import { UNREAD_POLL_MS } from '@/queries/messaging';
 import { userWith } from '@/state/test-fakes';
+import { tick } from '@/test-kit/async';
 import { NotificationBell } from '@/widgets/notification-bell';
 
 import { BANNER_HOLD_MS } from './main-shell';
@@ -46,12 +47,6 @@ function pressTab(label: string) {
   const layout = { x: 0, y: 0, width: 390, height: 80 };
   fireEvent(screen.getByTestId('shell-tab-bar'), 'layout', { nativeEvent: { layout } });
   fireEvent.press(tabs()[tabLabels().indexOf(label)]);
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 describe('MainShell tabs', () => {
@@ -98,7 +93,7 @@ describe('MainShell tabs', () => {
     pressTab('Домой');
     await waitFor(() => expect(screen).toHavePathname('/equipment/5'));
     pressTab('Домой');
-    await advance(50);
+    await tick(50);
     await waitFor(() => expect(screen).toHavePathname('/'));
   });
 
@@ -137,22 +132,22 @@ describe('role change', () => {
     // The owner's home names the company in its app bar and in its greeting.
     expect((await screen.findAllByText('Моя компания')).length).toBeGreaterThan(0);
 
-    await advance(BANNER_HOLD_MS - 100);
+    await tick(BANNER_HOLD_MS - 100);
     expect(screen.getByText('Режим бизнеса')).toBeTruthy();
-    await advance(100 + 300);
+    await tick(100 + 300);
     expect(screen.queryByText('Режим бизнеса')).toBeNull();
   });
 
   it('a second change within 1600 ms keeps the banner up, naming the mode in force', async () => {
     const rig = await signedInClient('/');
     await act(() => rig.state.switchRole('business'));
-    await advance(1000);
+    await tick(1000);
     await act(() => rig.state.switchRole('client'));
     expect(screen.getByText('Режим клиента')).toBeTruthy();
-    await advance(1000);
+    await tick(1000);
     expect(screen.getByText('Режим клиента')).toBeTruthy();
     expect(screen).toHavePathname('/');
-    await advance(BANNER_HOLD_MS);
+    await tick(BANNER_HOLD_MS);
     expect(screen.queryByText('Режим клиента')).toBeNull();
   });
 
@@ -160,7 +155,7 @@ describe('role change', () => {
     const rig = await bootRig({ role: 'business', signedIn: true, activeRole: 'business' });
     renderApp(rig, '/messages');
     await waitFor(() => expect(screen).toHavePathname('/messages'));
-    await advance(100);
+    await tick(100);
     expect(screen.queryByText('Режим бизнеса')).toBeNull();
     expect(Haptics.selectionAsync).not.toHaveBeenCalled();
   });
@@ -171,19 +166,19 @@ describe('unread counter', () => {
     const rig = await bootRig({ role: 'client', signedIn: true });
     renderApp(rig, '/');
     await screen.findByText('Dovra');
-    await advance(0);
+    await tick(0);
     expect(rig.api.unreadCalls).toBe(1);
-    await advance(UNREAD_POLL_MS);
+    await tick(UNREAD_POLL_MS);
     expect(rig.api.unreadCalls).toBe(2);
     rig.api.unread = new Error('offline');
-    await advance(UNREAD_POLL_MS);
+    await tick(UNREAD_POLL_MS);
     expect(rig.api.unreadCalls).toBe(3);
 
     await act(async () => nav.go('/register'));
     await waitFor(() => expect(screen).toHavePathname('/register'));
     // the page transition ends and the shell is gone
-    await advance(1000);
-    await advance(UNREAD_POLL_MS * 3);
+    await tick(1000);
+    await tick(UNREAD_POLL_MS * 3);
     expect(rig.api.unreadCalls).toBe(3);
   });
 
@@ -191,14 +186,14 @@ describe('unread counter', () => {
     const rig = await bootRig({ role: 'client', signedIn: true });
     rig.api.unread = 5;
     renderApp(rig, '/profile', { '(shell)/profile/index': () => <NotificationBell /> });
-    await advance(0);
+    await tick(0);
     expect(within(screen.getByTestId('notification-badge')).getByText('5')).toBeTruthy();
     await act(() => rig.state.logout());
     expect(screen.queryByTestId('notification-badge')).toBeNull();
     rig.api.unread = new Error('offline');
     rig.api.meAnswer = userWith('client', 2);
     await act(() => rig.state.telegramLogin('tok-b'));
-    await advance(0);
+    await tick(0);
     expect(screen.getByLabelText('Уведомления')).toBeTruthy();
     expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
@@ -207,7 +202,7 @@ describe('unread counter', () => {
     const rig = await bootRig({ role: 'client' });
     renderApp(rig, '/');
     await screen.findByText('Dovra');
-    await advance(UNREAD_POLL_MS * 2);
+    await tick(UNREAD_POLL_MS * 2);
     expect(rig.api.unreadCalls).toBe(0);
   });
 });
@@ -226,7 +221,7 @@ describe('NotificationBell', () => {
     rig.api.unread = count;
     renderApp(rig, '/profile', withBell);
     expect(await screen.findByLabelText('Уведомления')).toBeTruthy();
-    await advance(0);
+    await tick(0);
     if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
     else expect(within(screen.getByTestId('notification-badge')).getByText(badge)).toBeTruthy();
   });
@@ -246,13 +241,13 @@ describe('NotificationBell', () => {
     rig.api.unread = 3;
     jest.spyOn(rig.api, 'notifications').mockResolvedValue([]);
     renderApp(rig, '/profile', withBell);
-    await advance(0);
+    await tick(0);
     expect(within(screen.getByTestId('notification-badge')).getByText('3')).toBeTruthy();
     rig.api.unread = 1;
     const before = rig.api.unreadCalls;
     fireEvent.press(await screen.findByLabelText('Уведомления'));
     await waitFor(() => expect(screen).toHavePathname('/notifications'));
-    await advance(0);
+    await tick(0);
     expect(rig.api.unreadCalls).toBe(before + 1);
     await act(async () => nav.pop());
     await waitFor(() => expect(screen).toHavePathname('/profile'));

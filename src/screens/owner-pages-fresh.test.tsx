@@ -6,6 +6,7 @@ import { FinanceSummary } from '@/api/models/account';
 import { BusinessAnalytics, ClientItem } from '@/api/models/business';
 import { EquipmentItem } from '@/api/models/equipment';
 import { OrderModel } from '@/api/models/orders';
+import { waitReal } from '@/test-kit/async';
 
 import { AnalyticsScreen } from './analytics-screen';
 import { BusinessGeneralScreen } from './business-general-screen';
@@ -83,7 +84,7 @@ const CASES: Case[] = [
 ];
 
 // The answer drawn, counters run to their figures.
-const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
+const settle = () => waitReal(400);
 
 describe.each(CASES)('$name', ({ ui, api, asked, answers, texts }) => {
   it('asks again when opened a second time and when shown again, showing the last figures meanwhile', async () => {

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { Campaign } from '@/api/models/business';
+import { waitReal } from '@/test-kit/async';
 
 import { TAP_DURATION } from '@/widgets/tab-pager';
 
@@ -53,7 +54,7 @@ async function open(client: FakeApi) {
 }
 const card = (id: number) => within(screen.getByTestId(`campaign-${id}`));
 /** Lets the tab animation run to its end. */
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, TAP_DURATION + 100)));
+const settle = () => waitReal(TAP_DURATION + 100);
 async function chooseTab(label: string) {
   await tap(screen.getByText(label));
   await settle();

@@ -1,5 +1,5 @@
 // Test helpers of the equipment, order and reviews screens: a scripted client and the app state.
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -8,9 +8,10 @@ import { decodeJson, type JsonObject } from '@/api/json';
 import { AppUser } from '@/api/models';
 import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
+import { flush } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-utils';
 
-export { deferred } from '@/test-deferred';
+export { deferred, flush } from '@/test-kit/async';
 
 export const BASE_URL = 'http://api.test/api';
 
@@ -56,13 +57,6 @@ export async function renderWithState(ui: ReactElement, appState: AppState) {
 /** A record read from JSON text, as the client would give it. */
 export function read<T>(fromJson: (o: JsonObject) => T, json: string): T {
   return fromJson(decodeJson(json) as JsonObject);
-}
-
-/** Lets every settled promise run its continuations inside act. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 /** A press, followed by the async work it started. */

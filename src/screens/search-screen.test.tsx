@@ -15,6 +15,7 @@ import {
   type SearchApi,
 } from '@/screens/search/search-test-kit';
 import type { AppState } from '@/state/app-state';
+import { flush } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-utils';
 import { cardRenders } from '@/widgets/equipment-card-test-kit';
 
@@ -72,8 +73,6 @@ describe('app bar', () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const flush = () => act(async () => {});
 
 async function openScreen(props: Partial<SearchScreenProps> = {}, token: string | null = null) {
   const state = await appStateWith(api.api, token);

@@ -15,6 +15,7 @@ import {
   searchApi,
   type SearchApi,
 } from '@/screens/search/search-test-kit';
+import { flush } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-utils';
 
 import { EquipmentDetailScreen } from './equipment-detail-screen';
@@ -47,8 +48,6 @@ beforeEach(() => {
     .spyOn(client, 'equipmentReviews')
     .mockResolvedValue(ReviewsSummary.fromJson({ count: 0, items: [] }));
 });
-
-const flush = () => act(async () => {});
 
 async function openAll(token: string | null = 'tok-a') {
   const state = await appStateWith(api.api, token);

@@ -7,7 +7,7 @@ import type { AppState } from '@/state/app-state';
 import { AppStateProvider } from '@/state/use-app-state';
 import { renderWithProviders, type ProviderOptions } from '@/test-utils';
 
-export { deferred, type Deferred } from '@/test-deferred';
+export { deferred, type Deferred } from '@/test-kit/async';
 
 export function renderWithState(ui: ReactElement, state: AppState, options?: ProviderOptions) {
   return renderWithProviders(<AppStateProvider appState={state}>{ui}</AppStateProvider>, options);

@@ -5,6 +5,7 @@ import { ApiException } from '@/api/client';
 import { TelegramAuthStart, TelegramAuthStatus } from '@/api/models';
 import { isRedirectHeld } from '@/router/navigation';
 import { makeRig, type Rig } from '@/state/test-fakes';
+import { tick } from '@/test-kit/async';
 
 import {
   deferred,
@@ -61,12 +62,6 @@ async function renderReady() {
 
 async function open(label = 'Открыть Telegram') {
   await act(async () => fireEvent.press(button(label)));
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 async function answer(i: number, value: TelegramAuthStatus) {

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import {
-  categoryKeys,
+  catalogueKeys,
   useCategoryLevel,
   useCategoryTree,
   type CategoryApi,
@@ -91,7 +91,8 @@ export function useCategoryPickerState(
 
   const onQueryChanged = (value: string) => {
     setText(value);
-    if (value.trim() !== '' && client.getQueryData(categoryKeys.tree) === undefined) loadTree();
+    if (value.trim() !== '' && client.getQueryData(catalogueKeys.categoryTree) === undefined)
+      loadTree();
   };
 
   const query = text.trim();

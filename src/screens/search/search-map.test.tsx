@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { ApiException } from '@/api/client';
 import type { EquipmentPin } from '@/api/models';
 import { SearchScreen, type SearchScreenProps } from '@/screens/search-screen';
+import { flush } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-utils';
 
 import {
@@ -41,8 +42,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-const flush = () => act(async () => {});
 
 async function openMap(props: Partial<SearchScreenProps> = {}, token: string | null = null) {
   const state = await appStateWith(api.api, token);

@@ -17,7 +17,7 @@ import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
 import type { MapCamera, MapViewProps } from '@/widgets/map/map-view.types';
 
-export { deferred } from '@/test-deferred';
+export { deferred } from '@/test-kit/async';
 
 export const BASE_URL = 'https://api.test/api';
 

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { flush } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-utils';
 
 import { AppSheet, type AppSheetHandle } from './app-sheet';
@@ -25,7 +26,7 @@ describe('AppSheet', () => {
     act(() => sheet.current?.close());
     // Redraws while it slides away, and before its owner takes it away, leave it as it was.
     view.rerender(page('третье'));
-    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+    await flush();
     expect(onClosed).toHaveBeenCalledTimes(1);
     view.rerender(page('четвёртое'));
     expect(screen.getByText('второе')).toBeTruthy();

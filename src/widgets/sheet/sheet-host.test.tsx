@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { flush } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-utils';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 
@@ -24,8 +25,6 @@ async function pressBack() {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
-
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 function Content({ controls }: { controls: SheetControls<string> }) {
   return (
@@ -51,7 +50,7 @@ describe('showSheet', () => {
   it('resolves with the result the content closed it with', async () => {
     const { result } = await openSheet();
     fireEvent.press(screen.getByText('Взять'));
-    await settle();
+    await flush();
     expect(await result).toBe('взято');
     expect(screen.queryByText('Взять')).toBeNull();
   });
@@ -85,7 +84,7 @@ describe('confirmDialog', () => {
     });
     fireEvent.press(await screen.findByText(label));
     expect(await answer).toBe(expected);
-    await settle();
+    await flush();
     expect(screen.queryByText('Удалить технику?')).toBeNull();
   });
 
