@@ -17,7 +17,7 @@ import {
 } from '@/screens/search/search-test-kit';
 import { renderWithProviders } from '@/test-utils';
 
-import { EquipmentDetailScreen } from './equipment-detail-screen';
+import { EquipmentDetailScreen } from './equipment/equipment-detail-screen';
 import { FavoritesScreen } from './favorites-screen';
 import { SearchScreen } from './search-screen';
 
