@@ -17,14 +17,14 @@ import type {
   OwnerServiceItem,
   PortfolioItem,
 } from '@/api/models/equipment';
+import { useAppState } from '@/state/use-app-state';
+
 import {
   RECOMMENDATIONS_LIMIT,
   SIMILAR_SEARCH_LIMIT,
   similarItems,
   sortedPortfolio,
-} from '@/screens/equipment/equipment-rules';
-import { useAppState } from '@/state/use-app-state';
-
+} from './equipment-lists';
 import { useFreshQuery } from './fresh';
 
 export const equipmentKeys = {

@@ -2,7 +2,7 @@
 // publication change what the owner's and the public lists show.
 import type { CallerBody } from '@/api/equipment-requests';
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { uploadUrl } from '@/screens/add-equipment/add-equipment-rules';
+import { uploadUrl } from '@/lib/upload-url';
 
 import { invalidateListings } from './owner-fleet';
 import { useUserMutation } from './user-mutation';

@@ -17,6 +17,7 @@ import { moneyFieldInput } from '@/lib/money';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
 import { FormEntry } from '@/widgets/form-entry';
+import { OrderField } from '@/widgets/order-field';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { SelectField } from '@/widgets/select-field';
 import { useSnackBar } from '@/widgets/snack-bar';
@@ -31,7 +32,6 @@ import {
   type CampaignErrors,
   type CampaignFields,
 } from './add-campaign/campaign-form-rules';
-import { OrderField } from './order/order-field';
 
 const NO_ERRORS: CampaignErrors = { name: null, bid: null, budget: null };
 

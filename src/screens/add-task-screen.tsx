@@ -23,7 +23,7 @@ import { moneyFieldInput } from '@/lib/money';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
 import { pickedDayText, TASK_EXTRAS, taskBody, taskPriceError, titleError } from '@/lib/task-rules';
 import { useNavigation } from '@/router/navigation';
-import { OrderField } from '@/screens/order/order-field';
+import { OrderField } from '@/widgets/order-field';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme, withOpacity } from '@/theme';
 import { ariaState } from '@/widgets/aria-state';

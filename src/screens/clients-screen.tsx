@@ -5,6 +5,7 @@ import type { ClientItem } from '@/api/models/business';
 import { useOwnerClients } from '@/queries/cabinet-pages';
 import { useStartChat } from '@/queries/messaging';
 import { usePullRefresh } from '@/queries/pull-refresh';
+import { chatPath } from '@/lib/chat-path';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
@@ -27,7 +28,6 @@ import {
 } from '@/widgets/ui-kit';
 
 import { canWriteTo, clientLabel, clientShortDate } from './clients/clients-rules';
-import { chatPath } from './equipment/equipment-rules';
 
 const PAGE = 20;
 

@@ -17,7 +17,7 @@ import { useEquipmentPage } from '@/queries/equipment';
 import { useCreateOrder } from '@/queries/orders';
 import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
-import { OrderField } from '@/screens/order/order-field';
+import { OrderField } from '@/widgets/order-field';
 import {
   estimateOf,
   estimateText,

@@ -18,7 +18,7 @@ import {
 import { flush } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-utils';
 
-import { EquipmentDetailScreen } from './equipment-detail-screen';
+import { EquipmentDetailScreen } from './equipment/equipment-detail-screen';
 import { FavoritesScreen } from './favorites-screen';
 import { SearchScreen } from './search-screen';
 

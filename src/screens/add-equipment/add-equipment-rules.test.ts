@@ -4,7 +4,6 @@ import {
   photoCountText,
   priceError,
   priceOf,
-  uploadUrl,
 } from './add-equipment-rules';
 
 describe('priceError', () => {
@@ -68,13 +67,4 @@ it.each([
   [12, '12 шт.'],
 ])('photoCountText(%i) is %p', (n, text) => {
   expect(photoCountText(n)).toBe(text);
-});
-
-it.each([
-  [{ url: '/media/a.jpg' }, '/media/a.jpg'],
-  [{}, ''],
-  [{ url: null }, ''],
-  [{ url: 5 }, '5'],
-])('uploadUrl(%j) is %p', (answer, url) => {
-  expect(uploadUrl(answer)).toBe(url);
 });

@@ -83,10 +83,3 @@ export function createBody(d: EquipmentDraft): CallerBody {
 export function photoCountText(count: number): string {
   return count === 0 ? 'необязательно' : `${count} шт.`;
 }
-
-/** The "url" of an upload's answer as text ("" when missing). */
-export function uploadUrl(answer: { [key: string]: unknown }): string {
-  const url = answer.url;
-  if (url === undefined || url === null) return '';
-  return typeof url === 'string' ? url : String(url);
-}

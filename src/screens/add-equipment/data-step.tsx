@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 
 import type { Category } from '@/api/models/equipment';
 import { moneyFieldInput } from '@/lib/money';
-import { OrderField } from '@/screens/order/order-field';
+import { OrderField } from '@/widgets/order-field';
 import { useAppTheme } from '@/theme';
 import { ariaState } from '@/widgets/aria-state';
 import { FormEntry } from '@/widgets/form-entry';

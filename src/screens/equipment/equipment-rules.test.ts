@@ -1,15 +1,13 @@
 import { decodeJson, type JsonObject } from '@/api/json';
-import { EquipmentDetail, EquipmentItem } from '@/api/models/equipment';
+import { EquipmentDetail } from '@/api/models/equipment';
 
 import {
   categoryIdOf,
-  chatPath,
   histogramRows,
   num,
   ownerDisplayName,
   ownerIdOf,
   servicePriceText,
-  similarItems,
   specLines,
   tariffsOf,
 } from './equipment-rules';
@@ -70,11 +68,6 @@ describe('ownerDisplayName', () => {
   });
 });
 
-it('similarItems leaves out the item itself and keeps the first 8', () => {
-  const items = Array.from({ length: 12 }, (_, i) => EquipmentItem.fromJson({ id: i + 1 }));
-  expect(similarItems(items, 3).map((it) => it.id)).toEqual([1, 2, 4, 5, 6, 7, 8, 9]);
-});
-
 describe('prices', () => {
   it.each([
     [1500, 'час', '1500 ₽/час'],
@@ -114,16 +107,4 @@ describe('histogramRows', () => {
     const empty = histogramRows({ count: 0, distribution: { 1: 0, 2: 0, 3: 2, 4: 0, 5: 0 } });
     expect(empty[2]).toEqual({ star: 3, bucket: 2, fill: 1, label: '2 · 0%' });
   });
-});
-
-it.each([
-  [
-    7,
-    'ООО Кран Сервис',
-    '/chat/7?peer=%D0%9E%D0%9E%D0%9E+%D0%9A%D1%80%D0%B0%D0%BD+%D0%A1%D0%B5%D1%80%D0%B2%D0%B8%D1%81',
-  ],
-  [8, "A&B (1)'s", '/chat/8?peer=A%26B+%281%29%27s'],
-])('chatPath(%p, %p) form-encodes the name', (id, peer, path) => {
-  expect(chatPath(id, peer)).toBe(path);
-  expect(new URLSearchParams(path.split('?')[1]).get('peer')).toBe(peer);
 });

@@ -1,20 +1,14 @@
-// The equipment screen's rules: ids it derives, characteristics, names, prices and links.
+// The equipment screen's rules: ids it derives, characteristics, names, prices and stars.
 import type { JsonValue } from '@/api/json';
 import type {
   EquipmentDetail,
-  EquipmentItem,
   Owner,
   PortfolioItem,
   ReviewsSummary,
   Star,
 } from '@/api/models/equipment';
 import { textOf } from '@/api/read';
-import { ratingText } from '@/lib/format';
 import { roundHalfAway } from '@/lib/round';
-
-export const SIMILAR_MAX = 8;
-export const SIMILAR_SEARCH_LIMIT = 12;
-export const RECOMMENDATIONS_LIMIT = 8;
 
 /** The shared-element tag of an item's main picture. */
 export function photoHeroTag(id: number): string {
@@ -61,22 +55,8 @@ export function ownerDisplayName(owner: Owner | null | undefined): string {
   return name || 'Владелец';
 }
 
-/** The similar strip: the item itself left out, at most 8, in the server's order. */
-export function similarItems(items: readonly EquipmentItem[], selfId: number): EquipmentItem[] {
-  return items.filter((it) => it.id !== selfId).slice(0, SIMILAR_MAX);
-}
-
-export function sortedPortfolio(items: PortfolioItem[]): PortfolioItem[] {
-  return items.sort((a, b) => a.sort - b.sort);
-}
-
 export function hasRating(d: Pick<EquipmentDetail, 'rating' | 'reviewsCount'>): boolean {
   return d.rating !== undefined && d.reviewsCount > 0;
-}
-
-/** The average with one decimal, or "—" without one. */
-export function averageText(average: number | undefined): string {
-  return average === undefined ? '—' : ratingText(average);
 }
 
 /** Price of a service: "1500 ₽/час", "1500 ₽", or "по запросу" without a price. */
@@ -124,17 +104,6 @@ export function histogramRows(
     const percent = summary.count > 0 ? roundHalfAway((bucket / summary.count) * 100) : 0;
     return { star, bucket, fill, label: `${bucket} · ${percent}%` };
   });
-}
-
-/** A query component as in a form-encoded query: a blank becomes "+". */
-export function formEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-export function chatPath(conversationId: number, peerName: string): string {
-  return `/chat/${conversationId}?peer=${formEncode(peerName)}`;
 }
 
 /** Filled stars of five for a whole rating: below 1 none, above 5 all. */

@@ -5,6 +5,7 @@ import type { ReviewItem, ReviewsSummary } from '@/api/models/equipment';
 import { useEquipmentPageReviews } from '@/queries/reviews';
 import { dayText } from '@/lib/iso-date';
 import { countText } from '@/lib/plural';
+import { averageText } from '@/lib/rating-text';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { showSheet } from '@/widgets/sheet/sheet-host';
@@ -12,7 +13,7 @@ import { ts } from '@/widgets/text-style';
 import { LoadState } from '@/widgets/load-state';
 import { AppCard, Avatar, EmptyState, SecondaryButton } from '@/widgets/ui-kit';
 
-import { averageText, filledStars, histogramRows } from './equipment-rules';
+import { filledStars, histogramRows } from './equipment-rules';
 import { SheetBody } from './equipment-sheets';
 import { REVIEW_FORMS } from './overview-blocks';
 import { ListSkeleton } from './owner-tabs';

@@ -4,13 +4,14 @@ import type { EquipmentDetail } from '@/api/models/equipment';
 import { useFavoriteToggle } from '@/queries/favorite-toggle';
 import { itemOf } from '@/queries/favorites';
 import { useStartChat } from '@/queries/messaging';
+import { chatPath } from '@/lib/chat-path';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
 import type { Navigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 
-import { chatPath, ownerDisplayName, ownerIdOf } from './equipment-rules';
+import { ownerDisplayName, ownerIdOf } from './equipment-rules';
 
 export interface EquipmentActions {
   isFavorite: boolean;

@@ -1,7 +1,7 @@
 // Texts and targets of the chat, the conversation list and the notifications.
 import type { Conversation, NotificationItem } from '@/api/models/messaging';
+import { formEncode } from '@/lib/form-encode';
 import { isoMoment, parseIso } from '@/lib/iso-date';
-import { formEncode } from '@/screens/equipment/equipment-rules';
 import { firstInitial } from '@/widgets/ui-kit/avatar-rules';
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import type { OrderModel } from '@/api/models/orders';
+import { localDayText } from '@/lib/local-day-text';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Curves } from '@/widgets/motion/curves';
@@ -19,7 +20,6 @@ import {
 import {
   cardActions,
   cardTitle,
-  localDayText,
   payoutInfo,
   priceText,
   statusTag,

@@ -4,7 +4,6 @@ import {
   buildGroupedList,
   cardPhoto,
   cardTitle,
-  localDayText,
   payoutInfo,
   priceText,
   statusTag,
@@ -49,14 +48,6 @@ describe('order card texts', () => {
   ])('photo of %j is %j', (equipment, photo) =>
     expect(cardPhoto(order({ equipment }))).toBe(photo),
   );
-
-  it.each([
-    ['2026-03-05T10:00:00', '05.03.2026'],
-    ['2026-12-31', '31.12.2026'],
-    ['вчера', ''],
-    ['2026-02-30T00:00:00', ''],
-    [null, ''],
-  ])('local day of %j is %j', (text, day) => expect(localDayText(text)).toBe(day));
 
   it.each([
     ['new', 'Новая', 'neutral'],

@@ -1,7 +1,7 @@
 // The client's orders: stages, card texts, status tags and the payout block, as pure rules.
 import type { JsonObject } from '@/api/json';
 import type { OrderModel } from '@/api/models/orders';
-import { isoMillis } from '@/lib/iso-date';
+import { localDayText } from '@/lib/local-day-text';
 import type { IconName } from '@/widgets/icon';
 import { TagTone } from '@/widgets/ui-kit';
 
@@ -77,16 +77,6 @@ export function priceText(order: Pick<OrderModel, 'priceEstimate' | 'hours'>): s
   let text = `${thousands(Math.trunc(estimate))} ₽`;
   if (order.hours !== undefined && order.hours >= 1) text += ` · ${order.hours} ч`;
   return text;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** dd.MM.yyyy in local time; "" for no text or one that is no ISO-8601 date-time. */
-export function localDayText(text: string | null | undefined): string {
-  const ms = isoMillis(text);
-  if (ms === null) return '';
-  const d = new Date(ms);
-  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
 
 function textAt(o: JsonObject | undefined, key: string): string | null {

@@ -2,12 +2,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MyReviewItem } from '@/api/models';
+import { localDayText } from '@/lib/local-day-text';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { NetImage } from '@/widgets/net-image';
 import { AppCard, Avatar } from '@/widgets/ui-kit';
-
-import { localDayText } from '../my-orders/orders-rules';
 
 export interface ReviewCardProps {
   review: MyReviewItem;

@@ -7,9 +7,8 @@ import { checkMoney, MONEY_TOO_BIG, moneyFieldInput } from '@/lib/money';
 import { useAppTheme } from '@/theme';
 import { showDialog } from '@/widgets/dialog/dialog-host';
 import { FormEntry } from '@/widgets/form-entry';
+import { OrderField } from '@/widgets/order-field';
 import { GhostButton, PrimaryButton } from '@/widgets/ui-kit';
-
-import { OrderField } from '../order/order-field';
 
 export const AMOUNT_ERROR = 'Введите сумму больше нуля';
 

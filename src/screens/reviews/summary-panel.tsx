@@ -4,7 +4,7 @@ import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanim
 
 import type { ReviewsSummary, Star } from '@/api/models/equipment';
 import { countText } from '@/lib/plural';
-import { averageText } from '@/screens/equipment/equipment-rules';
+import { averageText } from '@/lib/rating-text';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';

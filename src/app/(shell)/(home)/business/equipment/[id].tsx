@@ -1,5 +1,5 @@
 import { useIdParam } from '@/router/route-params';
-import { BusinessEquipmentScreen } from '@/screens/business-equipment-screen';
+import { BusinessEquipmentScreen } from '@/screens/business-equipment/business-equipment-screen';
 import { NotFoundScreen } from '@/screens/not-found-screen';
 
 export default function BusinessEquipmentRoute() {

@@ -1,5 +1,5 @@
 import { useIdParam } from '@/router/route-params';
-import { EquipmentDetailScreen } from '@/screens/equipment-detail-screen';
+import { EquipmentDetailScreen } from '@/screens/equipment/equipment-detail-screen';
 import { NotFoundScreen } from '@/screens/not-found-screen';
 
 export default function EquipmentRoute() {

@@ -18,7 +18,7 @@ import {
   read,
   renderWithState,
   tap,
-} from './screen-test-kit';
+} from '@/screens/screen-test-kit';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));
