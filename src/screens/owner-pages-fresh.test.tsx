@@ -8,7 +8,7 @@ import { EquipmentItem } from '@/api/models/equipment';
 import { OrderModel } from '@/api/models/orders';
 
 import { AnalyticsScreen } from './analytics-screen';
-import { BusinessGeneralScreen } from './business-general-screen';
+import { BusinessGeneralScreen } from './business-general/business-general-screen';
 import { ClientsScreen } from './clients-screen';
 import {
   appStateWith,

@@ -23,7 +23,7 @@ import {
   ratingAggregate,
   todayFigure,
   weekFigure,
-} from './business-general/general-rules';
+} from './general-rules';
 import {
   ArticlesRow,
   ClientsCard,
@@ -33,14 +33,14 @@ import {
   NewsRow,
   OrdersFeed,
   OrdersSummary,
-} from './business-general/overview-sections';
+} from './overview-sections';
 import {
   ClientsSkeleton,
   FeedSkeleton,
   FinanceSkeleton,
   NewsSkeleton,
   SummarySkeleton,
-} from './business-general/overview-skeletons';
+} from './overview-skeletons';
 
 const CABINET = '/business';
 

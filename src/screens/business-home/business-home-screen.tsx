@@ -40,11 +40,11 @@ import {
   type CardRow,
   type CardRowCache,
   type PanelRow,
-} from './business/card-rows';
-import { CabinetErrorCard } from './business/error-card';
-import { listView } from './business/list-view';
-import { displayName, fleetState, toggledStatus } from './business-home/business-home-rules';
-import { FleetCard } from './business-home/fleet-card';
+} from '../business/card-rows';
+import { CabinetErrorCard } from '../business/error-card';
+import { listView } from '../business/list-view';
+import { displayName, fleetState, toggledStatus } from './business-home-rules';
+import { FleetCard } from './fleet-card';
 
 export function BusinessHomeScreen() {
   const { colors, components } = useAppTheme();
