@@ -17,6 +17,9 @@ import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { SectionHeader } from '@/widgets/ui-kit';
 
+import { ArticlesRow } from './articles-row';
+import { ClientsCard } from './clients-card';
+import { FinanceCard } from './finance-card';
 import {
   companyName,
   newestOrders,
@@ -24,16 +27,10 @@ import {
   todayFigure,
   weekFigure,
 } from './general-rules';
-import {
-  ArticlesRow,
-  ClientsCard,
-  ErrorCard,
-  FinanceCard,
-  IdentityCard,
-  NewsRow,
-  OrdersFeed,
-  OrdersSummary,
-} from './overview-sections';
+import { IdentityCard } from './identity-card';
+import { NewsRow } from './news-row';
+import { OrdersFeed, OrdersSummary } from './orders-sections';
+import { ErrorCard } from './overview-error-card';
 import {
   ClientsSkeleton,
   FeedSkeleton,
