@@ -7,7 +7,7 @@ import type { FinanceSummary } from '@/api/models/account';
 import type { BusinessAnalytics, ClientItem } from '@/api/models/business';
 import type { EquipmentItem, OwnerPost, ReviewsSummary } from '@/api/models/equipment';
 import type { OrderModel } from '@/api/models/orders';
-import { mostReviewed } from '@/screens/business-general/general-rules';
+import { mostReviewed } from '@/lib/review-rules';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 
 import { freshWhenShown, useFreshQuery } from './fresh';

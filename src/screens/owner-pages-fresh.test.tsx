@@ -9,7 +9,7 @@ import { OrderModel } from '@/api/models/orders';
 import { waitReal } from '@/test-kit/async';
 
 import { AnalyticsScreen } from './analytics-screen';
-import { BusinessGeneralScreen } from './business-general-screen';
+import { BusinessGeneralScreen } from './business-general/business-general-screen';
 import { ClientsScreen } from './clients-screen';
 import {
   appStateWith,

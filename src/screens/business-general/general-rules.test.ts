@@ -2,7 +2,6 @@ import type { EquipmentItem } from '@/api/models/equipment';
 import type { OrderModel } from '@/api/models/orders';
 
 import {
-  mostReviewed,
   newestOrders,
   orderMeta,
   orderStatusTag,
@@ -66,8 +65,6 @@ describe('rows and cards', () => {
     expect(agg.weight).toBe(5);
     expect(agg.mean).toBeCloseTo(4.6);
     expect(ratingAggregate([item(1, 0, 5)])).toEqual({ weight: 0, mean: null });
-    expect(mostReviewed([item(1, 2), item(2, 5), item(3, 5)])?.id).toBe(2);
-    expect(mostReviewed([item(1, 0)])).toBeNull();
   });
 
   it.each([

@@ -93,15 +93,6 @@ export function ratingAggregate(items: readonly EquipmentItem[]): RatingAggregat
   return { weight, mean: weight > 0 ? total / weight : null };
 }
 
-/** The item whose reviews the clients card shows: the most reviewed, the first among equals. */
-export function mostReviewed(items: readonly EquipmentItem[]): EquipmentItem | null {
-  let best: EquipmentItem | null = null;
-  for (const it of items) {
-    if (it.reviewsCount >= 1 && (best === null || it.reviewsCount > best.reviewsCount)) best = it;
-  }
-  return best;
-}
-
 /** The order's title: its own item's title, else the fleet's, else "Техника №" and the id. */
 export function orderTitle(order: OrderModel, fleet: readonly EquipmentItem[]): string {
   const own = textOf(order.equipment?.title);

@@ -1,4 +1,4 @@
-import { BusinessGeneralScreen } from '@/screens/business-general-screen';
+import { BusinessGeneralScreen } from '@/screens/business-general/business-general-screen';
 
 export default function BusinessGeneralRoute() {
   return <BusinessGeneralScreen />;

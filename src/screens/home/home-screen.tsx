@@ -1,57 +1,39 @@
 // The client's start tab: banners, categories, the search bar, the map card and the nearby feed.
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useMediaUrl } from '@/queries/media';
 import type { Category, PromoBanner } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
-import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme } from '@/theme';
 import { useAfterFirstPaint } from '@/widgets/after-first-paint';
-import { AppIcon } from '@/widgets/icon';
 import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
-import { Curves } from '@/widgets/motion/curves';
-import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';
-import { NotificationBell } from '@/widgets/notification-bell';
 import { RefreshControl } from '@/widgets/refresh-control';
-import { useTooltip } from '@/widgets/tooltip/use-tooltip';
-import { SectionHeader } from '@/widgets/ui-kit';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 
-import { BannerCarousel } from './home/banner-carousel';
-import { CategoryRow } from './home/category-row';
-import { FEED_PAGE_SIZE, feedCountLine, feedFooter } from './home/feed-rules';
-import { FeedCard, FeedFooter, FeedPanel, feedPanelView } from './home/feed-section';
-import { rowKey, rowsOf, TOP_ROW_COUNT, type CardRows, type Row } from './home/home-rows';
-import { bannersRotate, bannerTarget, nextBannerIndex, searchPath } from './home/home-rules';
-import { MAP_CARD_HEIGHT, MapCard } from './home/map-card';
-import { PinSheet } from './home/pin-sheet';
-import { HomeSearchBar } from './home/search-bar';
-import { useBanners, useCategories, useFeed } from './home/use-home-data';
-import type { PlacedPin } from './home/pins-rules';
-import { useHomePins } from './home/use-home-pins';
+import { FEED_PAGE_SIZE, feedCountLine, feedFooter } from './feed-rules';
+import { FeedCard, FeedFooter, feedPanelView } from './feed-section';
+import { HomeAppBar } from './home-app-bar';
+import {
+  BannersRow,
+  CategoriesHeader,
+  CategoriesRow,
+  FeedHeader,
+  FeedPanelRow,
+  MapHeader,
+  MapRow,
+  SearchRow,
+} from './home-page-rows';
+import { rowKey, rowsOf, TOP_ROW_COUNT, type CardRows, type Row } from './home-rows';
+import { bannersRotate, bannerTarget, nextBannerIndex, searchPath } from './home-rules';
+import { PinSheet } from './pin-sheet';
+import { useBanners, useCategories, useFeed } from './use-home-data';
+import type { PlacedPin } from './pins-rules';
+import { useHomePins } from './use-home-pins';
 
 export const BANNER_PERIOD_MS = 5000;
-const NO_HEADER_MARGIN = { top: 0, bottom: 0 };
 /** a compact card with its tags, rating, price, address and actions, and the gap above it */
 const FEED_CARD_HEIGHT_GUESS = 200;
 
@@ -257,168 +239,9 @@ export function HomeScreen() {
   );
 }
 
-const BannersRow = memo(function BannersRow(props: ComponentProps<typeof BannerCarousel>) {
-  return (
-    <Entrance index={0} gap={12}>
-      <BannerCarousel {...props} />
-    </Entrance>
-  );
-});
-
-const CategoriesHeader = memo(function CategoriesHeader({
-  hasTiles,
-  onAll,
-}: {
-  hasTiles: boolean;
-  onAll: () => void;
-}) {
-  return (
-    <Entrance index={1} gap={24} padded>
-      <SectionHeader
-        title="Категории"
-        actionLabel={hasTiles ? 'Все' : null}
-        onAction={onAll}
-        padding={NO_HEADER_MARGIN}
-      />
-    </Entrance>
-  );
-});
-
-const CategoriesRow = memo(function CategoriesRow(props: ComponentProps<typeof CategoryRow>) {
-  return (
-    <Entrance index={2} gap={12}>
-      <CategoryRow {...props} />
-    </Entrance>
-  );
-});
-
-const SearchRow = memo(function SearchRow({ onTap }: { onTap: () => void }) {
-  return (
-    <Entrance index={3} gap={24} padded>
-      <HomeSearchBar onTap={onTap} />
-    </Entrance>
-  );
-});
-
-const MapHeader = memo(function MapHeader() {
-  return (
-    <Entrance index={4} gap={24} padded>
-      <SectionHeader
-        title="Техника на карте"
-        subtitle="Свободная техника рядом с вами"
-        padding={NO_HEADER_MARGIN}
-      />
-    </Entrance>
-  );
-});
-
-const MapRow = memo(function MapRow({
-  painted,
-  ...card
-}: ComponentProps<typeof MapCard> & { painted: boolean }) {
-  return (
-    <Entrance index={5} gap={12} padded>
-      {painted ? <MapCard {...card} /> : <View style={styles.mapSpace} />}
-    </Entrance>
-  );
-});
-
-const FeedHeader = memo(function FeedHeader({
-  hasItems,
-  onAll,
-}: {
-  hasItems: boolean;
-  onAll: () => void;
-}) {
-  return (
-    <Entrance index={6} gap={24} padded>
-      <SectionHeader
-        title="Техника рядом"
-        actionLabel={hasItems ? 'Все' : null}
-        onAction={onAll}
-        padding={NO_HEADER_MARGIN}
-      />
-    </Entrance>
-  );
-});
-
-const FeedPanelRow = memo(function FeedPanelRow(props: ComponentProps<typeof FeedPanel>) {
-  return (
-    <View style={styles.feed}>
-      <FeedPanel {...props} />
-    </View>
-  );
-});
-
-function Entrance({
-  index,
-  gap,
-  padded = false,
-  children,
-}: {
-  index: number;
-  gap: number;
-  padded?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <FadeSlideIn
-      delay={55 * index}
-      duration={260}
-      curve={Curves.easeOutCubic}
-      style={[{ marginTop: gap }, padded ? styles.padded : null]}
-    >
-      {children}
-    </FadeSlideIn>
-  );
-}
-
-const HomeAppBar = memo(function HomeAppBar() {
-  const appState = useAppState();
-  const theme = useAppTheme();
-  // The button follows the theme in effect.
-  useAppStateValue((s) => s.themeMode);
-  const themeAnchor = useRef<View>(null);
-  const themeTooltip = useTooltip('Тема', themeAnchor);
-  return (
-    <Appbar.Header>
-      <View style={styles.logo}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.logoText, { color: theme.colors.onSurface }]}
-        >
-          Do<Text style={{ color: theme.colors.primary }}>v</Text>ra
-        </Text>
-      </View>
-      <NotificationBell />
-      <IconButton
-        ref={themeAnchor}
-        icon={({ size, color }) => (
-          <AppIcon
-            name={theme.dark ? 'light_mode_outlined' : 'dark_mode_outlined'}
-            size={size}
-            color={color}
-          />
-        )}
-        accessibilityLabel="Тема"
-        onPress={() => void appState.toggleTheme()}
-        {...themeTooltip.handlers}
-      />
-      {themeTooltip.bubble}
-      <View style={styles.barGap} />
-    </Appbar.Header>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 32 },
-  padded: { paddingHorizontal: 16 },
-  feed: { marginTop: 12 },
-  mapSpace: { height: MAP_CARD_HEIGHT },
-  logo: { flex: 1, paddingLeft: 16 },
-  logoText: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
-  barGap: { width: 4 },
 });
 
 const CONTENT = [styles.content, stackedRowsStyle];

@@ -17,30 +17,27 @@ import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { SectionHeader } from '@/widgets/ui-kit';
 
+import { ArticlesRow } from './articles-row';
+import { ClientsCard } from './clients-card';
+import { FinanceCard } from './finance-card';
 import {
   companyName,
   newestOrders,
   ratingAggregate,
   todayFigure,
   weekFigure,
-} from './business-general/general-rules';
-import {
-  ArticlesRow,
-  ClientsCard,
-  ErrorCard,
-  FinanceCard,
-  IdentityCard,
-  NewsRow,
-  OrdersFeed,
-  OrdersSummary,
-} from './business-general/overview-sections';
+} from './general-rules';
+import { IdentityCard } from './identity-card';
+import { NewsRow } from './news-row';
+import { OrdersFeed, OrdersSummary } from './orders-sections';
+import { ErrorCard } from './overview-error-card';
 import {
   ClientsSkeleton,
   FeedSkeleton,
   FinanceSkeleton,
   NewsSkeleton,
   SummarySkeleton,
-} from './business-general/overview-skeletons';
+} from './overview-skeletons';
 
 const CABINET = '/business';
 
