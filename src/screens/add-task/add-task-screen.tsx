@@ -32,7 +32,7 @@ import { DATE_PICKER_LOCALE } from '@/widgets/date-picker-locale';
 import { AppIcon } from '@/widgets/icon';
 import { useSnackBar } from '@/widgets/snack-bar';
 
-import { showPublishedSheet } from './add-task/published-sheet';
+import { showPublishedSheet } from './published-sheet';
 import { useMounted } from '@/state/use-mounted';
 
 /** A picked image, kept only in this form. */

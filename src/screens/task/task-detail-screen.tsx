@@ -40,8 +40,8 @@ import { useSnackBar } from '@/widgets/snack-bar';
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 import { SMALL_BATCHES } from '@/widgets/windowed-list/windowed-list.types';
 
-import { openRespondSheet } from './task/respond-sheet';
-import { ResponseCard } from './task/response-card';
+import { openRespondSheet } from './respond-sheet';
+import { ResponseCard } from './response-card';
 
 export interface TaskDetailScreenProps {
   id: number;
