@@ -1,5 +1,5 @@
 import { useIdParam } from '@/router/route-params';
-import { TaskDetailScreen } from '@/screens/task-detail-screen';
+import { TaskDetailScreen } from '@/screens/task/task-detail-screen';
 import { NotFoundScreen } from '@/screens/not-found-screen';
 
 export default function TaskRoute() {

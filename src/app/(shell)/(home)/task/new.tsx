@@ -1,4 +1,4 @@
-import { AddTaskScreen } from '@/screens/add-task-screen';
+import { AddTaskScreen } from '@/screens/add-task/add-task-screen';
 
 export default function AddTaskRoute() {
   return <AddTaskScreen />;

@@ -11,7 +11,7 @@ import { currentUserScope } from '@/queries/user-scope';
 import { renderWithProviders } from '@/test-utils';
 
 import { AddTaskScreen } from './add-task-screen';
-import { appStateWith, deferred, fakeApi, flush, renderWithState, tap } from './screen-test-kit';
+import { appStateWith, deferred, fakeApi, flush, renderWithState, tap } from '../screen-test-kit';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 const mockNav = { push: jest.fn(), go: jest.fn(), canPop: jest.fn(() => true), pop: jest.fn() };
