@@ -100,7 +100,7 @@ describe('openableBotLink', () => {
 });
 
 describe('a guest sent to the login page comes back to the whole location', () => {
-  const guest = { role: 'client', token: null };
+  const guest = { role: 'client', isSignedIn: false };
   /** The `next` the login page reads from the address the redirect gives. */
   function nextOf(loginAddress: string): string | null {
     return new URL(loginAddress, 'http://app.invalid').searchParams.get('next');

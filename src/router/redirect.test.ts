@@ -1,9 +1,9 @@
 import { redirect, safeInAppPath } from './redirect';
 
-const noRole = { role: null, token: null };
-const guest = { role: 'client', token: null };
-const signedIn = { role: 'client', token: 't' };
-const signedInNoRole = { role: null, token: 't' };
+const noRole = { role: null, isSignedIn: false };
+const guest = { role: 'client', isSignedIn: false };
+const signedIn = { role: 'client', isSignedIn: true };
+const signedInNoRole = { role: null, isSignedIn: true };
 
 describe('redirect', () => {
   it.each([

@@ -54,9 +54,9 @@ export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
   const { colors } = useAppTheme();
   const nav = useNavigation();
   const snackBar = useSnackBar();
-  const signedIn = useAppStateValue((s) => !!s.token);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   const isBusiness = useAppStateValue((s) => s.isBusiness);
-  const { task, authorship } = useTaskView(id, signedIn);
+  const { task, authorship } = useTaskView(id, isSignedIn);
   useFreshWhenShown(task, authorship);
   const statusChange = useSetTaskStatus(id);
   const accept = useAcceptResponse(id);
@@ -71,7 +71,7 @@ export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
   /** Loads again; a failure over a shown task goes to the snack bar, the content stays. */
   const refresh = async () => {
     setRefreshing(true);
-    const [r] = await Promise.all([task.refetch(), signedIn ? authorship.refetch() : null]);
+    const [r] = await Promise.all([task.refetch(), isSignedIn ? authorship.refetch() : null]);
     setRefreshing(false);
     if (r.isError && r.data !== undefined)
       snackBar.show(errorText(r.error, 'Не удалось загрузить задачу'));
@@ -114,7 +114,7 @@ export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
     });
 
   const openChat = (responseId: number, businessId: number) => {
-    if (!signedIn) {
+    if (!isSignedIn) {
       void nav.push('/login');
       return;
     }
@@ -124,7 +124,7 @@ export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
   };
 
   const writeToAuthor = async () => {
-    if (!signedIn) {
+    if (!isSignedIn) {
       void nav.push('/login');
       return;
     }
@@ -150,8 +150,8 @@ export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
   const onRetryResponses = useLatestCallback(() => void authorship.refetch());
 
   const loaded = task.data;
-  const waiting = task.isPending || (loaded !== undefined && signedIn && authorship.isPending);
-  const viewer = viewerOf(signedIn, authorship.data);
+  const waiting = task.isPending || (loaded !== undefined && isSignedIn && authorship.isPending);
+  const viewer = viewerOf(isSignedIn, authorship.data);
   const title = loaded ? loaded.title : 'Задача';
   const chatBusyId = chatBusy ? chatFrom : null;
   let body: React.ReactNode;
@@ -231,8 +231,8 @@ export function TaskDetailScreen({ id }: TaskDetailScreenProps) {
 type Viewer = 'author' | 'not-author' | 'unknown';
 
 /** Who looks at the task: a guest is no author; a failed responses request leaves it open. */
-function viewerOf(signedIn: boolean, authorship: Authorship | undefined): Viewer {
-  if (!signedIn) return 'not-author';
+function viewerOf(isSignedIn: boolean, authorship: Authorship | undefined): Viewer {
+  if (!isSignedIn) return 'not-author';
   if (!authorship) return 'unknown';
   return authorship.kind;
 }
