@@ -1,5 +1,5 @@
 import { useLocationParam } from '@/router/route-params';
-import { LoginScreen } from '@/screens/login-screen';
+import { LoginScreen } from '@/screens/sign-in/login-screen';
 
 export default function LoginRoute() {
   const next = useLocationParam('next');

@@ -1,4 +1,4 @@
-import { ProjectTypeScreen } from '@/screens/project-type-screen';
+import { ProjectTypeScreen } from '@/screens/onboarding/project-type-screen';
 
 export default function ProjectTypeRoute() {
   return <ProjectTypeScreen />;

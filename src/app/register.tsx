@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/screens/register-screen';
+import { RegisterScreen } from '@/screens/sign-in/register-screen';
 
 export default function RegisterRoute() {
   return <RegisterScreen />;

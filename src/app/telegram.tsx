@@ -1,4 +1,4 @@
-import { TelegramConnectScreen } from '@/screens/telegram-connect-screen';
+import { TelegramConnectScreen } from '@/screens/sign-in/telegram-connect-screen';
 
 export default function TelegramRoute() {
   return <TelegramConnectScreen />;

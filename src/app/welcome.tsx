@@ -1,4 +1,4 @@
-import { OnboardingScreen } from '@/screens/onboarding-screen';
+import { OnboardingScreen } from '@/screens/onboarding/onboarding-screen';
 
 export default function WelcomeRoute() {
   return <OnboardingScreen />;

@@ -45,9 +45,6 @@ export function useAllCategories(opening: Opening = {}) {
   return useQuery({ ...catalogueQueries.allCategories(api), ...onMount(opening) });
 }
 
-/** The former name, still imported by the home page's data hook. */
-export const useCategories = useAllCategories;
-
 /** The root categories, loaded when first shown. */
 export function useRootCategories(opening: Opening = {}) {
   const { api } = useAppState();

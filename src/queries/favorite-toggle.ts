@@ -7,7 +7,7 @@ import { errorText } from '@/lib/error-text';
 import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppState } from '@/state/use-app-state';
 
-import { signedIn, useFavoriteChange, useFavoriteMarks, type FavoriteChange } from './favorites';
+import { useFavoriteChange, useFavoriteMarks, type FavoriteChange } from './favorites';
 import { useUserScope } from './user-scope';
 
 export interface FavoriteTexts {
@@ -82,7 +82,7 @@ export function useFavoriteToggle(options: FavoriteToggleOptions): FavoriteToggl
     });
 
   const set = useLatestCallback((item: EquipmentItem, on: boolean, index?: number): boolean => {
-    if (!signedIn(appState.token)) {
+    if (!appState.isSignedIn) {
       options.onGuest?.();
       return false;
     }

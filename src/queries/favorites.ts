@@ -20,15 +20,11 @@ const marksKey = (scope: number) => userKey(scope, 'favorite-marks');
 type Marks = Readonly<Record<number, boolean>>;
 const NO_MARKS: Marks = {};
 
-export function signedIn(token: string | null): boolean {
-  return token !== null && token !== '';
-}
-
-function listQuery(appState: AppState, scope: number, token: string | null) {
+function listQuery(appState: AppState, scope: number, isSignedIn: boolean) {
   return {
     queryKey: favoritesKey(scope),
     queryFn: () => appState.api.favorites(),
-    enabled: signedIn(token),
+    enabled: isSignedIn,
   };
 }
 
@@ -36,8 +32,8 @@ function listQuery(appState: AppState, scope: number, token: string | null) {
 export function useFavoritesList() {
   const appState = useAppState();
   const scope = useUserScope();
-  const token = useAppStateValue((s) => s.token);
-  return useQuery({ ...listQuery(appState, scope, token), refetchOnMount: 'always' });
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
+  return useQuery({ ...listQuery(appState, scope, isSignedIn), refetchOnMount: 'always' });
 }
 
 export interface FavoriteMarks {
@@ -55,8 +51,8 @@ const idsOf = (list: readonly EquipmentItem[]) => new Set(list.map((i) => i.id))
 export function useFavoriteMarks({ load }: { load: boolean }): FavoriteMarks {
   const appState = useAppState();
   const scope = useUserScope();
-  const token = useAppStateValue((s) => s.token);
-  const base = listQuery(appState, scope, token);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
+  const base = listQuery(appState, scope, isSignedIn);
   const list = useQuery({
     ...base,
     enabled: load && base.enabled,
@@ -72,7 +68,7 @@ export function useFavoriteMarks({ load }: { load: boolean }): FavoriteMarks {
   const marked = marks.data ?? NO_MARKS;
   const { refetch } = list;
   const reload = useCallback(async () => {
-    if (!signedIn(appState.token)) return;
+    if (!appState.isSignedIn) return;
     await refetch();
   }, [appState, refetch]);
   return useMemo(

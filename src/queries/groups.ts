@@ -113,15 +113,15 @@ export function useGroupMembershipChange() {
  */
 export function useGroupMembership(id: number, ask: boolean): boolean | null {
   const appState = useAppState();
-  const signedIn = useAppStateValue((s) => !!s.token);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   const scope = useUserScope();
   const query = useQuery({
     queryKey: groupKeys.membership(scope, id),
-    enabled: ask && signedIn,
+    enabled: ask && isSignedIn,
     gcTime: 0,
     queryFn: async () => isMemberOf(await appState.api.myGroups(), id),
   });
-  if (!signedIn) return false;
+  if (!isSignedIn) return false;
   if (query.isSuccess) return query.data;
   if (query.isError) return false;
   return null;

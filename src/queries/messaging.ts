@@ -99,10 +99,10 @@ export function useNotifications() {
 /** The unread count shown by a badge (0 for a guest); the shell keeps it polled. */
 export function useUnreadCount(): number {
   const api = useAppState().api;
-  const isAuthed = useAppStateValue((s) => s.isAuthed);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   const scope = useUserScope();
-  const query = useQuery({ ...messagingQueries.unreadCount(api, scope), enabled: isAuthed });
-  return isAuthed ? (query.data ?? 0) : 0;
+  const query = useQuery({ ...messagingQueries.unreadCount(api, scope), enabled: isSignedIn });
+  return isSignedIn ? (query.data ?? 0) : 0;
 }
 
 /**
@@ -111,11 +111,11 @@ export function useUnreadCount(): number {
  */
 export function useUnreadPolling(): void {
   const api = useAppState().api;
-  const isAuthed = useAppStateValue((s) => s.isAuthed);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   const scope = useUserScope();
   useQuery({
     ...messagingQueries.unreadCount(api, scope),
-    enabled: isAuthed,
+    enabled: isSignedIn,
     ...freshWhenShown,
     refetchInterval: UNREAD_POLL_MS,
     refetchIntervalInBackground: true,

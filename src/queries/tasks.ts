@@ -144,13 +144,13 @@ export function authorshipOptions(api: ApiClient, scope: number, id: number) {
 }
 
 /** One task and, for a signed-in viewer, its responses (asked once the task is there). */
-export function useTaskView(id: number, signedIn: boolean) {
+export function useTaskView(id: number, isSignedIn: boolean) {
   const api = useAppState().api;
   const scope = useUserScope();
   const task = useQuery(taskOptions(api, scope, id));
   const authorship = useQuery({
     ...authorshipOptions(api, scope, id),
-    enabled: signedIn && task.data !== undefined,
+    enabled: isSignedIn && task.data !== undefined,
   });
   return { task, authorship };
 }

@@ -17,6 +17,6 @@ function stored(key: string): boolean {
 export function openFirstStartAddress(): void {
   // A token (also one left in the preferences by an earlier version) may bring a role with it.
   if (stored(ROLE_KEY) || stored(TOKEN_KEY) || stored(WEB_SECURE_KEY_PREFIX + TOKEN_KEY)) return;
-  const target = redirect(window.location.pathname, { role: null, token: null });
+  const target = redirect(window.location.pathname, { role: null, isSignedIn: false });
   if (target !== null) window.history.replaceState(window.history.state, '', target);
 }

@@ -25,7 +25,7 @@ export interface Navigation {
   pop(): void;
 }
 
-let redirectSource: () => RedirectState = () => ({ role: null, token: null });
+let redirectSource: () => RedirectState = () => ({ role: null, isSignedIn: false });
 let recheck: () => void = () => {};
 let held = 0;
 const extras = new Map<string, unknown>();

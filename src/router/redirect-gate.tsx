@@ -25,7 +25,7 @@ const PendingContext = createContext(false);
 const LaunchPendingContext = createContext(false);
 
 function stateOf(appState: AppState): RedirectState {
-  return { role: appState.role, token: appState.token };
+  return { role: appState.role, isSignedIn: appState.isSignedIn };
 }
 
 export interface RedirectGateProps {
@@ -45,7 +45,7 @@ export function RedirectGate({ appState, children }: RedirectGateProps) {
   const locationRef = useRef(location);
   // Watched so that the pending flag follows sign-in and role changes.
   const role = useAppStateValue((s) => s.role);
-  const token = useAppStateValue((s) => s.token);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
 
   useLayoutEffect(() => setRedirectSource(() => stateOf(appState)), [appState]);
 
@@ -65,7 +65,7 @@ export function RedirectGate({ appState, children }: RedirectGateProps) {
     return () => setRedirectRecheck(() => {});
   }, [check]);
 
-  const pending = !isRedirectHeld() && redirect(pathname, { role, token }) !== null;
+  const pending = !isRedirectHeld() && redirect(pathname, { role, isSignedIn }) !== null;
   const [launch] = useState(() => ({ path: pathname, redirected: pending }));
   const launchPending = pending && launch.redirected && pathname === launch.path;
   return (

@@ -2,10 +2,10 @@ import { loginTarget } from '@/lib/sign-in-rules';
 
 import { redirect } from './redirect';
 
-const noRole = { role: null, token: null };
-const guest = { role: 'client', token: null };
-const signedIn = { role: 'client', token: 't' };
-const signedInNoRole = { role: null, token: 't' };
+const noRole = { role: null, isSignedIn: false };
+const guest = { role: 'client', isSignedIn: false };
+const signedIn = { role: 'client', isSignedIn: true };
+const signedInNoRole = { role: null, isSignedIn: true };
 
 describe('redirect', () => {
   it.each([
@@ -66,7 +66,6 @@ describe('redirect', () => {
 });
 
 describe('a guest sent to the login page comes back to the whole location', () => {
-  const guest = { role: 'client', token: null };
   /** The `next` the login page reads from the address the redirect gives. */
   function nextOf(loginAddress: string): string | null {
     return new URL(loginAddress, 'http://app.invalid').searchParams.get('next');

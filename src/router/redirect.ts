@@ -3,7 +3,7 @@
 
 export interface RedirectState {
   role: string | null;
-  token: string | null;
+  isSignedIn: boolean;
 }
 
 export const OPEN_WITHOUT_ROLE: readonly string[] = [
@@ -44,12 +44,11 @@ export function loginPathFor(location: string): string {
 export function redirectStep(location: string, state: RedirectState): string | null {
   const path = pathOf(location);
   const hasRole = !!state.role;
-  const hasToken = !!state.token;
   if (!hasRole && !OPEN_WITHOUT_ROLE.includes(path)) return '/welcome';
   if (hasRole && path === '/welcome') return '/';
-  if (!hasToken && ACCOUNT_ONLY_PREFIXES.some((p) => path.startsWith(p)))
+  if (!state.isSignedIn && ACCOUNT_ONLY_PREFIXES.some((p) => path.startsWith(p)))
     return loginPathFor(location);
-  if (hasToken && path === '/login') return '/';
+  if (state.isSignedIn && path === '/login') return '/';
   return null;
 }
 

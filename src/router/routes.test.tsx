@@ -18,8 +18,8 @@ jest.mock('@/screens/chat-screen', () => ({ ChatScreen: mockPropsScreen('chat') 
 jest.mock('@/screens/group-feed-screen', () => ({ GroupFeedScreen: mockPropsScreen('group') }));
 // The real login page, its `next` kept for the tests to read.
 const mockLoginNext: (string | null)[] = [];
-jest.mock('@/screens/login-screen', () => {
-  const { LoginScreen } = jest.requireActual('@/screens/login-screen');
+jest.mock('@/screens/sign-in/login-screen', () => {
+  const { LoginScreen } = jest.requireActual('@/screens/sign-in/login-screen');
   return {
     LoginScreen(p: { next: string | null }) {
       mockLoginNext.push(p.next);

@@ -15,7 +15,7 @@ import { useAppTheme } from '@/theme';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 
 import {
   COORDS_TEXT,
@@ -185,10 +185,10 @@ export function AddEquipmentScreen() {
     body = (
       <View style={styles.centre}>
         <View style={styles.failed}>
-          <Text style={[ts(16, '700', colors.onSurface), styles.centredText]}>
+          <Text style={[textStyle(16, '700', colors.onSurface), styles.centredText]}>
             Не удалось загрузить категории
           </Text>
-          <Text style={[ts(13, '400', colors.onSurfaceVariant), styles.centredText]}>
+          <Text style={[textStyle(13, '400', colors.onSurfaceVariant), styles.centredText]}>
             {cabinetErrorText(cats.error)}
           </Text>
           <FormButton variant="outlined" label="Повторить" onPress={() => void cats.refetch()} />

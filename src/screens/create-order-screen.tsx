@@ -33,7 +33,7 @@ import { AppIcon } from '@/widgets/icon';
 import { LoadState } from '@/widgets/load-state';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 
 export interface CreateOrderScreenProps {
   equipmentId: number;
@@ -95,7 +95,9 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
   return (
     <View style={styles.centre}>
       <View style={styles.errorBox}>
-        <Text style={[ts(15, '400', colors.onSurfaceVariant), styles.centredText]}>{message}</Text>
+        <Text style={[textStyle(15, '400', colors.onSurfaceVariant), styles.centredText]}>
+          {message}
+        </Text>
         <FilledButton label="Повторить" onPress={onRetry} style={styles.retry} />
       </View>
     </View>
@@ -142,15 +144,15 @@ function OrderForm({ equipmentId, detail, snack, onSent }: OrderFormProps) {
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]}>
-        <Text style={ts(18, '800', colors.onSurface)}>{detail.title}</Text>
-        <Text style={[ts(14, '400', colors.onSurfaceVariant), styles.gap6]}>
+        <Text style={textStyle(18, '800', colors.onSurface)}>{detail.title}</Text>
+        <Text style={[textStyle(14, '400', colors.onSurfaceVariant), styles.gap6]}>
           {priceLine(detail.pricePerHour)}
         </Text>
       </View>
       {detail.status === 'busy' ? (
         <View style={[styles.notice, box]} testID="busy-notice">
           <AppIcon name="info_outline" size={18} color={colors.onSurfaceVariant} />
-          <Text style={[ts(13, '400', colors.onSurfaceVariant), styles.noticeText]}>
+          <Text style={[textStyle(13, '400', colors.onSurfaceVariant), styles.noticeText]}>
             Сейчас техника занята. Заявку можно оставить, владелец ответит когда освободится
           </Text>
         </View>
@@ -194,11 +196,11 @@ function OrderForm({ equipmentId, detail, snack, onSent }: OrderFormProps) {
         testID="order-comment"
       />
       <View style={[styles.estimate, box]}>
-        <Text style={[ts(14, '400', colors.onSurfaceVariant), styles.estimateLabel]}>
+        <Text style={[textStyle(14, '400', colors.onSurfaceVariant), styles.estimateLabel]}>
           Примерная смета
         </Text>
         <Text
-          style={[ts(18, '800', colors.primary), styles.estimateText]}
+          style={[textStyle(18, '800', colors.primary), styles.estimateText]}
           numberOfLines={1}
           testID="order-estimate"
         >
@@ -260,7 +262,7 @@ function FilledButton({ label, onPress, busy = false, style, testID }: FilledBut
 
 function Label({ text }: { text: string }) {
   const { colors } = useAppTheme();
-  return <Text style={[ts(15, '700', colors.onSurface), styles.label]}>{text}</Text>;
+  return <Text style={[textStyle(15, '700', colors.onSurface), styles.label]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -14,12 +14,12 @@ import { LoadState } from '@/widgets/load-state';
 import { NotificationBell } from '@/widgets/notification-bell';
 import { RefreshControl } from '@/widgets/refresh-control';
 
-import { signedInKey } from './favorites/favorites-rules';
 import { useFavorites } from './favorites/use-favorites';
 
 export function FavoritesScreen() {
   const { colors } = useAppTheme();
-  const who = signedInKey(useAppStateValue((s) => s.token));
+  const token = useAppStateValue((s) => s.token);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
@@ -28,16 +28,16 @@ export function FavoritesScreen() {
         <View style={styles.gap} />
       </Appbar.Header>
       {/* A new list for every sign-in: nothing of one user's list reaches the next. */}
-      <FavoritesBody key={who ?? 'guest'} who={who} />
+      <FavoritesBody key={isSignedIn ? token : 'guest'} isSignedIn={isSignedIn} />
     </View>
   );
 }
 
-function FavoritesBody({ who }: { who: string | null }) {
+function FavoritesBody({ isSignedIn }: { isSignedIn: boolean }) {
   const { colors } = useAppTheme();
   const nav = useNavigation();
   const media = useMediaUrl();
-  const fav = useFavorites(who);
+  const fav = useFavorites(isSignedIn);
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = async () => {
@@ -50,7 +50,7 @@ function FavoritesBody({ who }: { who: string | null }) {
   );
   const muted = { color: colors.onSurfaceVariant };
 
-  if (!who) {
+  if (!isSignedIn) {
     return (
       <View style={styles.centre}>
         <AppIcon name="favorite_border" size={56} color={colors.onSurfaceVariant} />

@@ -32,7 +32,7 @@ const RISE = { x: 0, y: 10 };
 export function FeedScreen() {
   const { colors } = useAppTheme();
   const nav = useNavigation();
-  const signedIn = useAppStateValue((s) => !!s.token);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   const token = useAppStateValue((s) => s.token);
   // 0 groups, 1 tasks; kept across a sign-in change.
   const [mode, setMode] = useState(0);
@@ -43,7 +43,7 @@ export function FeedScreen() {
         <NotificationBell />
         <View style={styles.gap4} />
       </Appbar.Header>
-      {signedIn ? (
+      {isSignedIn ? (
         // A new body for every sign-in: tab "Все", an empty search, both feeds loaded anew.
         <FeedBody key={token} mode={mode} onMode={setMode} />
       ) : (

@@ -73,7 +73,7 @@ function GroupBody({
   record: GroupItem | null;
 }) {
   const myId = useAppStateValue((s) => s.user?.id ?? -1);
-  const signedIn = useAppStateValue((s) => !!s.token);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   const nav = useNavigation();
   const snack = useSnackBar();
 
@@ -111,7 +111,7 @@ function GroupBody({
 
   const join = () => {
     // A guest signs in first and comes back to this group.
-    if (!signedIn) {
+    if (!isSignedIn) {
       nav.push(loginPathFor(`/group/${id}`));
       return;
     }

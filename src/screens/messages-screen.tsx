@@ -19,7 +19,7 @@ import { conversationPath, peerLabel } from './messaging/messaging-rules';
 
 export function MessagesScreen() {
   const { colors } = useAppTheme();
-  const isAuthed = useAppStateValue((s) => s.isAuthed);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
@@ -27,7 +27,7 @@ export function MessagesScreen() {
         <NotificationBell />
         <View style={styles.gap} />
       </Appbar.Header>
-      {isAuthed ? <ConversationList /> : <GuestPrompt />}
+      {isSignedIn ? <ConversationList /> : <GuestPrompt />}
     </View>
   );
 }

@@ -39,7 +39,7 @@ import { cardTitle } from './profile/profile-rules';
 export function ProfileScreen() {
   const { colors } = useAppTheme();
   const nav = useNavigation();
-  const signedIn = useAppStateValue((s) => s.isAuthed);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
@@ -47,7 +47,7 @@ export function ProfileScreen() {
         <NotificationBell />
         <View style={styles.gap} />
       </Appbar.Header>
-      {signedIn ? (
+      {isSignedIn ? (
         <SignedInProfile />
       ) : (
         <EmptyState

@@ -33,19 +33,19 @@ export function isNonEmpty(value: string | null): value is string {
 /** The loaded user decides; without one, a stored "business" counts only while signed in. */
 export function isBusinessFor(
   user: AppUser | null,
-  isAuthed: boolean,
+  isSignedIn: boolean,
   role: string | null,
 ): boolean {
   if (user) return user.isBusiness;
-  return isAuthed && role === 'business';
+  return isSignedIn && role === 'business';
 }
 
 /** The role to push to the server, or null when the sync does nothing. */
 export function roleToSync(
-  isAuthed: boolean,
+  isSignedIn: boolean,
   user: AppUser | null,
   role: string | null,
 ): string | null {
-  if (!isAuthed || !user || role === null || role === 'admin') return null;
+  if (!isSignedIn || !user || role === null || role === 'admin') return null;
   return user.activeRole === role ? null : role;
 }

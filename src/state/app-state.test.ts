@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiException, ApiTypeError, TransportError } from '../api/client';
 import type { AppUser } from '../api/models';
-import { deferred } from '../screens/sign-in-test-kit';
+import { deferred } from '../screens/sign-in/sign-in-test-kit';
 import { AppState } from './app-state';
 import { makeRig, MemoryStore, userWith, type Rig } from './test-fakes';
 
@@ -25,7 +25,11 @@ describe('init', () => {
     expect(state.user).toBeNull();
     expect(state.role).toBeNull();
     expect(state.themeMode).toBe('system');
-    expect([state.isAuthed, state.hasChosenRole, state.isBusiness]).toEqual([false, false, false]);
+    expect([state.isSignedIn, state.hasChosenRole, state.isBusiness]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(notes.count).toBe(1);
   });
 
@@ -37,7 +41,7 @@ describe('init', () => {
     expect(state.user?.activeRole).toBe('business');
     expect(state.role).toBe('business');
     expect(prefs.data.get('dovra_role')).toBe('business');
-    expect([state.isAuthed, state.hasChosenRole, state.isBusiness]).toEqual([true, true, true]);
+    expect([state.isSignedIn, state.hasChosenRole, state.isBusiness]).toEqual([true, true, true]);
     expect(notes.count).toBe(1);
   });
 
@@ -46,7 +50,7 @@ describe('init', () => {
     await state.init();
     expect(api.calls).toEqual([]);
     expect(state.token).toBe('');
-    expect(state.isAuthed).toBe(false);
+    expect(state.isSignedIn).toBe(false);
   });
 
   it('drops the stored sign-in silently when the server refuses the token (401)', async () => {
@@ -131,7 +135,7 @@ describe('init', () => {
       const { rig, answer } = await stalledStart({ dovra_role: 'client' });
       answer.reject(failure);
       await jest.advanceTimersByTimeAsync(0);
-      expect(rig.state.isAuthed).toBe(kept);
+      expect(rig.state.isSignedIn).toBe(kept);
       expect(rig.secure.data.has('dovra_token')).toBe(kept);
       expect(rig.notes.count).toBe(kept ? 1 : 2);
     });
@@ -185,7 +189,7 @@ describe('init', () => {
       await rig.state.telegramLogin('tok-tg');
       rig.api.meAnswer = new ApiException('Не авторизован', 401);
       await rig.state.reloadUserIfMissing();
-      expect(rig.state.isAuthed).toBe(false);
+      expect(rig.state.isSignedIn).toBe(false);
       expect(rig.secure.data.size).toBe(0);
       await rig.state.reloadUserIfMissing();
       expect(rig.api.methods()).toEqual(['me', 'me', 'me']);
@@ -255,7 +259,7 @@ describe('init', () => {
       });
       await state.init();
       expect(api.calls).toEqual([{ method: 'me', args: [], token: 'tok-legacy' }]);
-      expect(state.isAuthed).toBe(true);
+      expect(state.isSignedIn).toBe(true);
       expect(secure.snapshot()).toEqual({ dovra_token: 'tok-legacy' });
       expect(prefs.snapshot()).toEqual({ dovra_role: 'client' });
     });
@@ -265,7 +269,7 @@ describe('init', () => {
       secure.failSet = true;
       await state.init();
       expect(api.calls[0].token).toBe('tok-legacy');
-      expect(state.isAuthed).toBe(true);
+      expect(state.isSignedIn).toBe(true);
       expect(prefs.data.get('dovra_token')).toBe('tok-legacy');
       expect(secure.data.size).toBe(0);
     });
@@ -310,7 +314,7 @@ describe('init', () => {
     const state = new AppState({ preferences: new MemoryStore(), secureStore: secure });
     await state.init();
     expect(state.token).toBeNull();
-    expect(state.isAuthed).toBe(false);
+    expect(state.isSignedIn).toBe(false);
   });
 
   it('reads and writes the preferences through AsyncStorage by default', async () => {
@@ -327,7 +331,7 @@ describe('init', () => {
     rig.secure.failGet = rig.prefs.failGet = true;
     await rig.state.init();
     expect(rig.api.calls).toEqual([]);
-    expect(rig.state.isAuthed).toBe(false);
+    expect(rig.state.isSignedIn).toBe(false);
     expect(rig.state.themeMode).toBe('system');
   });
 });
@@ -610,7 +614,7 @@ describe('a sign-in whose token cannot be stored', () => {
     rig.secure.failSet = true;
     await expect(signIn(rig.state)).resolves.toBeUndefined();
     expect(rig.state.token).toBe('tok-new');
-    expect(rig.state.isAuthed).toBe(true);
+    expect(rig.state.isSignedIn).toBe(true);
     expect(rig.state.user).not.toBeNull();
     expect(rig.secure.data.size).toBe(0);
     expect(rig.notes.count).toBe(1);
@@ -630,7 +634,7 @@ describe('logout', () => {
     expect(rig.secure.data.size).toBe(0);
     const next = new AppState({ preferences: rig.prefs, secureStore: rig.secure, api: rig.api });
     await next.init();
-    expect(next.isAuthed).toBe(false);
+    expect(next.isSignedIn).toBe(false);
   });
 
   it('removes what it can and reports a store that could not be cleared', async () => {
@@ -638,7 +642,7 @@ describe('logout', () => {
     await rig.state.init();
     rig.secure.failRemove = true;
     await expect(rig.state.logout()).rejects.toThrow();
-    expect(rig.state.isAuthed).toBe(false);
+    expect(rig.state.isSignedIn).toBe(false);
     expect(rig.prefs.data.has('dovra_token')).toBe(false);
     expect(rig.notes.count).toBe(2);
   });

@@ -93,14 +93,15 @@ export class AppState {
     return this._api;
   }
 
-  get isAuthed(): boolean {
+  /** Someone is signed in: a token is held. */
+  get isSignedIn(): boolean {
     return isNonEmpty(this._token);
   }
   get hasChosenRole(): boolean {
     return isNonEmpty(this._role);
   }
   get isBusiness(): boolean {
-    return isBusinessFor(this._user, this.isAuthed, this._role);
+    return isBusinessFor(this._user, this.isSignedIn, this._role);
   }
 
   // ---- listeners ---------------------------------------------------------------
@@ -145,7 +146,7 @@ export class AppState {
     await readOrNull(this._prefs, BUSINESS_TYPE_KEY);
     this._token = await this._restoreToken();
 
-    if (this.isAuthed) {
+    if (this.isSignedIn) {
       const load = this._loadUser();
       if (!(await settlesWithin(load, this._userWaitMs))) {
         // Drawn from what is stored; the answer applies when it comes.
@@ -161,7 +162,7 @@ export class AppState {
    * one); the app calls it on every return to the foreground.
    */
   async reloadUserIfMissing(): Promise<void> {
-    if (!this.isAuthed || this._user !== null) return;
+    if (!this.isSignedIn || this._user !== null) return;
     await this._afterLateUser(await this._loadUser());
   }
 
@@ -315,7 +316,7 @@ export class AppState {
   }
 
   async refreshMe(): Promise<void> {
-    if (!this.isAuthed) return;
+    if (!this.isSignedIn) return;
     const token = this._token;
     const user = await this.api.me();
     // An answer for a sign-in that has ended meanwhile is dropped.
@@ -326,14 +327,14 @@ export class AppState {
 
   /** Takes the record a change of the account answered with, while signed in. */
   acceptUser(user: AppUser): void {
-    if (!this.isAuthed) return;
+    if (!this.isSignedIn) return;
     this._user = user;
     this._notify();
   }
 
   /** Pushes the local role when the server's differs; never "admin"; failures are swallowed. */
   private async _syncRoleToServer(): Promise<void> {
-    const role = roleToSync(this.isAuthed, this._user, this._role);
+    const role = roleToSync(this.isSignedIn, this._user, this._role);
     if (role === null) return;
     try {
       await this._switchRole(role);

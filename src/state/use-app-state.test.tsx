@@ -7,8 +7,8 @@ import { AppStateProvider, useAppState, useAppStateValue } from './use-app-state
 
 function SignInLabel({ onRender }: { onRender: () => void }) {
   onRender();
-  const authed = useAppStateValue((s) => s.isAuthed);
-  return <Text>{authed ? 'Вы вошли' : 'Гость'}</Text>;
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
+  return <Text>{isSignedIn ? 'Вы вошли' : 'Гость'}</Text>;
 }
 
 function Reader({ onRead }: { onRead: (state: AppState) => void }) {

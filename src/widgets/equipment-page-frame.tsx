@@ -10,7 +10,7 @@ import { AppIcon, type IconName } from '@/widgets/icon';
 import { LoadState } from '@/widgets/load-state';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { PagerTabBar, type Pager } from '@/widgets/tab-pager';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 
 export const EQUIPMENT_TABS = ['Обзор', 'Услуги', 'Новости', 'Отзывы'] as const;
@@ -115,7 +115,7 @@ function EquipmentTabBar({ pager, fit }: { pager: Pager; fit: 'label' | 'tab' })
       gap={10}
       indicatorStyle={{ height: 2.5, borderRadius: 2, backgroundColor: colors.primary }}
       labelStyle={(on) =>
-        on ? ts(14, '700', colors.primary) : ts(14, '600', colors.onSurfaceVariant)
+        on ? textStyle(14, '700', colors.primary) : textStyle(14, '600', colors.onSurfaceVariant)
       }
       style={[styles.tabBar, { borderBottomColor: colors.outlineVariant }]}
     />

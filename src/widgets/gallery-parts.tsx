@@ -11,7 +11,7 @@ import Animated, {
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Curves } from '@/widgets/motion';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 
 /** The glyph shown where a photo is missing or failed. */
 export function PhotoPlaceholder() {
@@ -23,7 +23,7 @@ export function PhotoPlaceholder() {
 export function PageCounter({ page, count }: { page: number; count: number }) {
   return (
     <View pointerEvents="none" style={styles.counter}>
-      <Text style={ts(12, '700', '#FFFFFF')}>{`${page + 1} / ${count}`}</Text>
+      <Text style={textStyle(12, '700', '#FFFFFF')}>{`${page + 1} / ${count}`}</Text>
     </View>
   );
 }

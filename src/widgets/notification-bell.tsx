@@ -16,14 +16,14 @@ export function badgeText(count: number): string | null {
 }
 
 export function NotificationBell() {
-  const isAuthed = useAppStateValue((s) => s.isAuthed);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   const count = useUnreadCount();
   const nav = useNavigation();
   const theme = useTheme();
   const anchor = useRef<View>(null);
   const tooltip = useTooltip('Уведомления', anchor);
 
-  if (!isAuthed) return null;
+  if (!isSignedIn) return null;
   const badge = badgeText(count);
 
   return (

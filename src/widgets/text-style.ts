@@ -11,7 +11,12 @@ export interface TextExtra {
 }
 
 /** A text style in the app's face: size, weight and colour, line height as a multiple. */
-export function ts(size: number, weight: Weight, color: string, extra: TextExtra = {}): TextStyle {
+export function textStyle(
+  size: number,
+  weight: Weight,
+  color: string,
+  extra: TextExtra = {},
+): TextStyle {
   return {
     fontFamily: systemFontFamily,
     fontSize: size,

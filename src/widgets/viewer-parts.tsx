@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/widgets/icon';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 
 /** The top bar with "Назад", below the status bar. */
 export function ViewerBackBar({ onClose }: { onClose: () => void }) {
@@ -22,7 +22,7 @@ export function ViewerBackBar({ onClose }: { onClose: () => void }) {
 
 /** The picture's caption under it, white on the black page. */
 export function ViewerCaption({ text }: { text: string }) {
-  return <Text style={[ts(14, '400', '#FFFFFF'), styles.caption]}>{text}</Text>;
+  return <Text style={[textStyle(14, '400', '#FFFFFF'), styles.caption]}>{text}</Text>;
 }
 
 /** Drawn in place of a picture that failed to load. */

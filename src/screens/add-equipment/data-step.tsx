@@ -10,7 +10,7 @@ import { ariaState } from '@/widgets/aria-state';
 import { FormEntry } from '@/widgets/form-entry';
 import { AppIcon } from '@/widgets/icon';
 import { SelectField } from '@/widgets/select-field';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 
 import { coordFieldText, DEFAULT_LAT, DEFAULT_LNG } from './add-equipment-rules';
 import { ButtonSpinner, FormButton } from './form-buttons';
@@ -183,8 +183,8 @@ export function DataStep({
         testID="add-extra"
       >
         <View style={styles.extraTitles}>
-          <Text style={ts(15, '700', colors.onSurface)}>Дополнительно</Text>
-          <Text style={ts(13, '400', colors.onSurfaceVariant)}>Координаты на карте</Text>
+          <Text style={textStyle(15, '700', colors.onSurface)}>Дополнительно</Text>
+          <Text style={textStyle(13, '400', colors.onSurfaceVariant)}>Координаты на карте</Text>
         </View>
         <AppIcon
           name={extraOpen ? 'expand_less_rounded' : 'expand_more_rounded'}

@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { NetImage } from '@/widgets/net-image';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 
 import { photoCountText } from './add-equipment-rules';
 import { ButtonSpinner, FormButton } from './form-buttons';
@@ -38,8 +38,8 @@ export function PhotoStep({
     <ScrollView contentContainerStyle={styles.page}>
       <StepBadge text="Шаг 2 из 2 · Фото" />
       <View style={styles.header}>
-        <Text style={ts(17, '700', colors.onSurface)}>Фото</Text>
-        <Text style={ts(13, '400', colors.onSurfaceVariant)} testID="photo-count">
+        <Text style={textStyle(17, '700', colors.onSurface)}>Фото</Text>
+        <Text style={textStyle(13, '400', colors.onSurfaceVariant)} testID="photo-count">
           {photoCountText(photos.length)}
         </Text>
       </View>

@@ -2,13 +2,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, withOpacity } from '@/theme';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 
 export function StepBadge({ text }: { text: string }) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
-      <Text style={ts(13, '700', colors.primary)}>{text}</Text>
+      <Text style={textStyle(13, '700', colors.primary)}>{text}</Text>
     </View>
   );
 }

@@ -14,7 +14,7 @@ import type { DialogControls } from '@/widgets/dialog/dialog-host';
 import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
 import type { SheetControls } from '@/widgets/sheet/sheet-host';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { GhostButton, PrimaryButton } from '@/widgets/ui-kit';
 
 import {
@@ -291,7 +291,7 @@ export function WorkActionsSheet({ controls }: { controls: SheetControls<'open'>
       >
         <View style={styles.entryRow}>
           <AppIcon name="open_in_new_rounded" size={22} color={colors.onSurface} />
-          <Text style={[ts(15, '600', colors.onSurface), styles.entryText]}>Открыть</Text>
+          <Text style={[textStyle(15, '600', colors.onSurface), styles.entryText]}>Открыть</Text>
         </View>
       </Pressable>
     </BottomSheetView>
@@ -317,7 +317,7 @@ export function CaptionDialog({ controls }: { controls: DialogControls<string | 
           accessibilityLabel="Подпись к фото"
           onSubmitEditing={() => controls.close(text.trim())}
           style={[
-            ts(15, '400', colors.onSurface),
+            textStyle(15, '400', colors.onSurface),
             styles.captionInput,
             { borderColor: colors.outline },
           ]}

@@ -12,7 +12,7 @@ import type {
 import { shadowStyle, useAppTheme, usePalette } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { Pressable, StaggeredListItem } from '@/widgets/motion';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import {
   AppCard,
   Avatar,
@@ -196,8 +196,8 @@ export function ServicesTab(p: OwnerListProps<OwnerServiceItem>) {
       row={(s) => (
         <AppCard shadow>
           <View style={styles.row}>
-            <Text style={[ts(15, '600', colors.onSurface), styles.flex]}>{s.name}</Text>
-            <Text style={[ts(15, '800', colors.primary), styles.left12]}>
+            <Text style={[textStyle(15, '600', colors.onSurface), styles.flex]}>{s.name}</Text>
+            <Text style={[textStyle(15, '800', colors.primary), styles.left12]}>
               {servicePriceText(s.price, s.unit)}
             </Text>
             {p.isOwner ? (
@@ -232,7 +232,9 @@ export function PostsTab(p: OwnerListProps<OwnerPost>) {
         return (
           <AppCard shadow>
             <View style={styles.rowTop}>
-              <Text style={[ts(16, '700', colors.onSurface), styles.flex]}>{post.title}</Text>
+              <Text style={[textStyle(16, '700', colors.onSurface), styles.flex]}>
+                {post.title}
+              </Text>
               {p.isOwner ? (
                 <DeleteBtn
                   label={`Удалить новость ${post.title}`}
@@ -242,14 +244,21 @@ export function PostsTab(p: OwnerListProps<OwnerPost>) {
               ) : null}
             </View>
             {text ? (
-              <Text style={[ts(14.5, '400', colors.onSurface, { lineHeight: 1.45 }), styles.gap8]}>
+              <Text
+                style={[
+                  textStyle(14.5, '400', colors.onSurface, { lineHeight: 1.45 }),
+                  styles.gap8,
+                ]}
+              >
                 {text}
               </Text>
             ) : null}
             {date ? (
               <View style={[styles.row, styles.gap8]}>
                 <AppIcon name="schedule_rounded" size={14} color={colors.onSurfaceVariant} />
-                <Text style={[ts(12.5, '400', colors.onSurfaceVariant), styles.left4]}>{date}</Text>
+                <Text style={[textStyle(12.5, '400', colors.onSurfaceVariant), styles.left4]}>
+                  {date}
+                </Text>
               </View>
             ) : null}
           </AppCard>
@@ -294,10 +303,10 @@ export function ReviewsTab({
     <AppCard shadow testID="reviews-summary">
       <View style={styles.row}>
         <AppIcon name="star_rounded" size={28} color={palette.star} />
-        <Text style={[ts(22, '800', colors.onSurface), styles.left8]}>
+        <Text style={[textStyle(22, '800', colors.onSurface), styles.left8]}>
           {summary.averageRating === undefined ? '—' : summary.averageRating.toFixed(1)}
         </Text>
-        <Text style={[ts(14, '400', colors.onSurfaceVariant), styles.left8]}>
+        <Text style={[textStyle(14, '400', colors.onSurfaceVariant), styles.left8]}>
           {countWithNoun(summary.count)}
         </Text>
       </View>
@@ -336,7 +345,7 @@ function ReviewCard({ review }: { review: ReviewItem }) {
         <Avatar name={review.authorName} size={34} fallbackIcon="person_rounded" bordered={false} />
         <Text
           numberOfLines={1}
-          style={[ts(15, '700', colors.onSurface), styles.left8, styles.flex]}
+          style={[textStyle(15, '700', colors.onSurface), styles.left8, styles.flex]}
         >
           {review.authorName || 'Пользователь'}
         </Text>
@@ -353,12 +362,12 @@ function ReviewCard({ review }: { review: ReviewItem }) {
         </View>
       </View>
       {text ? (
-        <Text style={[ts(14.5, '400', colors.onSurface, { lineHeight: 1.45 }), styles.gap8]}>
+        <Text style={[textStyle(14.5, '400', colors.onSurface, { lineHeight: 1.45 }), styles.gap8]}>
           {text}
         </Text>
       ) : null}
       {date ? (
-        <Text style={[ts(12, '400', colors.onSurfaceVariant), styles.gap8]}>{date}</Text>
+        <Text style={[textStyle(12, '400', colors.onSurfaceVariant), styles.gap8]}>{date}</Text>
       ) : null}
     </AppCard>
   );

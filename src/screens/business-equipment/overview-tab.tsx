@@ -10,7 +10,7 @@ import { AppIcon } from '@/widgets/icon';
 import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
 import { FadeIcon } from '@/widgets/motion/fade-icon';
 import { Pressable, StaggeredColumn } from '@/widgets/motion';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { AppCard, DovraTag, StatusDot } from '@/widgets/ui-kit';
 
 import { coordsText, numText, ratingLine, specLines } from './business-equipment-rules';
@@ -18,7 +18,7 @@ import { OwnerGallery } from './owner-gallery';
 
 export function SectionTitle({ text }: { text: string }) {
   const { colors } = useAppTheme();
-  return <Text style={ts(17, '800', colors.onSurface)}>{text}</Text>;
+  return <Text style={textStyle(17, '800', colors.onSurface)}>{text}</Text>;
 }
 
 export interface OverviewTabProps {
@@ -50,7 +50,7 @@ export function OverviewTab(p: OverviewTabProps) {
           onAdd={p.isOwner ? p.onAddPhoto : null}
           uploading={p.uploading}
         />
-        <Text style={[ts(24, '800', colors.onSurface), styles.gap16]}>{item.title}</Text>
+        <Text style={[textStyle(24, '800', colors.onSurface), styles.gap16]}>{item.title}</Text>
         {category || !item.isPublished ? (
           <View style={[styles.tags, styles.gap10]}>
             {category ? <DovraTag label={category} tone="neutral" /> : null}
@@ -69,13 +69,17 @@ export function OverviewTab(p: OverviewTabProps) {
         {hours ? (
           <View style={[styles.row, styles.gap16]} testID="work-hours">
             <AppIcon name="schedule_rounded" size={18} color={colors.onSurfaceVariant} />
-            <Text style={[ts(14, '400', colors.onSurfaceVariant), styles.left8]}>{hours}</Text>
+            <Text style={[textStyle(14, '400', colors.onSurfaceVariant), styles.left8]}>
+              {hours}
+            </Text>
           </View>
         ) : null}
         {description ? (
           <View style={styles.gap24}>
             <SectionTitle text="Описание" />
-            <Text style={[ts(15, '400', colors.onSurface, { lineHeight: 1.45 }), styles.gap8]}>
+            <Text
+              style={[textStyle(15, '400', colors.onSurface, { lineHeight: 1.45 }), styles.gap8]}
+            >
               {description}
             </Text>
           </View>
@@ -91,7 +95,9 @@ export function OverviewTab(p: OverviewTabProps) {
                   ) : null}
                   <View style={styles.row}>
                     <AppIcon name="check_rounded" size={18} color={colors.primary} />
-                    <Text style={[ts(14.5, '400', colors.onSurface), styles.left8]}>{line}</Text>
+                    <Text style={[textStyle(14.5, '400', colors.onSurface), styles.left8]}>
+                      {line}
+                    </Text>
                   </View>
                 </Fragment>
               ))}
@@ -127,8 +133,8 @@ function AvailabilityCard({
           <StatusDot color={color} size={14} glow={online} />
         </View>
         <View style={[styles.flex, styles.left12]}>
-          <Text style={ts(16, '800', color)}>{online ? 'На линии' : eq.label}</Text>
-          <Text style={[ts(13, '400', colors.onSurfaceVariant), styles.gap2]}>
+          <Text style={textStyle(16, '800', color)}>{online ? 'На линии' : eq.label}</Text>
+          <Text style={[textStyle(13, '400', colors.onSurfaceVariant), styles.gap2]}>
             {online
               ? 'Клиенты видят технику и могут заказать'
               : 'Скрыта из выдачи — заказы не приходят'}
@@ -192,7 +198,7 @@ function StartButton({
               onColor={stopColor}
               size={18}
             />
-            <ColorFadeText color={fg} style={[ts(13, '800', fg), styles.left6]}>
+            <ColorFadeText color={fg} style={[textStyle(13, '800', fg), styles.left6]}>
               {label}
             </ColorFadeText>
           </>
@@ -215,9 +221,9 @@ function RatingCard({ item, onTap }: { item: EquipmentDetail; onTap: () => void 
           color={line.rated ? palette.star : colors.onSurfaceVariant}
         />
         {line.rated ? (
-          <Text style={[ts(16, '800', colors.onSurface), styles.left8]}>{line.rating}</Text>
+          <Text style={[textStyle(16, '800', colors.onSurface), styles.left8]}>{line.rating}</Text>
         ) : null}
-        <Text style={[ts(14, '400', colors.onSurfaceVariant), styles.left8, styles.flex]}>
+        <Text style={[textStyle(14, '400', colors.onSurfaceVariant), styles.left8, styles.flex]}>
           {line.text}
         </Text>
         <AppIcon name="chevron_right_rounded" size={22} color={colors.onSurfaceVariant} />
@@ -233,17 +239,17 @@ function PriceCard({ item, onEdit }: { item: EquipmentDetail; onEdit: (() => voi
       <View style={styles.row}>
         <View style={styles.flex}>
           {item.pricePerHour === undefined ? (
-            <Text style={ts(18, '700', colors.onSurface)}>Цена по запросу</Text>
+            <Text style={textStyle(18, '700', colors.onSurface)}>Цена по запросу</Text>
           ) : (
-            <Text style={ts(14, '400', colors.onSurfaceVariant)}>
-              <Text style={ts(22, '800', colors.onSurface)}>
+            <Text style={textStyle(14, '400', colors.onSurfaceVariant)}>
+              <Text style={textStyle(22, '800', colors.onSurface)}>
                 {`${numText(item.pricePerHour)} ₽`}
               </Text>
               /час
             </Text>
           )}
           {item.pricePerShift !== undefined ? (
-            <Text style={[ts(14, '400', colors.onSurfaceVariant), styles.gap4]}>
+            <Text style={[textStyle(14, '400', colors.onSurfaceVariant), styles.gap4]}>
               {`${numText(item.pricePerShift)} ₽ за смену`}
             </Text>
           ) : null}
@@ -262,14 +268,16 @@ function LocationCard({ item }: { item: EquipmentDetail }) {
     <AppCard shadow style={styles.gap12} testID="location-card">
       <View style={styles.row}>
         <AppIcon name="location_on_outlined" size={20} color={colors.primary} />
-        <Text style={[ts(14.5, '500', colors.onSurface), styles.left8, styles.flex]}>
+        <Text style={[textStyle(14.5, '500', colors.onSurface), styles.left8, styles.flex]}>
           {address || 'Адрес не указан'}
         </Text>
       </View>
       {coords ? (
         <View style={[styles.row, styles.gap8]}>
           <AppIcon name="my_location_rounded" size={16} color={colors.onSurfaceVariant} />
-          <Text style={[ts(12.5, '400', colors.onSurfaceVariant), styles.left8]}>{coords}</Text>
+          <Text style={[textStyle(12.5, '400', colors.onSurfaceVariant), styles.left8]}>
+            {coords}
+          </Text>
         </View>
       ) : null}
     </AppCard>

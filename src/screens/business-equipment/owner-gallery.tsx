@@ -8,7 +8,7 @@ import { Pressable } from '@/widgets/motion';
 import { PageCounter, PageDots, PhotoPlaceholder } from '@/widgets/gallery-parts';
 import { NetImage } from '@/widgets/net-image';
 import { SwipePages, usePager } from '@/widgets/tab-pager';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 
 const HEIGHT = 220;
 
@@ -65,7 +65,7 @@ export function OwnerGallery({ photos, onAdd, uploading }: OwnerGalleryProps) {
               ) : (
                 <AppIcon name="add_a_photo_outlined" size={16} color="#FFFFFF" />
               )}
-              <Text style={[ts(13, '700', '#FFFFFF'), styles.addText]}>
+              <Text style={[textStyle(13, '700', '#FFFFFF'), styles.addText]}>
                 {uploading ? 'Загрузка…' : 'Фото'}
               </Text>
             </View>

@@ -9,7 +9,7 @@ import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
 import { NetImage } from '@/widgets/net-image';
 import { PagedViewer } from '@/widgets/paged-viewer';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { GhostButton, Shimmer, SkeletonBox } from '@/widgets/ui-kit';
 import { BrokenPicture, ViewerBackBar, ViewerCaption } from '@/widgets/viewer-parts';
 import { ZoomPanView } from '@/widgets/zoom-pan-view';
@@ -76,7 +76,7 @@ export function PortfolioBlock({
         </View>
         {isOwner ? <GhostButton label="Добавить" icon="add_rounded" onPressed={onAdd} /> : null}
       </View>
-      <Text style={[ts(13.5, '400', colors.onSurfaceVariant), styles.subtitle]}>
+      <Text style={[textStyle(13.5, '400', colors.onSurfaceVariant), styles.subtitle]}>
         Фото и видео выполненных работ
       </Text>
       {content}
@@ -98,7 +98,7 @@ function PortfolioEmpty({ isOwner, onAdd }: { isOwner: boolean; onAdd: () => voi
         size={28}
         color={colors.onSurfaceVariant}
       />
-      <Text style={[ts(14, '600', colors.onSurfaceVariant), styles.emptyText]}>
+      <Text style={[textStyle(14, '600', colors.onSurfaceVariant), styles.emptyText]}>
         {isOwner ? 'Добавить первую работу' : 'Работ пока нет'}
       </Text>
     </View>
@@ -154,7 +154,7 @@ function PortfolioTile({
         )}
         {caption ? (
           <BottomScrim color="#000000" opacity={0.72} style={styles.caption}>
-            <Text numberOfLines={2} style={ts(12, '600', '#FFFFFF')}>
+            <Text numberOfLines={2} style={textStyle(12, '600', '#FFFFFF')}>
               {caption}
             </Text>
           </BottomScrim>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { SheetTextInput } from '@/widgets/sheet-text-input';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { AppCard } from '@/widgets/ui-kit';
 
 export function SheetScaffold({
@@ -27,7 +27,7 @@ export function SheetScaffold({
       contentContainerStyle={[styles.scaffold, { paddingBottom: 16 + insets.bottom }]}
       testID={testID}
     >
-      <Text style={[ts(20, '800', colors.onSurface), styles.title]}>{title}</Text>
+      <Text style={[textStyle(20, '800', colors.onSurface), styles.title]}>{title}</Text>
       {children}
     </BottomSheetScrollView>
   );
@@ -68,7 +68,7 @@ export function SheetField({
   const multiline = max > 1;
   return (
     <View style={styles.field}>
-      <Text style={[ts(14, '700', colors.onSurface), styles.label]}>{label}</Text>
+      <Text style={[textStyle(14, '700', colors.onSurface), styles.label]}>{label}</Text>
       <SheetTextInput
         value={value}
         onChangeText={onChangeText}
@@ -84,7 +84,7 @@ export function SheetField({
         accessibilityLabel={label}
         testID={testID}
         style={[
-          ts(15, '400', colors.onSurface),
+          textStyle(15, '400', colors.onSurface),
           styles.input,
           {
             borderColor: error ? colors.error : colors.outline,
@@ -96,7 +96,10 @@ export function SheetField({
         ]}
       />
       {error ? (
-        <Text style={[ts(12.5, '500', colors.error), styles.error]} accessibilityRole="alert">
+        <Text
+          style={[textStyle(12.5, '500', colors.error), styles.error]}
+          accessibilityRole="alert"
+        >
           {error}
         </Text>
       ) : null}
@@ -131,8 +134,10 @@ export function SheetAction({
           <AppIcon name={icon} size={22} color={colors.primary} />
         </View>
         <View style={styles.flex}>
-          <Text style={ts(15, '700', colors.onSurface)}>{title}</Text>
-          <Text style={[ts(13, '400', colors.onSurfaceVariant), styles.subtitle]}>{subtitle}</Text>
+          <Text style={textStyle(15, '700', colors.onSurface)}>{title}</Text>
+          <Text style={[textStyle(13, '400', colors.onSurfaceVariant), styles.subtitle]}>
+            {subtitle}
+          </Text>
         </View>
         <AppIcon name="chevron_right_rounded" size={22} color={colors.onSurfaceVariant} />
       </View>

@@ -8,7 +8,7 @@ import { shadowStyle, useAppTheme, usePalette } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
 import { PopIcon } from '@/widgets/motion/pop-icon';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 import { PrimaryButton } from '@/widgets/ui-kit';
 
@@ -85,16 +85,16 @@ function PriceRow({ pricePerHour, onTap }: { pricePerHour?: number; onTap: () =>
     >
       <View style={styles.priceRow}>
         {pricePerHour === undefined ? (
-          <Text style={[ts(17, '700', colors.onSurface), styles.flex]}>Цена по запросу</Text>
+          <Text style={[textStyle(17, '700', colors.onSurface), styles.flex]}>Цена по запросу</Text>
         ) : (
           <Text style={styles.flex}>
-            <Text style={ts(26, '800', colors.onSurface, { letterSpacing: -0.6 })}>
+            <Text style={textStyle(26, '800', colors.onSurface, { letterSpacing: -0.6 })}>
               {`${wholeRoubles(pricePerHour)} ₽`}
             </Text>
-            <Text style={ts(14, '600', colors.onSurfaceVariant)}>/час</Text>
+            <Text style={textStyle(14, '600', colors.onSurfaceVariant)}>/час</Text>
           </Text>
         )}
-        <Text style={ts(13, '600', colors.primary)}>Тарифы</Text>
+        <Text style={textStyle(13, '600', colors.primary)}>Тарифы</Text>
         <AppIcon name="expand_less_rounded" size={20} color={colors.primary} />
       </View>
     </Pressable>
@@ -154,7 +154,7 @@ function ReserveTrustRow({ onTap }: { onTap: () => void }) {
         <AppIcon name="verified_user_outlined" size={15} color={palette.success} />
         <Text
           numberOfLines={1}
-          style={[ts(12.5, '600', colors.onSurfaceVariant), styles.reserveText]}
+          style={[textStyle(12.5, '600', colors.onSurfaceVariant), styles.reserveText]}
         >
           Деньги в резерве до вашего подтверждения
         </Text>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { showSheet } from '@/widgets/sheet/sheet-host';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { AppCard, PrimaryButton } from '@/widgets/ui-kit';
 
 import { num, type Tariff } from './equipment-rules';
@@ -56,9 +56,14 @@ export function TariffSheet({ tariffs, onOrder }: TariffSheetProps) {
   const [selected, setSelected] = useState<string>(first);
   return (
     <SheetBody testID="tariff-sheet">
-      <Text style={ts(20, '800', colors.onSurface)}>Выберите тариф</Text>
+      <Text style={textStyle(20, '800', colors.onSurface)}>Выберите тариф</Text>
       {tariffs.length === 0 ? (
-        <Text style={[ts(15, '400', colors.onSurfaceVariant, { lineHeight: 1.45 }), styles.gap16]}>
+        <Text
+          style={[
+            textStyle(15, '400', colors.onSurfaceVariant, { lineHeight: 1.45 }),
+            styles.gap16,
+          ]}
+        >
           Цена по запросу — обсудите условия с владельцем при заказе.
         </Text>
       ) : (
@@ -81,10 +86,14 @@ export function TariffSheet({ tariffs, onOrder }: TariffSheetProps) {
                   color={on ? colors.primary : colors.onSurfaceVariant}
                   size={22}
                 />
-                <Text style={[ts(16, '600', colors.onSurface), styles.flex, styles.gapLeft12]}>
+                <Text
+                  style={[textStyle(16, '600', colors.onSurface), styles.flex, styles.gapLeft12]}
+                >
                   {t.label}
                 </Text>
-                <Text style={ts(16, '800', colors.primary)}>{`${num(t.price)} ${t.unit}`}</Text>
+                <Text
+                  style={textStyle(16, '800', colors.primary)}
+                >{`${num(t.price)} ${t.unit}`}</Text>
               </View>
             </AppCard>
           );
@@ -121,7 +130,9 @@ export function ReserveInfoSheet({ onClose }: { onClose: () => void }) {
         <View style={[styles.badge, { backgroundColor: palette.successSoft }]}>
           <AppIcon name="verified_user_rounded" size={22} color={palette.success} />
         </View>
-        <Text style={[ts(20, '800', colors.onSurface), styles.gapLeft12]}>Безопасная сделка</Text>
+        <Text style={[textStyle(20, '800', colors.onSurface), styles.gapLeft12]}>
+          Безопасная сделка
+        </Text>
       </View>
       <View style={styles.gap16}>
         {STEPS.map((s, i) => (
@@ -134,7 +145,9 @@ export function ReserveInfoSheet({ onClose }: { onClose: () => void }) {
           />
         ))}
       </View>
-      <Text style={[ts(13, '400', colors.onSurfaceVariant, { lineHeight: 1.45 }), styles.gap16]}>
+      <Text
+        style={[textStyle(13, '400', colors.onSurfaceVariant, { lineHeight: 1.45 }), styles.gap16]}
+      >
         Сейчас заказы оформляются без онлайн-оплаты — условия и способ расчёта вы обсуждаете с
         владельцем напрямую.
       </Text>
@@ -159,13 +172,15 @@ function ReserveStep({ number, title, text, last = false }: ReserveStepProps) {
     <View style={styles.step}>
       <View style={styles.rail}>
         <View style={[styles.circle, { backgroundColor: palette.successSoft }]}>
-          <Text style={ts(13, '800', palette.success)}>{number}</Text>
+          <Text style={textStyle(13, '800', palette.success)}>{number}</Text>
         </View>
         {last ? null : <View style={[styles.line, { backgroundColor: colors.outlineVariant }]} />}
       </View>
       <View style={[styles.flex, styles.gapLeft12, last ? null : styles.stepGap]}>
-        <Text style={ts(15, '700', colors.onSurface)}>{title}</Text>
-        <Text style={ts(13.5, '400', colors.onSurfaceVariant, { lineHeight: 1.4 })}>{text}</Text>
+        <Text style={textStyle(15, '700', colors.onSurface)}>{title}</Text>
+        <Text style={textStyle(13.5, '400', colors.onSurfaceVariant, { lineHeight: 1.4 })}>
+          {text}
+        </Text>
       </View>
     </View>
   );

@@ -8,7 +8,7 @@ import { countText } from '@/lib/plural';
 import { argb, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { AppCard, Avatar, StatusDot } from '@/widgets/ui-kit';
 
 import { hasRating, ownerDisplayName, specLines } from './equipment-rules';
@@ -34,7 +34,7 @@ export function RatingRow({ item, onTap }: RatingRowProps) {
   const { colors } = useAppTheme();
   const palette = usePalette();
   const rated = hasRating(item);
-  const muted = ts(14, '400', colors.onSurfaceVariant);
+  const muted = textStyle(14, '400', colors.onSurfaceVariant);
   return (
     <Pressable
       onTap={onTap}
@@ -50,7 +50,7 @@ export function RatingRow({ item, onTap }: RatingRowProps) {
           color={rated ? palette.star : colors.onSurfaceVariant}
         />
         {rated ? (
-          <Text style={[ts(16, '800', colors.onSurface), styles.gapLeft6]}>
+          <Text style={[textStyle(16, '800', colors.onSurface), styles.gapLeft6]}>
             {ratingText(item.rating ?? 0)}
           </Text>
         ) : null}
@@ -74,9 +74,12 @@ export function OwnerBlock({ owner }: { owner: Owner }) {
       <View style={styles.row}>
         <Avatar name={name} size={44} fallbackIcon="business_rounded" />
         <View style={[styles.flex, styles.gapLeft12]}>
-          <Text style={ts(12, '600', colors.onSurfaceVariant)}>Владелец</Text>
+          <Text style={textStyle(12, '600', colors.onSurfaceVariant)}>Владелец</Text>
           <View style={styles.row}>
-            <Text numberOfLines={1} style={[ts(15.5, '700', colors.onSurface), styles.shrink]}>
+            <Text
+              numberOfLines={1}
+              style={[textStyle(15.5, '700', colors.onSurface), styles.shrink]}
+            >
               {name}
             </Text>
             {owner.isVerified ? (
@@ -102,7 +105,11 @@ export function MetaRow({ icon, text }: { icon: IconName; text: string }) {
     <View style={styles.metaRow}>
       <AppIcon name={icon} size={20} color={colors.onSurfaceVariant} />
       <Text
-        style={[ts(15, '400', colors.onSurface, { lineHeight: 1.4 }), styles.flex, styles.gapLeft8]}
+        style={[
+          textStyle(15, '400', colors.onSurface, { lineHeight: 1.4 }),
+          styles.flex,
+          styles.gapLeft8,
+        ]}
       >
         {text}
       </Text>
@@ -112,7 +119,9 @@ export function MetaRow({ icon, text }: { icon: IconName; text: string }) {
 
 export function Heading({ text }: { text: string }) {
   const { colors } = useAppTheme();
-  return <Text style={ts(17, '700', colors.onSurface, { letterSpacing: -0.3 })}>{text}</Text>;
+  return (
+    <Text style={textStyle(17, '700', colors.onSurface, { letterSpacing: -0.3 })}>{text}</Text>
+  );
 }
 
 export function SpecsBlock({ item }: { item: Pick<EquipmentDetail, 'specs'> }) {
@@ -138,7 +147,7 @@ export function SpecsBlock({ item }: { item: Pick<EquipmentDetail, 'specs'> }) {
               <AppIcon name="check_circle_rounded" size={18} color={colors.primary} />
               <Text
                 style={[
-                  ts(15, '400', colors.onSurface, { lineHeight: 1.35 }),
+                  textStyle(15, '400', colors.onSurface, { lineHeight: 1.35 }),
                   styles.flex,
                   styles.gapLeft8,
                 ]}

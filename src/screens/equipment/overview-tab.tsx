@@ -6,7 +6,7 @@ import type { EquipmentDetail } from '@/api/models/equipment';
 import { useMediaUrl } from '@/queries/media';
 import { useAppTheme } from '@/theme';
 import { StaggeredColumn } from '@/widgets/motion';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { DovraTag, TagTone } from '@/widgets/ui-kit';
 
 import { categoryIdOf, ownerIdOf, specLines } from './equipment-rules';
@@ -35,7 +35,7 @@ export function OverviewTab({ item, onOpenReviews, onOpenItem }: OverviewTabProp
     gap(24, 'g-gallery'),
     <Text
       key="title"
-      style={ts(24, '800', colors.onSurface, { letterSpacing: -0.5, lineHeight: 1.2 })}
+      style={textStyle(24, '800', colors.onSurface, { letterSpacing: -0.5, lineHeight: 1.2 })}
     >
       {item.title}
     </Text>,
@@ -63,7 +63,7 @@ export function OverviewTab({ item, onOpenReviews, onOpenItem }: OverviewTabProp
       gap(24, 'g-description'),
       <Heading key="description-heading" text="Описание" />,
       gap(12, 'g-description-text'),
-      <Text key="description" style={ts(15, '400', colors.onSurface, { lineHeight: 1.5 })}>
+      <Text key="description" style={textStyle(15, '400', colors.onSurface, { lineHeight: 1.5 })}>
         {description}
       </Text>,
     );

@@ -8,7 +8,7 @@ import { dayText } from '@/lib/iso-date';
 import { useAppTheme } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 import { StaggeredListItem } from '@/widgets/motion';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { LoadState } from '@/widgets/load-state';
 import { AppCard, Shimmer, SkeletonLine } from '@/widgets/ui-kit';
 
@@ -108,10 +108,10 @@ export function ServiceTile({ service, first }: { service: OwnerServiceItem; fir
   return (
     <AppCard radius={16} shadow style={first ? undefined : styles.gap12}>
       <View style={styles.row}>
-        <Text style={[ts(15, '600', colors.onSurface, { lineHeight: 1.3 }), styles.flex]}>
+        <Text style={[textStyle(15, '600', colors.onSurface, { lineHeight: 1.3 }), styles.flex]}>
           {service.name}
         </Text>
-        <Text style={[ts(15, '800', colors.primary), styles.gapLeft12]}>
+        <Text style={[textStyle(15, '800', colors.primary), styles.gapLeft12]}>
           {servicePriceText(service.price, service.unit)}
         </Text>
       </View>
@@ -125,16 +125,18 @@ export function PostCard({ post, first }: { post: OwnerPost; first: boolean }) {
   const date = dayText(post.createdAt);
   return (
     <AppCard radius={16} shadow style={first ? undefined : styles.gap12}>
-      <Text style={ts(16, '700', colors.onSurface, { lineHeight: 1.3 })}>{post.title}</Text>
+      <Text style={textStyle(16, '700', colors.onSurface, { lineHeight: 1.3 })}>{post.title}</Text>
       {text ? (
-        <Text style={[ts(14.5, '400', colors.onSurface, { lineHeight: 1.45 }), styles.gap8]}>
+        <Text style={[textStyle(14.5, '400', colors.onSurface, { lineHeight: 1.45 }), styles.gap8]}>
           {text}
         </Text>
       ) : null}
       {date ? (
         <View style={[styles.row, styles.gap8]}>
           <AppIcon name="schedule_rounded" size={14} color={colors.onSurfaceVariant} />
-          <Text style={[ts(12.5, '400', colors.onSurfaceVariant), styles.gapLeft4]}>{date}</Text>
+          <Text style={[textStyle(12.5, '400', colors.onSurfaceVariant), styles.gapLeft4]}>
+            {date}
+          </Text>
         </View>
       ) : null}
     </AppCard>

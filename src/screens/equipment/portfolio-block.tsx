@@ -12,7 +12,7 @@ import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
 import { NetImage } from '@/widgets/net-image';
 import { PagedViewer } from '@/widgets/paged-viewer';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { HeroImage } from '@/widgets/ui-kit';
 import { BrokenPicture, ViewerBackBar, ViewerCaption } from '@/widgets/viewer-parts';
 import { ZoomPanView } from '@/widgets/zoom-pan-view';
@@ -29,7 +29,7 @@ export function PortfolioBlock({ ownerId }: { ownerId: number | undefined }) {
   return (
     <View style={styles.block} testID="portfolio-block">
       <Heading text="Портфель" />
-      <Text style={[ts(13.5, '400', colors.onSurfaceVariant), styles.subtitle]}>
+      <Text style={[textStyle(13.5, '400', colors.onSurfaceVariant), styles.subtitle]}>
         Примеры выполненных работ
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
@@ -78,7 +78,7 @@ function PortfolioTile({
           />
           {caption ? (
             <BottomScrim color="#000000" opacity={0.72} style={styles.captionBox}>
-              <Text numberOfLines={2} style={ts(12, '600', '#FFFFFF', { lineHeight: 1.25 })}>
+              <Text numberOfLines={2} style={textStyle(12, '600', '#FFFFFF', { lineHeight: 1.25 })}>
                 {caption}
               </Text>
             </BottomScrim>

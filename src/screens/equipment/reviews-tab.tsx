@@ -9,7 +9,7 @@ import { averageText } from '@/lib/rating-text';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { showSheet } from '@/widgets/sheet/sheet-host';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { LoadState } from '@/widgets/load-state';
 import { AppCard, Avatar, EmptyState, SecondaryButton } from '@/widgets/ui-kit';
 
@@ -90,12 +90,14 @@ function SummaryCard({ summary, onTap }: { summary: ReviewsSummary; onTap: () =>
     <AppCard radius={16} shadow onTap={onTap} testID="reviews-summary">
       <View style={styles.row}>
         <AppIcon name="star_rounded" size={28} color={palette.star} />
-        <Text style={[ts(24, '900', colors.onSurface, { letterSpacing: -0.5 }), styles.gapLeft8]}>
+        <Text
+          style={[textStyle(24, '900', colors.onSurface, { letterSpacing: -0.5 }), styles.gapLeft8]}
+        >
           {averageText(summary.averageRating)}
         </Text>
         <Text
           numberOfLines={1}
-          style={[ts(14.5, '400', colors.onSurfaceVariant), styles.flex, styles.gapLeft8]}
+          style={[textStyle(14.5, '400', colors.onSurfaceVariant), styles.flex, styles.gapLeft8]}
         >
           {countText(summary.count, REVIEW_FORMS)}
         </Text>
@@ -134,19 +136,19 @@ function ReviewCard({ review }: { review: ReviewItem }) {
         <Avatar name={review.authorName} size={34} fallbackIcon="person_rounded" />
         <Text
           numberOfLines={1}
-          style={[ts(14.5, '700', colors.onSurface), styles.flex, styles.gapLeft8]}
+          style={[textStyle(14.5, '700', colors.onSurface), styles.flex, styles.gapLeft8]}
         >
           {review.authorName || 'Пользователь'}
         </Text>
         <Stars rating={review.rating} size={15} />
       </View>
       {text ? (
-        <Text style={[ts(14, '400', colors.onSurface, { lineHeight: 1.4 }), styles.gap8]}>
+        <Text style={[textStyle(14, '400', colors.onSurface, { lineHeight: 1.4 }), styles.gap8]}>
           {text}
         </Text>
       ) : null}
       {date ? (
-        <Text style={[ts(12, '400', colors.onSurfaceVariant), styles.gap8]}>{date}</Text>
+        <Text style={[textStyle(12, '400', colors.onSurfaceVariant), styles.gap8]}>{date}</Text>
       ) : null}
     </AppCard>
   );
@@ -162,20 +164,22 @@ function RatingHistogramSheet({ summary, onAllReviews }: HistogramSheetProps) {
   const palette = usePalette();
   return (
     <SheetBody testID="rating-sheet">
-      <Text style={ts(20, '800', colors.onSurface)}>Распределение оценок</Text>
+      <Text style={textStyle(20, '800', colors.onSurface)}>Распределение оценок</Text>
       <View style={[styles.row, styles.gap16]}>
         <AppIcon name="star_rounded" size={34} color={palette.star} />
-        <Text style={[ts(34, '900', colors.onSurface, { letterSpacing: -1 }), styles.gapLeft8]}>
+        <Text
+          style={[textStyle(34, '900', colors.onSurface, { letterSpacing: -1 }), styles.gapLeft8]}
+        >
           {averageText(summary.averageRating)}
         </Text>
-        <Text style={[ts(15, '400', colors.onSurfaceVariant), styles.gapLeft8]}>
+        <Text style={[textStyle(15, '400', colors.onSurfaceVariant), styles.gapLeft8]}>
           {countText(summary.count, REVIEW_FORMS)}
         </Text>
       </View>
       <View style={styles.gap16}>
         {histogramRows(summary).map((row) => (
           <View key={row.star} style={[styles.row, styles.histRow]} testID={`hist-${row.star}`}>
-            <Text style={[ts(14, '700', colors.onSurface), styles.digit]}>{row.star}</Text>
+            <Text style={[textStyle(14, '700', colors.onSurface), styles.digit]}>{row.star}</Text>
             <AppIcon name="star_rounded" size={15} color={palette.star} />
             <View style={[styles.track, { backgroundColor: colors.surfaceContainerHighest }]}>
               <View
@@ -185,7 +189,7 @@ function RatingHistogramSheet({ summary, onAllReviews }: HistogramSheetProps) {
                 ]}
               />
             </View>
-            <Text style={[ts(12.5, '400', colors.onSurfaceVariant), styles.histLabel]}>
+            <Text style={[textStyle(12.5, '400', colors.onSurfaceVariant), styles.histLabel]}>
               {row.label}
             </Text>
           </View>

@@ -9,7 +9,7 @@ import { shadowStyle, useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
 import { NetImage } from '@/widgets/net-image';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { HeroImage } from '@/widgets/ui-kit';
 
 import { photoHeroTag } from './equipment-rules';
@@ -95,10 +95,13 @@ function SimilarCard({
           </View>
         )}
         <View style={styles.body}>
-          <Text numberOfLines={2} style={ts(13.5, '600', colors.onSurface, { lineHeight: 1.25 })}>
+          <Text
+            numberOfLines={2}
+            style={textStyle(13.5, '600', colors.onSurface, { lineHeight: 1.25 })}
+          >
             {item.title}
           </Text>
-          <Text numberOfLines={1} style={[ts(13, '800', colors.primary), styles.price]}>
+          <Text numberOfLines={1} style={[textStyle(13, '800', colors.primary), styles.price]}>
             {similarPriceText(item.pricePerHour)}
           </Text>
         </View>

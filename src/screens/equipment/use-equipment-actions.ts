@@ -42,10 +42,8 @@ export function useEquipmentActions(
   });
   const startChat = useStartChat();
 
-  const signedIn = () => !!appState.token;
-
   function requireAuth(): boolean {
-    if (signedIn()) return true;
+    if (appState.isSignedIn) return true;
     void nav.push('/login');
     return false;
   }

@@ -22,13 +22,13 @@ export interface Favorites {
 const NONE: readonly EquipmentItem[] = [];
 
 /**
- * The list of the user signed in with `who` (null: a guest), from the shared cache: hearts tapped
- * elsewhere show here too. Removal waits for the server before the item leaves.
+ * The signed-in user's list (a guest has none), from the shared cache: hearts tapped elsewhere
+ * show here too. Removal waits for the server before the item leaves.
  */
-export function useFavorites(who: string | null): Favorites {
+export function useFavorites(isSignedIn: boolean): Favorites {
   const snack = useSnackBar();
   const list = useFavoritesList();
-  const items = who ? (list.data ?? NONE) : NONE;
+  const items = isSignedIn ? (list.data ?? NONE) : NONE;
   const itemsRef = useRef(items);
   useEffect(() => {
     itemsRef.current = items;
@@ -45,9 +45,9 @@ export function useFavorites(who: string | null): Favorites {
 
   const { refetch } = list;
   const load = useCallback(async () => {
-    if (!who) return;
+    if (!isSignedIn) return;
     await refetch();
-  }, [refetch, who]);
+  }, [refetch, isSignedIn]);
 
   const favorites = useFavoriteToggle({
     optimistic: false,
@@ -80,8 +80,8 @@ export function useFavorites(who: string | null): Favorites {
   return {
     items,
     // The spinner shows only while nothing is on screen; a list stays during its reload.
-    loading: !!who && (list.isPending || (list.isFetching && shownEmpty)),
-    error: who && list.isError && shownEmpty ? errorText(list.error, LOAD_FAILED) : null,
+    loading: isSignedIn && (list.isPending || (list.isFetching && shownEmpty)),
+    error: isSignedIn && list.isError && shownEmpty ? errorText(list.error, LOAD_FAILED) : null,
     load,
     remove,
   };

@@ -6,7 +6,7 @@ import { groupIconText, offersText } from '@/lib/group-rules';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion/pressable';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import {
   AppCard,
   InfoRow,
@@ -46,7 +46,10 @@ export function GroupCard({ group, joined, busy, onOpen, onToggleJoin }: GroupCa
             <View style={styles.nameRow}>
               <Text
                 numberOfLines={1}
-                style={[ts(16, '800', colors.onSurface, { letterSpacing: -0.2 }), styles.name]}
+                style={[
+                  textStyle(16, '800', colors.onSurface, { letterSpacing: -0.2 }),
+                  styles.name,
+                ]}
               >
                 {group.name}
               </Text>

@@ -10,7 +10,7 @@ import { AppIcon } from '@/widgets/icon';
 import { PopIcon } from '@/widgets/motion/pop-icon';
 import { Pressable } from '@/widgets/motion/pressable';
 import { useTooltip } from '@/widgets/tooltip/use-tooltip';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { AppCard, DovraTag, InfoRow, SkeletonBox, SkeletonLine, TagTone } from '@/widgets/ui-kit';
 
 import { CardFrame, useCardPress } from './card-frame';
@@ -39,7 +39,7 @@ export function TaskCard({ task, favBusy, onOpen, onFavorite }: TaskCardProps) {
           <View style={styles.head}>
             <Text
               numberOfLines={2}
-              style={ts(16, '800', colors.onSurface, { letterSpacing: -0.2 })}
+              style={textStyle(16, '800', colors.onSurface, { letterSpacing: -0.2 })}
             >
               {task.title}
             </Text>
@@ -56,7 +56,10 @@ export function TaskCard({ task, favBusy, onOpen, onFavorite }: TaskCardProps) {
             <AppIcon name="description_outlined" size={15} color={colors.onSurfaceVariant} />
             <Text
               numberOfLines={2}
-              style={[ts(13, '400', colors.onSurfaceVariant, { lineHeight: 1.3 }), styles.descText]}
+              style={[
+                textStyle(13, '400', colors.onSurfaceVariant, { lineHeight: 1.3 }),
+                styles.descText,
+              ]}
             >
               {description}
             </Text>
@@ -80,7 +83,7 @@ export function TaskCard({ task, favBusy, onOpen, onFavorite }: TaskCardProps) {
         <FavButton favorite={task.isFavorite} busy={favBusy} onPress={onFavorite} />
       </View>
       <View style={styles.bottom}>
-        <Text numberOfLines={1} style={[ts(17, '800', colors.onSurface), styles.price]}>
+        <Text numberOfLines={1} style={[textStyle(17, '800', colors.onSurface), styles.price]}>
           {feedPriceText(task.payType, task.price)}
         </Text>
         <Pressable
@@ -91,7 +94,7 @@ export function TaskCard({ task, favBusy, onOpen, onFavorite }: TaskCardProps) {
           accessibilityRole="button"
           style={[styles.respond, { backgroundColor: palette.success }]}
         >
-          <Text style={ts(14, '700', '#FFFFFF')}>Откликнуться</Text>
+          <Text style={textStyle(14, '700', '#FFFFFF')}>Откликнуться</Text>
         </Pressable>
       </View>
     </CardFrame>

@@ -29,7 +29,7 @@ import {
 import { rowKey, rowsOf, TOP_ROW_COUNT, type CardRows, type Row } from './home-rows';
 import { bannersRotate, bannerTarget, nextBannerIndex, searchPath } from './home-rules';
 import { PinSheet } from './pin-sheet';
-import { useBanners, useCategories, useFeed } from './use-home-data';
+import { useBanners, useFeed, useHomeCategories } from './use-home-data';
 import type { PlacedPin } from './pins-rules';
 import { useHomePins } from './use-home-pins';
 
@@ -44,7 +44,7 @@ export function HomeScreen() {
   const mapRef = useRef<MapViewHandle>(null);
 
   const banners = useBanners();
-  const categories = useCategories();
+  const categories = useHomeCategories();
   const feed = useFeed();
   const pins = useHomePins(mapRef);
   const [selectedPinId, setSelectedPinId] = useState<number | null>(null);

@@ -2,7 +2,7 @@
 import { useCallback, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import type { Category, EquipmentSearch, PromoBanner } from '@/api/models/equipment';
-import { usePromoBanners, useCategories as useCategoryList } from '@/queries/catalogue';
+import { useAllCategories, usePromoBanners } from '@/queries/catalogue';
 import { useHomeFeed } from '@/queries/home';
 import { errorText } from '@/lib/error-text';
 
@@ -49,7 +49,7 @@ export function useBanners(): BannersState {
   return { banners, loading: query.isPending, index, setIndex, load };
 }
 
-export interface CategoriesState {
+export interface HomeCategories {
   tiles: readonly Category[];
   names: ReadonlyMap<number, string>;
   loading: boolean;
@@ -59,8 +59,8 @@ export interface CategoriesState {
   retry: () => void;
 }
 
-export function useCategories(): CategoriesState {
-  const query = useCategoryList({ everyOpen: true });
+export function useHomeCategories(): HomeCategories {
+  const query = useAllCategories({ everyOpen: true });
   const [retrying, setRetrying] = useState(false);
   const all = query.data;
   const tiles = useMemo(() => (all ? tileCategories(all) : NO_TILES), [all]);

@@ -121,7 +121,7 @@ function CardDialog({ controls }: { controls: DialogControls<true | null> }) {
   const { close, setDismissible } = controls;
   const save = useAddCard();
   const busy = save.isPending;
-  const signedIn = useAppStateValue((s) => s.isAuthed);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState('');
   const [errors, setErrors] = useState<{ number: string | null; expiry: string | null }>({
@@ -133,8 +133,8 @@ function CardDialog({ controls }: { controls: DialogControls<true | null> }) {
   useEffect(() => setDismissible(!busy), [busy, setDismissible]);
   // A sign-out takes the typed number away with the account.
   useEffect(() => {
-    if (!signedIn) close(null);
-  }, [signedIn, close]);
+    if (!isSignedIn) close(null);
+  }, [isSignedIn, close]);
 
   const submit = () => {
     const next = { number: cardNumberError(number), expiry: expiryError(expiry) };

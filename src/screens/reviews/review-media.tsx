@@ -10,7 +10,7 @@ import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
 import { NetImage } from '@/widgets/net-image';
 import { PagedViewer } from '@/widgets/paged-viewer';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { HeroImage, PillLabel } from '@/widgets/ui-kit';
 import { ZoomPanView } from '@/widgets/zoom-pan-view';
 
@@ -169,7 +169,9 @@ export function MediaViewer({ items, initialIndex, heroPrefix, onClose }: MediaV
           <View style={styles.flex} />
           {items.length >= 2 ? (
             <View style={styles.counter}>
-              <Text style={ts(13, '700', '#FFFFFF')}>{`${index + 1} / ${items.length}`}</Text>
+              <Text
+                style={textStyle(13, '700', '#FFFFFF')}
+              >{`${index + 1} / ${items.length}`}</Text>
             </View>
           ) : null}
           <View style={styles.endGap} />

@@ -9,7 +9,7 @@ import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { Curves } from '@/widgets/motion';
-import { ts } from '@/widgets/text-style';
+import { textStyle } from '@/widgets/text-style';
 import { AppCard } from '@/widgets/ui-kit';
 
 import { averageStars, distShare } from './reviews-rules';
@@ -137,12 +137,14 @@ function DistRow({ star, count, total }: { star: Star; count: number; total: num
   const { share, percent } = distShare(count, total);
   return (
     <View style={[styles.row, styles.distRow]} testID={`dist-${star}`}>
-      <Text style={[ts(12.5, '700', colors.onSurface), styles.starDigit]}>{star}</Text>
+      <Text style={[textStyle(12.5, '700', colors.onSurface), styles.starDigit]}>{star}</Text>
       <AppIcon name="star_rounded" size={13} color={palette.star} style={styles.gapLeft3} />
       <View style={[styles.track, { backgroundColor: colors.surfaceContainerHighest }]}>
         <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: palette.star }]} />
       </View>
-      <Text style={[ts(12, '400', colors.onSurfaceVariant), styles.percent]}>{`${percent}%`}</Text>
+      <Text
+        style={[textStyle(12, '400', colors.onSurfaceVariant), styles.percent]}
+      >{`${percent}%`}</Text>
     </View>
   );
 }

@@ -30,10 +30,6 @@ export interface PinSheetContentProps {
   leaveTo(path: string): void;
 }
 
-function hasToken(token: string | null): boolean {
-  return token !== null && token !== '';
-}
-
 export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) {
   const appState = useAppState();
   const baseUrl = useServiceBaseUrl();
@@ -67,7 +63,7 @@ export function PinSheetContent({ equipmentId, leaveTo }: PinSheetContentProps) 
   };
 
   const message = (d: EquipmentDetail) => {
-    if (!hasToken(appState.token)) {
+    if (!appState.isSignedIn) {
       leaveTo('/login');
       return;
     }

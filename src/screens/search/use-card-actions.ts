@@ -32,8 +32,7 @@ export function useCardActions({ push, snack }: CardActionsOptions) {
   );
 
   const message = useLatestCallback((item: EquipmentItem) => {
-    const token = appState.token;
-    if (token === null || token === '') {
+    if (!appState.isSignedIn) {
       push('/login');
       return;
     }

@@ -4,8 +4,8 @@ import type { Authorship } from '@/queries/tasks';
 export type Viewer = 'author' | 'not-author' | 'unknown';
 
 /** A guest is no author; a failed responses request leaves it open. */
-export function viewerOf(signedIn: boolean, authorship: Authorship | undefined): Viewer {
-  if (!signedIn) return 'not-author';
+export function viewerOf(isSignedIn: boolean, authorship: Authorship | undefined): Viewer {
+  if (!isSignedIn) return 'not-author';
   if (!authorship) return 'unknown';
   return authorship.kind;
 }

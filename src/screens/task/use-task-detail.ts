@@ -23,9 +23,9 @@ export const AUTHOR_CHAT = -1;
 export function useTaskDetail(id: number) {
   const nav = useNavigation();
   const snackBar = useSnackBar();
-  const signedIn = useAppStateValue((s) => !!s.token);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   const isBusiness = useAppStateValue((s) => s.isBusiness);
-  const { task, authorship } = useTaskView(id, signedIn);
+  const { task, authorship } = useTaskView(id, isSignedIn);
   useFreshWhenShown(task, authorship);
   const statusChange = useSetTaskStatus(id);
   const accept = useAcceptResponse(id);
@@ -40,7 +40,7 @@ export function useTaskDetail(id: number) {
   /** Loads again; a failure over a shown task goes to the snack bar, the content stays. */
   const refresh = async () => {
     setRefreshing(true);
-    const [r] = await Promise.all([task.refetch(), signedIn ? authorship.refetch() : null]);
+    const [r] = await Promise.all([task.refetch(), isSignedIn ? authorship.refetch() : null]);
     setRefreshing(false);
     if (r.isError && r.data !== undefined)
       snackBar.show(errorText(r.error, 'Не удалось загрузить задачу'));
@@ -83,7 +83,7 @@ export function useTaskDetail(id: number) {
     });
 
   const openChat = (responseId: number, businessId: number) => {
-    if (!signedIn) {
+    if (!isSignedIn) {
       void nav.push('/login');
       return;
     }
@@ -93,7 +93,7 @@ export function useTaskDetail(id: number) {
   };
 
   const writeToAuthor = async () => {
-    if (!signedIn) {
+    if (!isSignedIn) {
       void nav.push('/login');
       return;
     }
@@ -120,7 +120,7 @@ export function useTaskDetail(id: number) {
   const onRetryResponses = useLatestCallback(() => void authorship.refetch());
 
   const loaded = task.data;
-  const viewer = viewerOf(signedIn, authorship.data);
+  const viewer = viewerOf(isSignedIn, authorship.data);
   const responses = authorship.data?.kind === 'author' ? authorship.data.responses : null;
   const bar: BottomBar =
     !loaded || viewer === 'unknown'
@@ -128,7 +128,7 @@ export function useTaskDetail(id: number) {
       : bottomBarOf(viewer === 'author', loaded.status, isBusiness);
   return {
     loaded,
-    waiting: task.isPending || (loaded !== undefined && signedIn && authorship.isPending),
+    waiting: task.isPending || (loaded !== undefined && isSignedIn && authorship.isPending),
     loadError: task.error,
     retryLoad: () => void task.refetch(),
     viewer,

@@ -1,20 +1,12 @@
 // Registration in three steps: phone, e-mail (a 6-digit code is sent), code and name.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useEmailCodeSender } from '@/queries/sign-in';
 import { useSingleFlight } from '@/queries/single-flight';
-import { ONE_TIME_CODE_AUTOCOMPLETE } from '@/lib/autofill';
 import { normalizePhone } from '@/lib/phone';
-import {
-  filterCodeInput,
-  isValidEmail,
-  isValidName,
-  NAME_MAX,
-  RESEND_SECONDS,
-  resendLabel,
-} from '@/lib/sign-in-rules';
+import { isValidEmail, isValidName, NAME_MAX, RESEND_SECONDS } from '@/lib/sign-in-rules';
 import { useNavigation, withRedirectHeld } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
@@ -23,10 +15,10 @@ import { AccountTextField } from '@/widgets/account/account-text-field';
 import { PhoneField } from '@/widgets/account/phone-field';
 import { StepDots } from '@/widgets/account/step-dots';
 import { useSnackBar } from '@/widgets/snack-bar';
-import { GhostButton, PrimaryButton } from '@/widgets/ui-kit';
+import { PrimaryButton } from '@/widgets/ui-kit';
 
-import { signInErrorText } from './sign-in-errors';
-import { useResendCountdown } from './use-resend-countdown';
+import { CodeStepFields } from './code-step-fields';
+import { useCodeStep } from './use-code-step';
 
 const CODE_LENGTH = 6;
 const STEP_COUNT = 3;
@@ -48,7 +40,7 @@ export function RegisterScreen() {
   const { colors, textStyles } = useAppTheme();
   const navigation = useNavigation();
   const snackBar = useSnackBar();
-  const countdown = useResendCountdown();
+  const codeStep = useCodeStep(CODE_LENGTH);
   const sendEmailCode = useEmailCodeSender();
   // One request at a time across the steps; its answers count only while the screen is open.
   const request = useSingleFlight();
@@ -56,24 +48,14 @@ export function RegisterScreen() {
 
   const [phoneText, setPhoneText] = useState('');
   const [emailText, setEmailText] = useState('');
-  const [code, setCode] = useState('');
   const [name, setName] = useState('');
   const [step, setStep] = useState(0);
-  const codeRef = useRef<TextInput>(null);
   const nameRef = useRef<TextInput>(null);
-  const [focusCode, setFocusCode] = useState(0);
 
   const phone = normalizePhone(phoneText);
   const email = emailText.trim();
   const emailValid = isValidEmail(emailText);
-  const codeValid = code.length === CODE_LENGTH;
   const nameValid = isValidName(name);
-
-  useEffect(() => {
-    if (focusCode > 0) codeRef.current?.focus();
-  }, [focusCode]);
-
-  const showError = (error: unknown) => snackBar.show(signInErrorText(error));
 
   const submitPhone = () => {
     Keyboard.dismiss();
@@ -91,11 +73,9 @@ export function RegisterScreen() {
           return;
         }
         setStep(2);
-        countdown.start(RESEND_SECONDS);
-        snackBar.show('Код отправлен на ' + address);
-        setFocusCode((n) => n + 1);
+        codeStep.codeSent(RESEND_SECONDS, 'Код отправлен на ' + address);
       },
-      onError: showError,
+      onError: codeStep.showError,
     });
   };
 
@@ -103,14 +83,10 @@ export function RegisterScreen() {
     Keyboard.dismiss();
     request.run(
       () =>
-        withRedirectHeld(() => appState.registerAndLogin(phone.phone, email, code, name.trim())),
-      {
-        onSuccess: () => navigation.go('/'),
-        onError: (error) => {
-          showError(error);
-          setFocusCode((n) => n + 1);
-        },
-      },
+        withRedirectHeld(() =>
+          appState.registerAndLogin(phone.phone, email, codeStep.code, name.trim()),
+        ),
+      { onSuccess: () => navigation.go('/'), onError: codeStep.signInFailed },
     );
   };
 
@@ -122,8 +98,7 @@ export function RegisterScreen() {
   const texts = STEP_TEXTS[Math.min(step, 2)];
   const canSubmitPhone = phone.valid && !busy;
   const canSubmitEmail = emailValid && !busy;
-  const canRegister = codeValid && nameValid && !busy;
-  const canResend = !busy && countdown.secondsLeft <= 0;
+  const canRegister = codeStep.complete && nameValid && !busy;
 
   let body;
   if (step === 0) {
@@ -178,55 +153,39 @@ export function RegisterScreen() {
       <>
         <Text style={[styles.email, { color: colors.onSurface }]}>{email}</Text>
         <View style={styles.gap16} />
-        <AccountTextField
-          testID="register-code-input"
-          inputRef={codeRef}
-          value={code}
-          onChangeText={(t) => setCode(filterCodeInput(t, CODE_LENGTH))}
-          placeholder="000000"
-          fontSize={26}
-          fontWeight="700"
-          letterSpacing={8}
-          centered
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
-          returnKeyType="next"
-          selectTextOnFocus
-          disabled={busy}
-          onSubmitEditing={() => nameRef.current?.focus()}
-        />
-        <View style={styles.gap16} />
-        <AccountTextField
-          testID="name-input"
-          inputRef={nameRef}
-          value={name}
-          onChangeText={(t) => setName(t.slice(0, NAME_MAX))}
-          label="Имя"
-          placeholder="Как к вам обращаться"
-          fontSize={16}
-          fontWeight="600"
-          autoCapitalize="words"
-          textContentType="name"
-          autoComplete="name"
-          returnKeyType="done"
-          maxLength={NAME_MAX}
-          disabled={busy}
-          onSubmitEditing={() => {
-            if (canRegister) submitRegister();
-          }}
-        />
-        <View style={styles.gap20} />
-        <PrimaryButton
-          label="Создать аккаунт"
-          onPressed={canRegister ? () => submitRegister() : null}
-          loading={busy}
-        />
-        <View style={styles.gap8} />
-        <GhostButton
-          label={resendLabel(countdown.secondsLeft)}
-          onPressed={canResend ? () => submitEmail(true) : null}
-          style={styles.centredSelf}
+        <CodeStepFields
+          step={codeStep}
+          busy={busy}
+          codeTestID="register-code-input"
+          codeFontSize={26}
+          codeLetterSpacing={8}
+          codeReturnKey="next"
+          onCodeSubmitEditing={() => nameRef.current?.focus()}
+          fieldsBelow={
+            <AccountTextField
+              testID="name-input"
+              inputRef={nameRef}
+              value={name}
+              onChangeText={(t) => setName(t.slice(0, NAME_MAX))}
+              label="Имя"
+              placeholder="Как к вам обращаться"
+              fontSize={16}
+              fontWeight="600"
+              autoCapitalize="words"
+              textContentType="name"
+              autoComplete="name"
+              returnKeyType="done"
+              maxLength={NAME_MAX}
+              disabled={busy}
+              onSubmitEditing={() => {
+                if (canRegister) submitRegister();
+              }}
+            />
+          }
+          submitLabel="Создать аккаунт"
+          canSubmit={canRegister}
+          onSubmit={submitRegister}
+          onResend={() => submitEmail(true)}
         />
       </>
     );
@@ -259,8 +218,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 28, textAlign: 'center' },
   explanation: { marginTop: 8, textAlign: 'center' },
   email: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  centredSelf: { alignSelf: 'center' },
-  gap8: { height: 8 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap32: { height: 32 },

@@ -13,7 +13,7 @@ export function renderWithState(ui: ReactElement, state: AppState, options?: Pro
   return renderWithProviders(<AppStateProvider appState={state}>{ui}</AppStateProvider>, options);
 }
 
-export { fakeNavigation, type FakeNavigation } from './screen-test-kit';
+export { fakeNavigation, type FakeNavigation } from '@/screens/screen-test-kit';
 
 /** A paste as the platforms do it: a field's maxLength cuts the raw text before the app sees it. */
 export function platformPaste(field: ReactTestInstance, text: string): void {

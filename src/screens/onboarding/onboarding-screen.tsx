@@ -20,7 +20,7 @@ export const SAVE_FAILED_TEXT = 'Не удалось сохранить выбо
 
 export function OnboardingScreen() {
   const appState = useAppState();
-  const isAuthed = useAppStateValue((s) => s.isAuthed);
+  const isSignedIn = useAppStateValue((s) => s.isSignedIn);
   const theme = useAppTheme();
   const { colors, textStyles } = theme;
   const navigation = useNavigation();
@@ -35,13 +35,13 @@ export function OnboardingScreen() {
     saving.run(() => withRedirectHeld(() => appState.setInitialRole(role)), {
       onSuccess: () => {
         if (role === 'business') navigation.go('/project-type');
-        else navigation.go(appState.isAuthed ? '/' : '/login');
+        else navigation.go(appState.isSignedIn ? '/' : '/login');
       },
       onError: () => snackBar.show(SAVE_FAILED_TEXT),
     });
   };
 
-  const onSkip = () => navigation.go(appState.isAuthed ? '/' : '/login');
+  const onSkip = () => navigation.go(appState.isSignedIn ? '/' : '/login');
   const choose = (r: Role) => (busy ? null : () => setRole(r));
 
   return (
@@ -99,7 +99,7 @@ export function OnboardingScreen() {
       <View style={styles.gap12} />
       <FadeSlideIn delay={370}>
         <GhostButton
-          label={isAuthed ? 'Пропустить' : 'У меня уже есть аккаунт'}
+          label={isSignedIn ? 'Пропустить' : 'У меня уже есть аккаунт'}
           onPressed={busy ? null : onSkip}
           style={styles.centred}
         />

@@ -1,30 +1,22 @@
 // Sign-in by phone number and the 4-digit SMS code.
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSingleFlight } from '@/queries/single-flight';
-import { ONE_TIME_CODE_AUTOCOMPLETE } from '@/lib/autofill';
 import { normalizePhone } from '@/lib/phone';
-import {
-  filterCodeInput,
-  loginTarget,
-  resendLabel,
-  resendSecondsFromTtl,
-} from '@/lib/sign-in-rules';
+import { loginTarget, resendSecondsFromTtl } from '@/lib/sign-in-rules';
 import { useNavigation, withRedirectHeld } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AccountAppBar } from '@/widgets/account/account-app-bar';
-import { AccountTextField } from '@/widgets/account/account-text-field';
 import { PhoneField } from '@/widgets/account/phone-field';
 import { BrandWord } from '@/widgets/account/brand-word';
-import { useSnackBar } from '@/widgets/snack-bar';
-import { GhostButton, PrimaryButton, SecondaryButton } from '@/widgets/ui-kit';
+import { PrimaryButton, SecondaryButton } from '@/widgets/ui-kit';
 
-import { signInErrorText } from './sign-in-errors';
-import { useResendCountdown } from './use-resend-countdown';
+import { CodeStepFields } from './code-step-fields';
+import { useCodeStep } from './use-code-step';
 
 const CODE_LENGTH = 4;
 
@@ -38,62 +30,44 @@ export function LoginScreen({ next }: LoginScreenProps) {
   const theme = useAppTheme();
   const { colors, textStyles } = theme;
   const navigation = useNavigation();
-  const snackBar = useSnackBar();
-  const countdown = useResendCountdown();
+  const codeStep = useCodeStep(CODE_LENGTH);
   // One request at a time across the steps; its answers count only while the screen is open.
   const request = useSingleFlight();
   const busy = request.isPending;
 
   const [phoneText, setPhoneText] = useState('');
-  const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const codeRef = useRef<TextInput>(null);
-  // Bumped to focus the code field once it is on screen and enabled.
-  const [focusCode, setFocusCode] = useState(0);
 
   const phone = normalizePhone(phoneText);
-  const codeValid = code.length === CODE_LENGTH;
-
-  useEffect(() => {
-    if (focusCode > 0) codeRef.current?.focus();
-  }, [focusCode]);
-
-  const showError = (error: unknown) => snackBar.show(signInErrorText(error));
 
   const sendCode = () => {
     Keyboard.dismiss();
     request.run(() => appState.requestCode(phone.phone), {
       onSuccess: (ttl) => {
         setCodeSent(true);
-        countdown.start(resendSecondsFromTtl(ttl));
-        snackBar.show('Код отправлен по СМС');
-        setFocusCode((n) => n + 1);
+        codeStep.codeSent(resendSecondsFromTtl(ttl), 'Код отправлен по СМС');
       },
-      onError: showError,
+      onError: codeStep.showError,
     });
   };
 
   const login = () => {
     Keyboard.dismiss();
     // The screen goes to its target itself: the redirect must not take "/login" to "/" first.
-    request.run(() => withRedirectHeld(() => appState.verifyAndLogin(phone.phone, code)), {
+    const verify = () => appState.verifyAndLogin(phone.phone, codeStep.code);
+    request.run(() => withRedirectHeld(verify), {
       onSuccess: () => navigation.go(loginTarget(next)),
-      onError: (error) => {
-        showError(error);
-        // The field selects its text on focus, so a newly typed code replaces the old one.
-        setFocusCode((n) => n + 1);
-      },
+      onError: codeStep.signInFailed,
     });
   };
 
   const editPhone = () => {
     setCodeSent(false);
-    setCode('');
+    codeStep.clearCode();
   };
 
   const canSend = phone.valid && !busy;
-  const canLogin = codeValid && !busy;
-  const canResend = !busy && countdown.secondsLeft <= 0;
+  const canLogin = codeStep.complete && !busy;
   const muted = { color: colors.onSurfaceVariant };
 
   return (
@@ -128,37 +102,20 @@ export function LoginScreen({ next }: LoginScreenProps) {
                 </Button>
               </View>
               <View style={styles.gap20} />
-              <AccountTextField
-                testID="code-input"
-                inputRef={codeRef}
-                value={code}
-                onChangeText={(t) => setCode(filterCodeInput(t, CODE_LENGTH))}
-                placeholder="0000"
-                fontSize={28}
-                fontWeight="700"
-                letterSpacing={12}
-                centered
-                keyboardType="number-pad"
-                textContentType="oneTimeCode"
-                autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
-                returnKeyType="done"
-                selectTextOnFocus
-                disabled={busy}
-                onSubmitEditing={() => {
+              <CodeStepFields
+                step={codeStep}
+                busy={busy}
+                codeTestID="code-input"
+                codeFontSize={28}
+                codeLetterSpacing={12}
+                codeReturnKey="done"
+                onCodeSubmitEditing={() => {
                   if (canLogin) login();
                 }}
-              />
-              <View style={styles.gap20} />
-              <PrimaryButton
-                label="Войти"
-                onPressed={canLogin ? () => login() : null}
-                loading={busy}
-              />
-              <View style={styles.gap8} />
-              <GhostButton
-                label={resendLabel(countdown.secondsLeft)}
-                onPressed={canResend ? () => sendCode() : null}
-                style={styles.centredSelf}
+                submitLabel="Войти"
+                canSubmit={canLogin}
+                onSubmit={login}
+                onResend={sendCode}
               />
             </>
           ) : (
@@ -215,13 +172,11 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 420, alignItems: 'stretch' },
   subtitle: { marginTop: 14 },
   centredText: { textAlign: 'center' },
-  centredSelf: { alignSelf: 'center' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   phone: { fontSize: 15, fontWeight: '700', flexShrink: 1, marginRight: 8 },
   orRow: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: 1 },
   or: { fontSize: 13, marginHorizontal: 12 },
-  gap8: { height: 8 },
   gap10: { height: 10 },
   gap16: { height: 16 },
   gap20: { height: 20 },

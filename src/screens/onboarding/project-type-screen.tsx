@@ -37,7 +37,7 @@ export function ProjectTypeScreen() {
       return;
     }
     if (!mounted.current) return;
-    navigation.go(appState.isAuthed ? '/' : '/login');
+    navigation.go(appState.isSignedIn ? '/' : '/login');
   };
 
   const onBack = () => {

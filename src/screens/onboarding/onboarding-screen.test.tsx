@@ -5,7 +5,12 @@ import { makeRig, type Rig } from '@/state/test-fakes';
 
 import { OnboardingScreen } from './onboarding-screen';
 import { ProjectTypeScreen } from './project-type-screen';
-import { deferred, fakeNavigation, renderWithState, type FakeNavigation } from './sign-in-test-kit';
+import {
+  deferred,
+  fakeNavigation,
+  renderWithState,
+  type FakeNavigation,
+} from '@/screens/sign-in/sign-in-test-kit';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 let mockNav: FakeNavigation;
