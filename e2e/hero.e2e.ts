@@ -1,4 +1,4 @@
-// A similar offer's picture flies into the gallery of the page it opens.
+// A similar offer's picture flies into the gallery of the page it opens, and back.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -12,7 +12,7 @@ interface Box {
   height: number;
 }
 
-test('a similar card’s picture flies from its tile to the gallery', async () => {
+test('a similar card’s picture flies from its tile to the gallery and back', async () => {
   const session = await openApp({ storage: { dovra_role: 'client' } });
   const { page } = session;
   try {
@@ -63,6 +63,35 @@ test('a similar card’s picture flies from its tile to the gallery', async () =
       'lands on the gallery',
     );
     assert.equal(await page.getByTestId('hero-flight').count(), 0);
+
+    // Back: the copy flies from the gallery to the tile of the page underneath.
+    const returning = page.evaluate(`new Promise((resolve) => {
+      const boxes = [];
+      let seen = false;
+      let quiet = 0;
+      let frames = 0;
+      const step = () => {
+        const el = document.querySelector('[data-testid="hero-flight"]');
+        if (el) {
+          seen = true;
+          quiet = 0;
+          const r = el.getBoundingClientRect();
+          boxes.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+        } else if (seen && ++quiet > 10) return resolve(boxes);
+        if (++frames < 240) requestAnimationFrame(step);
+        else resolve(boxes);
+      };
+      requestAnimationFrame(step);
+    })`) as Promise<Box[]>;
+    await page.goBack();
+    const back = await returning;
+    assert.ok(back.length > 5, `the copy flew back for ${back.length} frames`);
+    const home = back[back.length - 1]!;
+    assert.ok(back[0]!.width > home.width * 1.5, 'leaves the gallery');
+    assert.ok(
+      Math.abs(home.x - first.x) < 24 && Math.abs(home.y - first.y) < 24,
+      `lands where it left: ${JSON.stringify([home, first])}`,
+    );
     assert.deepEqual(session.errors, []);
   } finally {
     if (session.errors.length) console.log(session.errors.join('\n'));

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiException, TransportError } from '@/api/client';
 import { ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
@@ -115,7 +115,10 @@ describe('content', () => {
     expect(screen.getByTestId('media-viewer')).toBeTruthy();
     expect(screen.getByText('3 / 5')).toBeTruthy();
     await tap(screen.getByTestId('viewer-close'));
-    expect(screen.queryByTestId('media-viewer')).toBeNull();
+    // it fades out (or flies back to its tile) before it goes
+    await waitFor(() => expect(screen.queryByTestId('media-viewer')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 });
 

@@ -10,7 +10,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { FlyingCopy, type FlightPace } from './hero/flying-copy';
+import { VIEWER_FADE_MS, useViewerFlight } from './hero/use-viewer-flight';
+import { ViewerPicturesContext } from './hero/viewer-hero';
+import { Curves } from './motion/curves';
 import { useBrowserBack } from './use-browser-back';
 
 export interface PagedViewerProps {
@@ -21,10 +26,20 @@ export interface PagedViewerProps {
   onClose: () => void;
   onIndexChange?: (index: number) => void;
   renderPage: (index: number, width: number) => ReactNode;
-  /** drawn over the pager, along the top edge */
-  overlay?: ReactNode;
+  /** drawn over the pager, along the top edge; given the viewer's own close */
+  overlay?: ReactNode | ((close: () => void) => ReactNode);
+  /**
+   * The hero tag of page `i`'s picture: the tapped tile's picture flies in and back to the tile
+   * of the page on screen when the viewer closes.
+   */
+  heroTag?: (i: number) => string;
   testID?: string;
 }
+
+const pace: FlightPace = (ms, total) => {
+  'worklet';
+  return total <= 0 ? 1 : Curves.easeInOut(Math.min(1, ms / total));
+};
 
 export function PagedViewer({
   visible,
@@ -34,12 +49,25 @@ export function PagedViewer({
   onIndexChange,
   renderPage,
   overlay,
+  heroTag,
   testID,
 }: PagedViewerProps) {
   const { width, height } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(initialIndex);
+  const { pictures, shade, shown, flight, close } = useViewerFlight({
+    visible,
+    heroTag,
+    initialIndex,
+    index,
+    onClose,
+  });
+  // the browser's back closes at once: the page's history must not wait for a flight
   useBrowserBack(visible, onClose);
+  const root = useRef<View>(null);
+  const origin = useSharedValue({ x: 0, y: 0 });
+  const shadeStyle = useAnimatedStyle(() => ({ opacity: shade.value }));
+  const shownStyle = useAnimatedStyle(() => ({ opacity: shown.value }));
 
   // Shown from its first build: it opens at the given page.
   useEffect(() => {
@@ -62,30 +90,67 @@ export function PagedViewer({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={heroTag ? 'none' : 'fade'}
+      onRequestClose={close}
+    >
       <GestureHandlerRootView style={styles.root} testID={testID}>
-        <ScrollView
-          ref={pager}
-          style={styles.root}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: initialIndex * width, y: 0 }}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+        <View
+          ref={root}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          onLayout={() =>
+            root.current?.measureInWindow((x, y) => {
+              origin.value = { x, y };
+            })
+          }
         >
-          {Array.from({ length: count }, (_, i) => (
-            <View key={i} style={{ width, height }}>
-              {renderPage(i, width)}
-            </View>
-          ))}
-        </ScrollView>
-        {overlay}
+          <Animated.View style={[StyleSheet.absoluteFill, styles.black, shadeStyle]} />
+        </View>
+        <ViewerPicturesContext.Provider value={pictures}>
+          <Animated.View style={[styles.root, shownStyle]}>
+            <ScrollView
+              ref={pager}
+              style={styles.root}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              contentOffset={{ x: initialIndex * width, y: 0 }}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            >
+              {Array.from({ length: count }, (_, i) => (
+                <View key={i} style={{ width, height }}>
+                  {renderPage(i, width)}
+                </View>
+              ))}
+            </ScrollView>
+            {typeof overlay === 'function' ? overlay(close) : overlay}
+          </Animated.View>
+        </ViewerPicturesContext.Provider>
+        {flight ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <FlyingCopy
+              key={flight.id}
+              from={flight.from}
+              to={flight.to}
+              content={flight.content}
+              borderRadius={null}
+              durationMs={VIEWER_FADE_MS}
+              pace={pace}
+              origin={origin}
+              onLanded={flight.onLanded}
+            />
+          </View>
+        ) : null}
       </GestureHandlerRootView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1 },
+  black: { backgroundColor: '#000000' },
 });

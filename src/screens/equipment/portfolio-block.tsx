@@ -106,17 +106,18 @@ function PortfolioViewer({
       initialIndex={index ?? 0}
       onClose={onClose}
       testID="portfolio-viewer"
+      heroTag={(i) => portfolioHeroTag(items[i])}
       renderPage={(i) => {
         const item = items[i];
         const caption = item.caption?.trim() ?? '';
         return (
           <View style={styles.page}>
             <ZoomPanView>
-              <HeroImage tag={portfolioHeroTag(item)}>
+              <HeroImage tag={portfolioHeroTag(item)} viewerBox={styles.viewerPicture}>
                 <NetImage
                   uri={media(item.url)}
                   contentFit="contain"
-                  style={styles.viewerPicture}
+                  style={styles.fill}
                   failed={<BrokenPicture />}
                 />
               </HeroImage>
@@ -125,7 +126,7 @@ function PortfolioViewer({
           </View>
         );
       }}
-      overlay={<ViewerBackBar onClose={onClose} />}
+      overlay={(close) => <ViewerBackBar onClose={close} />}
     />
   );
 }
@@ -147,4 +148,5 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1 },
   viewerPicture: { width: '100%', height: '80%' },
+  fill: { width: '100%', height: '100%' },
 });

@@ -132,6 +132,7 @@ export function MediaViewer({ items, initialIndex, heroPrefix, onClose }: MediaV
       onClose={onClose}
       onIndexChange={setIndex}
       testID="media-viewer"
+      heroTag={(i) => `${heroPrefix}-${i}`}
       renderPage={(i) => {
         const m = items[i];
         const picture = (
@@ -148,7 +149,13 @@ export function MediaViewer({ items, initialIndex, heroPrefix, onClose }: MediaV
         return (
           <View style={styles.page}>
             <ZoomPanView>
-              {i === index ? <HeroImage tag={`${heroPrefix}-${i}`}>{picture}</HeroImage> : picture}
+              {i === index ? (
+                <HeroImage tag={`${heroPrefix}-${i}`} viewerBox={styles.picture}>
+                  {picture}
+                </HeroImage>
+              ) : (
+                picture
+              )}
             </ZoomPanView>
             {m.isVideo ? (
               <View pointerEvents="none" style={styles.cover}>
@@ -158,11 +165,11 @@ export function MediaViewer({ items, initialIndex, heroPrefix, onClose }: MediaV
           </View>
         );
       }}
-      overlay={
+      overlay={(close) => (
         <View style={[styles.bar, { top: insets.top }]}>
           <IconButton
             icon={({ size }) => <AppIcon name="close_rounded" size={size} color="#FFFFFF" />}
-            onPress={onClose}
+            onPress={close}
             accessibilityLabel="Закрыть"
             testID="viewer-close"
           />
@@ -176,7 +183,7 @@ export function MediaViewer({ items, initialIndex, heroPrefix, onClose }: MediaV
           ) : null}
           <View style={styles.endGap} />
         </View>
-      }
+      )}
     />
   );
 }

@@ -4,6 +4,7 @@ import {
   pickSource,
   settledRect,
   slideOffset,
+  viewerFlightRects,
   type HeroEntry,
 } from './hero-rules';
 import { pushDurationMs, pushProgress } from './push-spring';
@@ -51,6 +52,31 @@ describe('pairing', () => {
     ['not itself', [e(9, 'a', now - 10)], null],
   ])('%s', (_name, entries, expected) => {
     expect(pickSource(entries, 'a', 9, now)?.id ?? null).toBe(expected);
+  });
+});
+
+describe('a viewer’s flight', () => {
+  const tile = { x: 16, y: 300, width: 152, height: 130 };
+  const picture = { x: 0, y: 80, width: 390, height: 600 };
+  it.each([
+    [
+      'opening flies from the tile to the picture',
+      'open',
+      tile,
+      picture,
+      { from: tile, to: picture },
+    ],
+    [
+      'closing flies from the picture to the tile',
+      'close',
+      tile,
+      picture,
+      { from: picture, to: tile },
+    ],
+    ['no tile on screen: no flight', 'close', null, picture, null],
+    ['no picture measured: no flight', 'open', tile, null, null],
+  ] as const)('%s', (_name, direction, t, p, expected) => {
+    expect(viewerFlightRects(direction, t, p)).toEqual(expected);
   });
 });
 

@@ -79,3 +79,16 @@ export function pickSource<E extends HeroEntry>(
   }
   return null;
 }
+
+/**
+ * A viewer's flight between a tile and the viewer's picture: into the viewer when it opens, back
+ * to the tile when it closes; none unless both stand on screen.
+ */
+export function viewerFlightRects(
+  direction: 'open' | 'close',
+  tile: Rect | null,
+  picture: Rect | null,
+): { from: Rect; to: Rect } | null {
+  if (!tile || !picture) return null;
+  return direction === 'open' ? { from: tile, to: picture } : { from: picture, to: tile };
+}

@@ -85,3 +85,11 @@ export function currentFlights(): readonly Flight[] {
 export function isMounted(hero: MountedHero): boolean {
   return mounted.includes(hero);
 }
+
+/** The newest mounted picture of `tag`, touched or not. */
+export function mountedWithTag(tag: string): MountedHero | null {
+  for (let i = mounted.length - 1; i >= 0; i--) {
+    if (mounted[i]!.tag === tag) return mounted[i]!;
+  }
+  return null;
+}

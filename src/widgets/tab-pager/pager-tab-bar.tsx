@@ -1,16 +1,19 @@
 // A row of tabs over a pager: a tap moves to its page with the tab animation, and the underline
-// slides with the page position, from one tab to the next as the pages move.
+// slides and the labels' colours blend with the page position as the pages move.
 import { useState } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { Pressable } from '@/widgets/motion';
 
@@ -103,9 +106,14 @@ export function PagerTabBar({
                   { paddingTop, paddingBottom: gap + indicatorStyle.height },
                 ]}
               >
-                <Text numberOfLines={1} style={labelStyle(on)} onLayout={put(setTexts, i)}>
-                  {label}
-                </Text>
+                <TabLabel
+                  label={label}
+                  index={i}
+                  position={position}
+                  labelStyle={labelStyle}
+                  selected={on}
+                  onLayout={put(setTexts, i)}
+                />
               </View>
             </Pressable>
           </View>
@@ -113,6 +121,36 @@ export function PagerTabBar({
       })}
       <Animated.View pointerEvents="none" style={[styles.indicator, indicatorStyle, slide]} />
     </View>
+  );
+}
+
+/** A tab's text, its colour blended between the selected and the other as the pages move. */
+function TabLabel({
+  label,
+  index,
+  position,
+  labelStyle,
+  selected,
+  onLayout,
+}: {
+  label: string;
+  index: number;
+  position: SharedValue<number>;
+  labelStyle: (selected: boolean) => StyleProp<TextStyle>;
+  selected: boolean;
+  onLayout: (e: LayoutChangeEvent) => void;
+}) {
+  const onColor = StyleSheet.flatten(labelStyle(true))?.color;
+  const offColor = StyleSheet.flatten(labelStyle(false))?.color;
+  const tint = useAnimatedStyle(() => {
+    if (typeof onColor !== 'string' || typeof offColor !== 'string') return {};
+    const away = Math.min(1, Math.abs(position.value - index));
+    return { color: interpolateColor(away, [0, 1], [onColor, offColor]) };
+  }, [onColor, offColor, index]);
+  return (
+    <Animated.Text numberOfLines={1} style={[labelStyle(selected), tint]} onLayout={onLayout}>
+      {label}
+    </Animated.Text>
   );
 }
 

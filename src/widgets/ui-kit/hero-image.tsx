@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { settledRect, slideOffset, type Rect } from '@/widgets/hero/hero-rules';
@@ -13,6 +13,8 @@ import {
   sourceFor,
   type MountedHero,
 } from '@/widgets/hero/hero-store';
+import { measureView } from '@/widgets/hero/measure-view';
+import { ViewerHeroSlot, useViewerPictures } from '@/widgets/hero/viewer-hero';
 import { radiusStyle, type BorderRadii } from '@/widgets/motion/pressable';
 
 export interface HeroImageProps {
@@ -21,18 +23,29 @@ export interface HeroImageProps {
   children?: ReactNode;
   /** clips the child when set */
   borderRadius?: BorderRadii | null;
+  /** the box of a full-screen viewer's picture (one without corner radii), which its child fills */
+  viewerBox?: StyleProp<ViewStyle>;
 }
 
 /**
  * A picture that flies between screens under `tag`: when a new one of the tag mounts just after
  * one was touched, a copy of the new picture flies from the touched one's rectangle to its own
  * (in the root's overlay, at the page push's pace) and flies back when the new one's page
- * closes. A picture without corner radii is drawn as is and does not fly (it has no box of its
- * own to measure).
+ * closes. A picture without corner radii does not fly between pages (it has no box of its own to
+ * measure); in a full-screen viewer it is the picture a tile flies into and back from.
  */
-export function HeroImage({ children, borderRadius, tag }: HeroImageProps) {
+export function HeroImage({ children, borderRadius, tag, viewerBox }: HeroImageProps) {
+  const viewer = useViewerPictures();
   const clip = radiusStyle(borderRadius);
-  if (!clip) return <>{children}</>;
+  if (!clip) {
+    return viewer ? (
+      <ViewerHeroSlot pictures={viewer} tag={tag} style={viewerBox}>
+        {children}
+      </ViewerHeroSlot>
+    ) : (
+      <>{children}</>
+    );
+  }
   return (
     <FlyingHero tag={tag} clip={clip} borderRadius={borderRadius ?? null}>
       {children}
@@ -46,15 +59,6 @@ interface Pairing {
   flight: number | null;
   landed: Rect | null;
   back: boolean;
-}
-
-function measureView(view: View | null): Promise<Rect | null> {
-  return new Promise((resolve) => {
-    if (!view) return resolve(null);
-    view.measureInWindow((x, y, width, height) =>
-      resolve(width > 0 && height > 0 ? { x, y, width, height } : null),
-    );
-  });
 }
 
 function FlyingHero({
