@@ -113,8 +113,8 @@ describe('a floor imports its own or a lower one: lint passes', () => {
 
 describe('tests and test kits', () => {
   it.each([
-    ['widgets/planted.tsx', 'test-utils.tsx'],
-    ['screens/planted/planted-screen.tsx', 'router-test-kit.tsx'],
+    ['widgets/planted.tsx', 'test-kit/test-utils.tsx'],
+    ['screens/planted/planted-screen.tsx', 'test-kit/router-test-kit.tsx'],
     ['queries/planted.ts', 'state/test-fakes.ts'],
     ['lib/planted.ts', 'lib/format.test.ts'],
   ])('src/%s may not import src/%s', async (file, kit) => {

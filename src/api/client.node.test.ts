@@ -1,4 +1,4 @@
-import { TIMEOUTS, type Timeouts } from '../config';
+import { TIMEOUTS, type Timeouts } from '@/config';
 import { absMedia, ApiClient, ApiException, ApiTypeError, TransportError } from './client';
 import type { AppUser } from './models';
 import { answer, goneOrigin, reply, startTestServer, type TestServer } from './test-http-server';

@@ -1,5 +1,5 @@
 // ApiClient: the one client of the service's REST API.
-import { API_BASE_URL, TIMEOUTS, type Timeouts } from '../config';
+import { API_BASE_URL, TIMEOUTS, type Timeouts } from '@/config';
 import {
   mapPinsQuery,
   searchQuery,

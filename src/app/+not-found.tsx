@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '@/screens/not-found-screen';
+import { NotFoundScreen } from '@/screens/not-found/not-found-screen';
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

@@ -5,7 +5,7 @@ import { ApiException } from '@/api/client';
 import { EquipmentItem } from '@/api/models/equipment';
 import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { useFavoriteToggle, type FavoriteTexts } from './favorite-toggle';
 import { deferred, flush } from '@/test-kit/async';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { ApiClient } from '@/api/client';
 import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { useUserMutation } from './user-mutation';
 import { deferred } from '@/test-kit/async';

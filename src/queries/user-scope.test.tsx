@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { USER_KEY } from './query-client';
 import { userKey, useUserScope } from './user-scope';

@@ -1,6 +1,6 @@
 import { screen, waitFor } from 'expo-router/testing-library';
 
-import { bootRig, renderApp } from '@/router-test-kit';
+import { bootRig, renderApp } from '@/test-kit/router-test-kit';
 
 // The shell keeps the unread count polled: a call tells that the shell was drawn.
 const mockShellDrawn = jest.fn();

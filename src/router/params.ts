@@ -1,5 +1,5 @@
 // Readers of route parameters: path ids and the search route's lenient queries.
-import type { GroupItem } from '../api/models';
+import type { GroupItem } from '@/api/models';
 
 /** A path id: decimal digits only, as a safe integer; anything else is null. */
 export function parsePathId(raw: string | string[] | undefined): number | null {

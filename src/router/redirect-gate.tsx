@@ -14,8 +14,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { AppState } from '../state/app-state';
-import { useAppStateValue } from '../state/use-app-state';
+import type { AppState } from '@/state/app-state';
+import { useAppStateValue } from '@/state/use-app-state';
 import { goTo, isRedirectHeld, setRedirectRecheck, setRedirectSource } from './navigation';
 import { redirect, type RedirectState } from './redirect';
 import { setRouterContainer, setRouterLinking } from './router-link';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { bootRig, renderApp } from '@/router-test-kit';
+import { bootRig, renderApp } from '@/test-kit/router-test-kit';
 
-import type { GroupItem } from '../api/models';
+import type { GroupItem } from '@/api/models';
 import { appNavigation as nav, withRedirectHeld } from './navigation';
 import { rootStack, type NavState } from './nav-state';
 
@@ -13,9 +13,11 @@ function mockPropsScreen(label: string) {
     return <MockText>{`${label} ${JSON.stringify(p)}`}</MockText>;
   };
 }
-jest.mock('@/screens/search-screen', () => ({ SearchScreen: mockPropsScreen('search') }));
-jest.mock('@/screens/chat-screen', () => ({ ChatScreen: mockPropsScreen('chat') }));
-jest.mock('@/screens/group-feed-screen', () => ({ GroupFeedScreen: mockPropsScreen('group') }));
+jest.mock('@/screens/search/search-screen', () => ({ SearchScreen: mockPropsScreen('search') }));
+jest.mock('@/screens/chat/chat-screen', () => ({ ChatScreen: mockPropsScreen('chat') }));
+jest.mock('@/screens/group/group-feed-screen', () => ({
+  GroupFeedScreen: mockPropsScreen('group'),
+}));
 // The real login page, its `next` kept for the tests to read.
 const mockLoginNext: (string | null)[] = [];
 jest.mock('@/screens/sign-in/login-screen', () => {

@@ -1,6 +1,6 @@
 // Options shared by the app's stacks.
-import { stackScreenOptions } from '../theme';
-import type { StackNavigationOptions } from '../theme/navigation';
+import { stackScreenOptions } from '@/theme';
+import type { StackNavigationOptions } from '@/theme/navigation';
 
 /** The browser tab's title on every page. */
 export const APP_TITLE = 'Dovra';

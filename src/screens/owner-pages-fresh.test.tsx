@@ -8,9 +8,9 @@ import { EquipmentItem } from '@/api/models/equipment';
 import { OrderModel } from '@/api/models/orders';
 import { waitReal } from '@/test-kit/async';
 
-import { AnalyticsScreen } from './analytics-screen';
+import { AnalyticsScreen } from './analytics/analytics-screen';
 import { BusinessGeneralScreen } from './business-general/business-general-screen';
-import { ClientsScreen } from './clients-screen';
+import { ClientsScreen } from './clients/clients-screen';
 import {
   appStateWith,
   deferred,
@@ -19,7 +19,7 @@ import {
   fakeNavigation,
   flush,
   renderWithState,
-} from './screen-test-kit';
+} from '@/test-kit/screen-test-kit';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

@@ -16,11 +16,11 @@ import {
   type SearchApi,
 } from '@/screens/search/search-test-kit';
 import { flush } from '@/test-kit/async';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { EquipmentDetailScreen } from './equipment/equipment-detail-screen';
-import { FavoritesScreen } from './favorites-screen';
-import { SearchScreen } from './search-screen';
+import { FavoritesScreen } from './favorites/favorites-screen';
+import { SearchScreen } from './search/search-screen';
 
 jest.mock('@/widgets/map/map-view', () => ({
   MapView: require('@/screens/search/search-test-kit').FakeMapView,

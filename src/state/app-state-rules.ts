@@ -1,5 +1,5 @@
 // Pure rules of the app state: theme mode, business mode, role sync.
-import type { AppUser } from '../api/models';
+import type { AppUser } from '@/api/models';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Role = 'client' | 'business';

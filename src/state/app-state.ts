@@ -1,8 +1,8 @@
 // AppState: the app-wide state (sign-in, role, theme mode) and the one ApiClient.
 import { Appearance } from 'react-native';
 
-import { ApiClient, ApiException, type TokenGetter } from '../api/client';
-import type { AppUser } from '../api/models';
+import { ApiClient, ApiException, type TokenGetter } from '@/api/client';
+import type { AppUser } from '@/api/models';
 import {
   isBusinessFor,
   isNonEmpty,

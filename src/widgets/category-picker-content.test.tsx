@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '@/api/client';
 import { Category } from '@/api/models/equipment';
 import type { JsonObject } from '@/api/json';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { CategoryPickerContent } from './category-picker-content';
 import { CategoryPickResult, type CategoryApi } from './category-picker-state';

@@ -7,11 +7,11 @@ import {
   useCategoryLevel,
   useCategoryTree,
   type CategoryApi,
-} from '../queries/catalogue';
-import type { Category } from '../api/models/equipment';
-import { errorText } from '../lib/error-text';
+} from '@/queries/catalogue';
+import type { Category } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 
-export type { CategoryApi } from '../queries/catalogue';
+export type { CategoryApi } from '@/queries/catalogue';
 
 /** The picker's answer; `category` null means "Все категории". */
 export interface CategoryPickResult {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Category } from '@/api/models/equipment';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { CategoryPickerHost, CategoryPickResult, showCategoryPicker } from './category-picker';
 import type { CategoryApi } from './category-picker-state';

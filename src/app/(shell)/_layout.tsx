@@ -1,7 +1,11 @@
 import Tabs from 'expo-router/js-tabs';
 
 import { BRANCH_ROUTES } from '@/router/shell-tabs';
-import { MainShell, type ShellNavigation, type ShellNavigationState } from '@/screens/main-shell';
+import {
+  MainShell,
+  type ShellNavigation,
+  type ShellNavigationState,
+} from '@/screens/main-shell/main-shell';
 
 const noTabBar = () => null;
 

@@ -8,10 +8,17 @@ import { ApiTypeError } from '@/api/read';
 import { createQueryClient } from '@/queries/query-client';
 import { taskKeys } from '@/queries/tasks';
 import { currentUserScope } from '@/queries/user-scope';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { AddTaskScreen } from './add-task-screen';
-import { appStateWith, deferred, fakeApi, flush, renderWithState, tap } from '../screen-test-kit';
+import {
+  appStateWith,
+  deferred,
+  fakeApi,
+  flush,
+  renderWithState,
+  tap,
+} from '@/test-kit/screen-test-kit';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 const mockNav = { push: jest.fn(), go: jest.fn(), canPop: jest.fn(() => true), pop: jest.fn() };

@@ -20,7 +20,7 @@ import {
   renderWithState,
   tap,
   type FakeApi,
-} from '@/screens/screen-test-kit';
+} from '@/test-kit/screen-test-kit';
 
 const mockPush = jest.fn(() => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({

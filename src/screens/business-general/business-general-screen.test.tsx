@@ -13,7 +13,7 @@ import {
   fakeNavigation,
   renderWithState,
   tap,
-} from '../screen-test-kit';
+} from '@/test-kit/screen-test-kit';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

@@ -15,7 +15,7 @@ import {
   flush,
   renderWithState,
   tap,
-} from '../screen-test-kit';
+} from '@/test-kit/screen-test-kit';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

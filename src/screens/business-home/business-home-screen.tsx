@@ -27,8 +27,8 @@ import {
   type CardRow,
   type CardRowCache,
   type PanelRow,
-} from '../business/card-rows';
-import { listView } from '../business/list-view';
+} from '@/widgets/owner-list/card-rows';
+import { listView } from '@/widgets/owner-list/list-view';
 import { displayName, fleetState, toggledStatus } from './business-home-rules';
 import { AddButton, FleetPanel, FleetRow } from './fleet-rows';
 import { GreetingCard } from './greeting-card';

@@ -14,7 +14,7 @@ import {
   SkeletonLine,
 } from '@/widgets/ui-kit';
 
-import { CabinetErrorCard } from '../business/error-card';
+import { CabinetErrorCard } from '@/widgets/owner-list/cabinet-error-card';
 import { FleetCard } from './fleet-card';
 import { Entrance, gaps } from './page-entrance';
 

@@ -5,7 +5,7 @@ import { ApiException, TransportError } from '@/api/client';
 import { Conversation } from '@/api/models/messaging';
 import { EquipmentDetail, EquipmentItem, ReviewsSummary } from '@/api/models/equipment';
 
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { EquipmentDetailScreen } from './equipment-detail-screen';
 import {
@@ -18,7 +18,7 @@ import {
   read,
   renderWithState,
   tap,
-} from '@/screens/screen-test-kit';
+} from '@/test-kit/screen-test-kit';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

@@ -3,7 +3,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ComposerHandle } from '@/screens/messaging/chat-composer';
+import type { ComposerHandle } from '@/widgets/chat-composer';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';

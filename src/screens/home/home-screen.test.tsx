@@ -5,7 +5,7 @@ import { Category, EquipmentPin, EquipmentSearch, PromoBanner } from '@/api/mode
 import type { SearchOptions } from '@/api/equipment-requests';
 import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY } from '@/state/storage';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 import { cardRenders } from '@/widgets/equipment-card-test-kit';
 
 import { HomeScreen } from './home-screen';

@@ -3,9 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 
 import { ApiException } from '@/api/client';
 import type { EquipmentPin } from '@/api/models';
-import { SearchScreen, type SearchScreenProps } from '@/screens/search-screen';
+import { SearchScreen, type SearchScreenProps } from '@/screens/search/search-screen';
 import { flush } from '@/test-kit/async';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import {
   appStateWith,

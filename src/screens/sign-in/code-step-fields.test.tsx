@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { TextInput } from 'react-native';
 
 import { ApiException } from '@/api/client';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { CodeStepFields } from './code-step-fields';
 import { useCodeStep, type CodeStep } from './use-code-step';

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppState } from '@/state/app-state';
 import { AppStateProvider } from '@/state/use-app-state';
-import { renderWithProviders, type ProviderOptions } from '@/test-utils';
+import { renderWithProviders, type ProviderOptions } from '@/test-kit/test-utils';
 
 export { deferred, type Deferred } from '@/test-kit/async';
 
@@ -13,7 +13,7 @@ export function renderWithState(ui: ReactElement, state: AppState, options?: Pro
   return renderWithProviders(<AppStateProvider appState={state}>{ui}</AppStateProvider>, options);
 }
 
-export { fakeNavigation, type FakeNavigation } from '@/screens/screen-test-kit';
+export { fakeNavigation, type FakeNavigation } from '@/test-kit/screen-test-kit';
 
 /** A paste as the platforms do it: a field's maxLength cuts the raw text before the app sees it. */
 export function platformPaste(field: ReactTestInstance, text: string): void {

@@ -8,7 +8,14 @@ import { ApiTypeError } from '@/api/read';
 import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
 
-import { deferred, fakeApi, flush, renderWithState, tap, type FakeApi } from '../screen-test-kit';
+import {
+  deferred,
+  fakeApi,
+  flush,
+  renderWithState,
+  tap,
+  type FakeApi,
+} from '@/test-kit/screen-test-kit';
 import { TaskDetailScreen } from './task-detail-screen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));

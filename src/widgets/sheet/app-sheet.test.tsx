@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { flush } from '@/test-kit/async';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { AppSheet, type AppSheetHandle } from './app-sheet';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { flush } from '@/test-kit/async';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 
 import { showSheet, type SheetControls } from './sheet-host';

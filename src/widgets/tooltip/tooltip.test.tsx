@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Dimensions, Text, type View } from 'react-native';
 
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { Pressable } from '@/widgets/motion/pressable';
 

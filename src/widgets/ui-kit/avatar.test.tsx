@@ -1,10 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { Avatar } from './avatar';
-import { AVATAR_TINTS, avatarInitials, avatarTint, firstGraphemeFallback } from './avatar-rules';
-import type * as Rules from './avatar-rules';
+import {
+  AVATAR_TINTS,
+  avatarInitials,
+  avatarTint,
+  firstGraphemeFallback,
+} from '@/lib/avatar-rules';
+import type * as Rules from '@/lib/avatar-rules';
 
 type AvatarRules = typeof Rules;
 
@@ -39,7 +44,7 @@ describe('avatar initials', () => {
     delete intl.Segmenter;
     try {
       jest.isolateModules(() => {
-        const rules = jest.requireActual<AvatarRules>('./avatar-rules');
+        const rules = jest.requireActual<AvatarRules>('@/lib/avatar-rules');
         expect(
           ['ООО «СтройТехника Групп»', '👨‍👩‍👧 семья', 'е́жик', '🇷🇺 «флаг»', '—'].map(
             rules.avatarInitials,

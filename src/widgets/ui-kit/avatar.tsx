@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
 
-import { avatarInitials, avatarTint } from './avatar-rules';
+import { avatarInitials, avatarTint } from '@/lib/avatar-rules';
 
 export interface AvatarProps {
   imageUrl?: string | null;

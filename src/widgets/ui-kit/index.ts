@@ -1,7 +1,7 @@
 export { AnimatedCounter, formatWhole, type AnimatedCounterProps } from './animated-counter';
 export { AppCard, type AppCardProps } from './app-card';
 export { Avatar, type AvatarProps } from './avatar';
-export { AVATAR_TINTS, avatarInitials, avatarTint } from './avatar-rules';
+export { AVATAR_TINTS, avatarInitials, avatarTint } from '@/lib/avatar-rules';
 export {
   GhostButton,
   PrimaryButton,

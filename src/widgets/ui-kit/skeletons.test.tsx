@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { Shimmer } from './shimmer';
 import { SkeletonAvatar, SkeletonBox, SkeletonLine } from './skeletons';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RowQueue } from '../row-queue';
+import { RowQueue } from '@/widgets/row-queue';
 
 import { LaterPart } from './later-part';
 import { RowTurns } from './row-turns';

@@ -1,7 +1,7 @@
 // The turns of a long list to draw, one a frame: its rows, and the parts of a row drawn after it.
 import { createContext } from 'react';
 
-import type { RowQueue } from '../row-queue';
+import type { RowQueue } from '@/widgets/row-queue';
 
 /** Set inside the rows a list draws while it scrolls (on the web); null elsewhere. */
 export const RowTurns = createContext<RowQueue | null>(null);

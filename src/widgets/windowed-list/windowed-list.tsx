@@ -1,7 +1,7 @@
 // On a phone a long list is the platform's virtualised list.
 import { FlatList } from 'react-native';
 
-import { ListCell } from '../list-cell';
+import { ListCell } from '@/widgets/list-cell';
 
 import type { WindowedListProps } from './windowed-list.types';
 

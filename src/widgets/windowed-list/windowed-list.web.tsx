@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { RowQueue } from '../row-queue';
+import { RowQueue } from '@/widgets/row-queue';
 
 import { drawInTurn, RowTurns } from './row-turns';
 import { RowWatcher } from './row-watcher';

@@ -1,4 +1,4 @@
-import { AnalyticsScreen } from '@/screens/analytics-screen';
+import { AnalyticsScreen } from '@/screens/analytics/analytics-screen';
 
 export default function AnalyticsRoute() {
   return <AnalyticsScreen />;

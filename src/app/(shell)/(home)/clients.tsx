@@ -1,4 +1,4 @@
-import { ClientsScreen } from '@/screens/clients-screen';
+import { ClientsScreen } from '@/screens/clients/clients-screen';
 
 export default function ClientsRoute() {
   return <ClientsScreen />;

@@ -1,4 +1,4 @@
-import { MyOrdersScreen } from '@/screens/my-orders-screen';
+import { MyOrdersScreen } from '@/screens/my-orders/my-orders-screen';
 
 export default function MyOrdersRoute() {
   return <MyOrdersScreen />;

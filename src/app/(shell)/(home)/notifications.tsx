@@ -1,4 +1,4 @@
-import { NotificationsScreen } from '@/screens/notifications-screen';
+import { NotificationsScreen } from '@/screens/notifications/notifications-screen';
 
 export default function NotificationsRoute() {
   return <NotificationsScreen />;

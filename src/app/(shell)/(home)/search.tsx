@@ -1,5 +1,5 @@
 import { useSearchRouteParams } from '@/router/route-params';
-import { SearchScreen } from '@/screens/search-screen';
+import { SearchScreen } from '@/screens/search/search-screen';
 
 export default function SearchRoute() {
   const { category, mode, q } = useSearchRouteParams();

@@ -1,4 +1,4 @@
-import { FeedScreen } from '@/screens/feed-screen';
+import { FeedScreen } from '@/screens/feed/feed-screen';
 
 export default function FeedRoute() {
   return <FeedScreen />;

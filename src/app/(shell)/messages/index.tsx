@@ -1,4 +1,4 @@
-import { MessagesScreen } from '@/screens/messages-screen';
+import { MessagesScreen } from '@/screens/messages/messages-screen';
 
 export default function MessagesRoute() {
   return <MessagesScreen />;

@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/screens/profile-screen';
+import { ProfileScreen } from '@/screens/profile/profile-screen';
 
 export default function ProfileRoute() {
   return <ProfileScreen />;

@@ -1,4 +1,4 @@
-import { MyReviewsScreen } from '@/screens/my-reviews-screen';
+import { MyReviewsScreen } from '@/screens/my-reviews/my-reviews-screen';
 
 export default function ProfileMyReviewsRoute() {
   return <MyReviewsScreen />;

@@ -1,4 +1,4 @@
-import { AddEquipmentScreen } from '@/screens/add-equipment-screen';
+import { AddEquipmentScreen } from '@/screens/add-equipment/add-equipment-screen';
 
 export default function AddEquipmentRoute() {
   return <AddEquipmentScreen />;

@@ -1,4 +1,4 @@
-import { BusinessScreen } from '@/screens/business-screen';
+import { BusinessScreen } from '@/screens/business/business-screen';
 
 export default function BusinessRoute() {
   return <BusinessScreen />;

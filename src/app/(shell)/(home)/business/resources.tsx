@@ -1,4 +1,4 @@
-import { BusinessResourcesScreen } from '@/screens/business-resources-screen';
+import { BusinessResourcesScreen } from '@/screens/business-resources/business-resources-screen';
 
 export default function BusinessResourcesRoute() {
   return <BusinessResourcesScreen />;

@@ -1,6 +1,6 @@
 import { useIdParam, useTextParam } from '@/router/route-params';
-import { ChatScreen } from '@/screens/chat-screen';
-import { NotFoundScreen } from '@/screens/not-found-screen';
+import { ChatScreen } from '@/screens/chat/chat-screen';
+import { NotFoundScreen } from '@/screens/not-found/not-found-screen';
 
 export default function ChatRoute() {
   const id = useIdParam('id');

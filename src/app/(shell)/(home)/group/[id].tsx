@@ -1,6 +1,6 @@
 import { useGroupExtra, useIdParam } from '@/router/route-params';
-import { GroupFeedScreen } from '@/screens/group-feed-screen';
-import { NotFoundScreen } from '@/screens/not-found-screen';
+import { GroupFeedScreen } from '@/screens/group/group-feed-screen';
+import { NotFoundScreen } from '@/screens/not-found/not-found-screen';
 
 export default function GroupRoute() {
   const id = useIdParam('id');

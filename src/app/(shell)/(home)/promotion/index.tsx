@@ -1,4 +1,4 @@
-import { PromotionScreen } from '@/screens/promotion-screen';
+import { PromotionScreen } from '@/screens/promotion/promotion-screen';
 
 export default function PromotionRoute() {
   return <PromotionScreen />;

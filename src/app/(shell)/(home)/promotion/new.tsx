@@ -1,4 +1,4 @@
-import { AddCampaignScreen } from '@/screens/add-campaign-screen';
+import { AddCampaignScreen } from '@/screens/add-campaign/add-campaign-screen';
 
 export default function AddCampaignRoute() {
   return <AddCampaignScreen />;
