@@ -1,5 +1,6 @@
 // The equipment, catalogue, owner-page, order and review endpoints against a local server
-// that records every request.
+// that records every request. Longer than 400 lines because each endpoint's checks share the one
+// recording server.
 import { ApiClient, ApiException, ApiTypeError, TransportError } from './client';
 import { reply, startTestServer, type SeenRequest, type TestServer } from './test-http-server';
 

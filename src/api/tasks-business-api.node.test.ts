@@ -1,4 +1,5 @@
-// Task and business endpoints against a local server that records every request.
+// Task and business endpoints against a local server that records every request. Longer than 400
+// lines because each endpoint's request and answer checks share the one recording server.
 import { ApiClient, ApiException, ApiTypeError } from './client';
 import { double } from './json';
 import { reply as send, startTestServer, type TestServer } from './test-http-server';

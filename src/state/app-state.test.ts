@@ -1,3 +1,5 @@
+// The app state: sign-in steps, the stored session, role and theme, sign-out. Longer than 400
+// lines because every road starts from the same stores and fake client.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiException, ApiTypeError, TransportError } from '@/api/client';

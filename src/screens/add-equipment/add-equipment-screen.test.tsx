@@ -1,3 +1,5 @@
+// The new listing's steps: data, photos, publishing and their failures. Longer than 400 lines
+// because the steps are one form whose roads share one fake client and the filled-in fixture.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 

@@ -1,3 +1,5 @@
+// The owner's equipment page: its tabs, status, photos, services, news and portfolio. Longer than
+// 400 lines because the four tabs' roads share one fake client and one item fixture.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';

@@ -1,3 +1,5 @@
+// The owner's cabinet: the switch to business on entry, the order cards, moving orders on. Longer than 400 lines
+// because its roads share one fake client and one render harness.
 import { act, screen, within } from '@testing-library/react-native';
 
 import { ApiException, ApiTypeError, TransportError, type ApiClient } from '@/api/client';

@@ -1,3 +1,5 @@
+// The chat: loading, sending, resends, polling, copying and the quick replies. Longer than 400
+// lines because its roads share one fake client, the clock and the app-focus stand-in.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { AppState as AppLifecycle, FlatList, type AppStateStatus } from 'react-native';

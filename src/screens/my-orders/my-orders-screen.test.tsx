@@ -1,3 +1,5 @@
+// My orders: stages, each status's actions, refresh, confirming, cancelling, failures. Longer than 400 lines because
+// its roads share one fake client and the orders fixture.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';

@@ -1,3 +1,5 @@
+// The profile: guest and signed-in layouts, role switch, name, cards and self-employment. Longer
+// than 400 lines because its roads share one fake client and one render harness.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';
