@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';
+import { tick } from '@/test-kit/async';
 import type { SignIn } from '@/api/models';
 import { isRedirectHeld } from '@/router/navigation';
 import { makeRig, userWith, type Rig } from '@/state/test-fakes';
@@ -42,12 +43,6 @@ function renderLogin(next: string | null = null) {
 async function toCodeStep(phone = '8 900 123-45-67') {
   fireEvent.changeText(phoneField(), phone);
   await act(async () => fireEvent.press(button('Получить код')));
-}
-
-async function tick(seconds: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(seconds * 1000);
-  });
 }
 
 describe('LoginScreen, phone step', () => {
@@ -156,11 +151,11 @@ describe('LoginScreen, resend countdown', () => {
     renderLogin();
     await toCodeStep();
     expect(button(`Отправить код еще раз (${seconds})`)).toBeDisabled();
-    await tick(1);
+    await tick(1 * 1000);
     expect(button(`Отправить код еще раз (${seconds - 1})`)).toBeDisabled();
-    await tick(seconds - 2);
+    await tick((seconds - 2) * 1000);
     expect(button('Отправить код еще раз (1)')).toBeDisabled();
-    await tick(1);
+    await tick(1 * 1000);
     expect(button('Отправить код еще раз')).toBeEnabled();
   });
 
@@ -168,7 +163,7 @@ describe('LoginScreen, resend countdown', () => {
     rig.api.ttl = 5;
     renderLogin();
     await toCodeStep();
-    await tick(5);
+    await tick(5 * 1000);
     rig.api.ttl = 20;
     await act(async () => fireEvent.press(button('Отправить код еще раз')));
     expect(button('Отправить код еще раз (20)')).toBeDisabled();
@@ -182,7 +177,7 @@ describe('LoginScreen, resend countdown', () => {
     fireEvent.press(button('Изменить'));
     expect(phoneField().props.value).toBe('8 900 123-45-67');
     expect(button('Получить код')).toBeEnabled();
-    await tick(10);
+    await tick(10 * 1000);
     await act(async () => fireEvent.press(button('Получить код')));
     expect(codeField().props.value).toBe('');
     expect(button('Отправить код еще раз (30)')).toBeDisabled();

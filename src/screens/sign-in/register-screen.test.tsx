@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';
+import { tick } from '@/test-kit/async';
 import { makeRig, type Rig } from '@/state/test-fakes';
 
 import { RegisterScreen } from './register-screen';
@@ -34,12 +35,6 @@ afterEach(() => jest.useRealTimers());
 
 const button = (name: string) => screen.getByRole('button', { name });
 const field = (id: string) => screen.getByTestId(id);
-
-async function tick(seconds: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(seconds * 1000);
-  });
-}
 
 function toEmailStep(phone = '8 (900) 555-44-33') {
   fireEvent.changeText(field('register-phone-input'), phone);
@@ -96,9 +91,9 @@ describe('RegisterScreen, phone and e-mail steps', () => {
     expect(screen.getByText('Подтверждение')).toBeTruthy();
     expect(screen.getByText('Код отправлен на ivan@example.ru')).toBeTruthy();
     expect(button('Отправить код еще раз (60)')).toBeDisabled();
-    await tick(59);
+    await tick(59 * 1000);
     expect(button('Отправить код еще раз (1)')).toBeDisabled();
-    await tick(1);
+    await tick(1 * 1000);
     await act(async () => fireEvent.press(button('Отправить код еще раз')));
     expect(resendEmail).toHaveBeenCalledWith('ivan@example.ru');
     expect(button('Отправить код еще раз (60)')).toBeDisabled();
