@@ -3,14 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from './harness';
-import { shown } from './steps';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import { shown, watchFlight } from './steps';
 
 test('a similar card’s picture flies from its tile to the gallery and back', async () => {
   const session = await openApp({ storage: { dovra_role: 'client' } });
@@ -29,23 +22,7 @@ test('a similar card’s picture flies from its tile to the gallery and back', a
     const tile = (await card.boundingBox())!;
     // every frame's box of the flying copy, from the tap until it has been gone a while
     // a string, so that the test runner's transform leaves the page's code alone
-    const watching = page.evaluate(`new Promise((resolve) => {
-      const boxes = [];
-      let seen = false;
-      let quiet = 0;
-      const step = () => {
-        const el = document.querySelector('[data-testid="hero-flight"]');
-        if (el) {
-          seen = true;
-          quiet = 0;
-          const r = el.getBoundingClientRect();
-          boxes.push({ x: r.x, y: r.y, width: r.width, height: r.height });
-        } else if (seen && ++quiet > 10) return resolve(boxes);
-        if (boxes.length < 600) requestAnimationFrame(step);
-        else resolve(boxes);
-      };
-      requestAnimationFrame(step);
-    })`) as Promise<Box[]>;
+    const watching = watchFlight(page);
     await card.click();
     const boxes = await watching;
     assert.ok(boxes.length > 5, `the copy was drawn for ${boxes.length} frames`);
@@ -65,24 +42,7 @@ test('a similar card’s picture flies from its tile to the gallery and back', a
     assert.equal(await page.getByTestId('hero-flight').count(), 0);
 
     // Back: the copy flies from the gallery to the tile of the page underneath.
-    const returning = page.evaluate(`new Promise((resolve) => {
-      const boxes = [];
-      let seen = false;
-      let quiet = 0;
-      let frames = 0;
-      const step = () => {
-        const el = document.querySelector('[data-testid="hero-flight"]');
-        if (el) {
-          seen = true;
-          quiet = 0;
-          const r = el.getBoundingClientRect();
-          boxes.push({ x: r.x, y: r.y, width: r.width, height: r.height });
-        } else if (seen && ++quiet > 10) return resolve(boxes);
-        if (++frames < 240) requestAnimationFrame(step);
-        else resolve(boxes);
-      };
-      requestAnimationFrame(step);
-    })`) as Promise<Box[]>;
+    const returning = watchFlight(page);
     await page.goBack();
     const back = await returning;
     assert.ok(back.length > 5, `the copy flew back for ${back.length} frames`);

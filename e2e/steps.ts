@@ -71,3 +71,33 @@ export async function itemWithReviewMedia(session: AppSession): Promise<number> 
   }
   throw new Error('no item with review photos in the demo data');
 }
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Every frame's box of the flying copy, from now until it has been gone a while. */
+export function watchFlight(page: Page): Promise<Box[]> {
+  // a string, so that the test runner's transform leaves the page's code alone
+  return page.evaluate(`new Promise((resolve) => {
+    const boxes = [];
+    let seen = false;
+    let quiet = 0;
+    let frames = 0;
+    const step = () => {
+      const el = document.querySelector('[data-testid="hero-flight"]');
+      if (el) {
+        seen = true;
+        quiet = 0;
+        const r = el.getBoundingClientRect();
+        boxes.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+      } else if (seen && ++quiet > 10) return resolve(boxes);
+      if (++frames < 240) requestAnimationFrame(step);
+      else resolve(boxes);
+    };
+    requestAnimationFrame(step);
+  })`) as Promise<Box[]>;
+}

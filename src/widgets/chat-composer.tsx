@@ -1,6 +1,6 @@
 // The chat's composer: the quick replies while the field is empty, the field and the send button.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -10,8 +10,7 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme';
-import { AppIcon } from '@/widgets/icon';
-import { Pressable } from '@/widgets/motion/pressable';
+import { SendButton } from '@/widgets/send-button';
 import { DovraChip } from '@/widgets/ui-kit';
 
 export const QUICK_REPLIES = [
@@ -107,28 +106,12 @@ export function ChatComposer({ sending, onSend, ref }: ChatComposerProps) {
           ]}
           testID="chat-input"
         />
-        <Pressable
-          onTap={canSend ? () => onSend(textNow.current) : undefined}
-          borderRadius={12}
-          accessibilityRole="button"
-          accessibilityLabel="Отправить"
-          accessibilityState={{ disabled: !canSend, busy: sending }}
-          style={[
-            styles.send,
-            { backgroundColor: canSend ? colors.primary : colors.surfaceContainerHighest },
-          ]}
+        <SendButton
+          canSend={canSend}
+          sending={sending}
+          onSend={() => onSend(textNow.current)}
           testID="chat-send"
-        >
-          {sending ? (
-            <ActivityIndicator size="small" color={colors.primary} />
-          ) : (
-            <AppIcon
-              name="send_rounded"
-              size={22}
-              color={canSend ? colors.onPrimary : colors.onSurfaceVariant}
-            />
-          )}
-        </Pressable>
+        />
       </View>
     </SafeAreaView>
   );
@@ -152,5 +135,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: LINE,
   },
-  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,12 @@
 // The bottom of a group's feed: the composer for members, the join bar for others.
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ComposerHandle } from '@/widgets/chat-composer';
 import { useAppTheme } from '@/theme';
-import { AppIcon } from '@/widgets/icon';
 import { TooltipIconButton } from '@/widgets/icon-button';
-import { Pressable } from '@/widgets/motion/pressable';
+import { SendButton } from '@/widgets/send-button';
 import { PrimaryButton } from '@/widgets/ui-kit';
 
 function BottomBar({ children }: { children: React.ReactNode }) {
@@ -65,28 +64,12 @@ export function OfferComposer({ sending, onSend, onVoice, ref }: OfferComposerPr
           ]}
           testID="offer-input"
         />
-        <Pressable
-          onTap={canSend ? () => onSend(textNow.current) : undefined}
-          borderRadius={12}
-          accessibilityRole="button"
-          accessibilityLabel="Отправить"
-          accessibilityState={{ disabled: !canSend, busy: sending }}
-          style={[
-            styles.send,
-            { backgroundColor: canSend ? colors.primary : colors.surfaceContainerHighest },
-          ]}
+        <SendButton
+          canSend={canSend}
+          sending={sending}
+          onSend={() => onSend(textNow.current)}
           testID="offer-send"
-        >
-          {sending ? (
-            <ActivityIndicator size="small" color={colors.primary} />
-          ) : (
-            <AppIcon
-              name="send_rounded"
-              size={22}
-              color={canSend ? colors.onPrimary : colors.onSurfaceVariant}
-            />
-          )}
-        </Pressable>
+        />
       </View>
     </BottomBar>
   );
@@ -130,5 +113,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: LINE,
   },
-  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
