@@ -8,7 +8,7 @@ import type { EquipmentItem } from '@/api/models/equipment';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
-import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
+import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card/equipment-card';
 import { AppIcon } from '@/widgets/icon';
 import { LoadState } from '@/widgets/load-state';
 import { NotificationBell } from '@/widgets/notification-bell';

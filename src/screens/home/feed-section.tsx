@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
 import { useAppTheme } from '@/theme';
-import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
+import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card/equipment-card';
 import { LoadState, type LoadView } from '@/widgets/load-state';
 import { CrossFade } from '@/widgets/motion/cross-fade';
 import { StaggeredListItem } from '@/widgets/motion/staggered';

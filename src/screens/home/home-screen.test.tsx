@@ -6,7 +6,7 @@ import type { SearchOptions } from '@/api/equipment-requests';
 import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY } from '@/state/storage';
 import { renderWithProviders } from '@/test-kit/test-utils';
-import { cardRenders } from '@/widgets/equipment-card-test-kit';
+import { cardRenders } from '@/widgets/equipment-card/equipment-card-test-kit';
 
 import { HomeScreen } from './home-screen';
 import { deferred } from '@/test-kit/async';
@@ -17,8 +17,8 @@ jest.mock('@/router/navigation', () => ({
   useNavigation: () => ({ push: mockPush, go: jest.fn(), canPop: () => true, pop: jest.fn() }),
 }));
 
-jest.mock('@/widgets/equipment-card', () =>
-  require('@/widgets/equipment-card-test-kit').countingCardModule(),
+jest.mock('@/widgets/equipment-card/equipment-card', () =>
+  require('@/widgets/equipment-card/equipment-card-test-kit').countingCardModule(),
 );
 
 const { cameraMethods } = jest.requireMock<{ cameraMethods: { jumpTo: jest.Mock } }>(

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useMediaUrl } from '@/queries/media';
 import { usePinItem } from '@/queries/search';
 import { errorText } from '@/lib/error-text';
-import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
+import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card/equipment-card';
 import { LoadState } from '@/widgets/load-state';
 import { StaggeredColumn } from '@/widgets/motion/staggered';
 import { EmptyState, PrimaryButton, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';

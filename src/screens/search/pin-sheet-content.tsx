@@ -13,7 +13,7 @@ import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
 import { useMounted } from '@/state/use-mounted';
 import { useAppState } from '@/state/use-app-state';
-import { EquipmentCard } from '@/widgets/equipment-card';
+import { EquipmentCard } from '@/widgets/equipment-card/equipment-card';
 import { FadeSlideIn } from '@/widgets/motion';
 import { LoadState } from '@/widgets/load-state';
 import { useSnackBar } from '@/widgets/snack-bar';

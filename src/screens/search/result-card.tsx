@@ -2,7 +2,7 @@
 import { memo } from 'react';
 
 import type { EquipmentItem } from '@/api/models';
-import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card';
+import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card/equipment-card';
 
 export interface ResultCardProps {
   item: EquipmentItem;

@@ -17,7 +17,7 @@ import {
 import type { AppState } from '@/state/app-state';
 import { flush } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-kit/test-utils';
-import { cardRenders } from '@/widgets/equipment-card-test-kit';
+import { cardRenders } from '@/widgets/equipment-card/equipment-card-test-kit';
 
 import { SearchScreen, type SearchScreenProps } from './search-screen';
 
@@ -41,8 +41,8 @@ jest.mock('@/router/navigation', () => ({
   }),
 }));
 
-jest.mock('@/widgets/equipment-card', () =>
-  require('@/widgets/equipment-card-test-kit').countingCardModule(),
+jest.mock('@/widgets/equipment-card/equipment-card', () =>
+  require('@/widgets/equipment-card/equipment-card-test-kit').countingCardModule(),
 );
 
 let api: SearchApi;

@@ -6,7 +6,7 @@ type EquipmentCardProps = CardModule.EquipmentCardProps;
 /** Renders so far, by the card's test id; tests clear it. */
 export const cardRenders = new Map<string, number>();
 
-/** The module to give `jest.mock('@/widgets/equipment-card', ...)`. */
+/** The module to give `jest.mock('@/widgets/equipment-card/equipment-card', ...)`. */
 export function countingCardModule(): typeof CardModule {
   const actual = jest.requireActual<typeof CardModule>('./equipment-card');
   function EquipmentCard(props: EquipmentCardProps) {
