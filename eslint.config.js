@@ -56,6 +56,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // A record type and its reader share one name (AppUser and AppUser.fromJson).
       '@typescript-eslint/no-redeclare': 'off',
+      // One import order: packages, then the app's own '@/' modules, then the folder's neighbours;
+      // a blank line between the groups, each sorted by path.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -5,9 +5,9 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { encodePng } from '../stand-in-api/png';
 import { openApp, PHONE_CONTEXT, type AppSession } from './harness';
 import { byTestId, landsOn, shown, signInForToken } from './steps';
+import { encodePng } from '../stand-in-api/png';
 
 const TITLE = 'Виброплита Зубр ТВ-77';
 const QUERY = 'Зубр ТВ-77';

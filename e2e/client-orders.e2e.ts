@@ -5,9 +5,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { encodePng } from '../stand-in-api/png';
 import { openApp, WEB_TOKEN_KEY, type AppSession } from './harness';
 import { byTestId, shown } from './steps';
+import { encodePng } from '../stand-in-api/png';
 
 interface OrderJson {
   id: number;

@@ -5,10 +5,9 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { encodePng } from '../stand-in-api/png';
-
 import { openApp, PHONE_CONTEXT, tokenFor, WEB_TOKEN_KEY } from './harness';
 import { shown } from './steps';
+import { encodePng } from '../stand-in-api/png';
 
 /** A truck crane of the demo owner (user 2). */
 const ITEM = 3;

@@ -10,12 +10,6 @@
 // counts the frames in which a row of the list on screen is still an empty box.
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT, WEB_TOKEN_KEY } from '../e2e/harness';
-import { searchEquipment } from '../stand-in-api/data/search';
-import { marketOf } from '../stand-in-api/data/market';
-import { startStandIn, type RunningStandIn } from '../stand-in-api/server';
-import { testSettings } from '../stand-in-api/settings';
-
 import {
   buildApp,
   growMarket,
@@ -25,6 +19,11 @@ import {
   seedStorage,
   throttledPage,
 } from './bench-kit';
+import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT, WEB_TOKEN_KEY } from '../e2e/harness';
+import { marketOf } from '../stand-in-api/data/market';
+import { searchEquipment } from '../stand-in-api/data/search';
+import { startStandIn, type RunningStandIn } from '../stand-in-api/server';
+import { testSettings } from '../stand-in-api/settings';
 
 const FEED_CARDS = 100;
 const SEARCH_RESULTS = 200;

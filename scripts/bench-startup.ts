@@ -23,10 +23,6 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { WEB_TOKEN_KEY } from '../e2e/harness';
-import { startStandIn, type RunningStandIn } from '../stand-in-api/server';
-import { testSettings } from '../stand-in-api/settings';
-
 import { openPhonePage, PipeBrowser } from './bench-browser';
 import {
   buildApp,
@@ -38,6 +34,9 @@ import {
   run,
   seedingScript,
 } from './bench-kit';
+import { WEB_TOKEN_KEY } from '../e2e/harness';
+import { startStandIn, type RunningStandIn } from '../stand-in-api/server';
+import { testSettings } from '../stand-in-api/settings';
 
 /** One per checkout, so that benchmarks of two worktrees do not share it. */
 const EMPTY_DIR = join(

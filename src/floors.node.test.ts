@@ -1,8 +1,9 @@
 // The floors of src hold under lint: code planted on a floor may import its own floor and the
 // floors below, never one above; no production file imports a test or a test kit.
-import { ESLint } from 'eslint';
 import fs from 'fs';
 import path from 'path';
+
+import { ESLint } from 'eslint';
 
 const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');

@@ -12,16 +12,16 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { hideStartSplash } from './lib/start-splash';
 import { createQueryClient } from './queries/query-client';
 import { QueryLayer } from './queries/user-scope';
+import { SHELL_ROUTE } from './router/nav-state';
 import { gatedScreenLayout, launchGatedScreenLayout, RedirectGate } from './router/redirect-gate';
 import { pageOptions } from './router/screen-options';
-import { SHELL_ROUTE } from './router/nav-state';
 import { AppState } from './state/app-state';
 import { isDarkLook } from './state/app-state-rules';
 import { AppStateProvider, useAppStateValue } from './state/use-app-state';
 import { useForegroundUser } from './state/use-foreground-user';
-import { hideStartSplash } from './lib/start-splash';
 import { dovraDark, dovraLight, navigationTheme } from './theme';
 import { CategoryPickerHost } from './widgets/category-picker';
 import { DialogHost } from './widgets/dialog/dialog-host';

@@ -1,7 +1,7 @@
 // The stand-in's sign-in roads, end to end through the app's own client.
-import { ApiClient, ApiException } from '../src/api/client';
 import { startStandIn, type RunningStandIn } from './server';
 import { testSettings, type Settings } from './settings';
+import { ApiClient, ApiException } from '../src/api/client';
 
 let standIn: RunningStandIn;
 let token: string | null = null;

@@ -1,9 +1,9 @@
 // A listing added as the app's form sends it: a draft, photos, publishing, switching it off.
-import { ApiClient, absMedia } from '../src/api/client';
-import { createBody } from '../src/screens/add-equipment/add-equipment-rules';
 import { encodePng } from './png';
 import { startStandIn, type RunningStandIn } from './server';
 import { testSettings } from './settings';
+import { ApiClient, absMedia } from '../src/api/client';
+import { createBody } from '../src/screens/add-equipment/add-equipment-rules';
 
 let s: RunningStandIn;
 const PHONES = { anna: '+79990000001', stroy: '+79990000002' };

@@ -1,7 +1,7 @@
 // The owner's cabinet on the stand-in: demo incoming orders, a client's new order, and availability.
-import { ApiClient } from '../src/api/client';
 import { startStandIn, type RunningStandIn } from './server';
 import { testSettings } from './settings';
+import { ApiClient } from '../src/api/client';
 
 let s: RunningStandIn;
 const PHONES = { anna: '+79990000001', stroy: '+79990000002', igor: '+79990000003' };

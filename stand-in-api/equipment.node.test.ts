@@ -1,10 +1,10 @@
 // The stand-in's equipment, catalogue, owner-page, order and review endpoints, over real HTTP.
-import { ApiClient, ApiException, absMedia } from '../src/api/client';
 import { WITHOUT_PHOTOS } from './data/equipment-seed';
 import { haversineKm } from './data/market';
 import { encodePng } from './png';
 import { startStandIn, type RunningStandIn } from './server';
 import { testSettings } from './settings';
+import { ApiClient, ApiException, absMedia } from '../src/api/client';
 
 let s: RunningStandIn;
 let base: string;

@@ -1,9 +1,9 @@
 // Keyed POSTs on the stand-in, over real HTTP: a repeat gets the first answer and makes nothing.
-import { ApiClient } from '../src/api/client';
-import { encodePng } from './png';
 import { IdempotencyStore, type StoredAnswer } from './idempotency';
+import { encodePng } from './png';
 import { startStandIn, type RunningStandIn } from './server';
 import { testSettings } from './settings';
+import { ApiClient } from '../src/api/client';
 
 let standIn: RunningStandIn;
 let base: string;

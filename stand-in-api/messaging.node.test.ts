@@ -1,7 +1,7 @@
 // The stand-in's conversations, notifications and groups, over real HTTP.
-import { ApiClient } from '../src/api/client';
 import { startStandIn, type RunningStandIn } from './server';
 import { testSettings } from './settings';
+import { ApiClient } from '../src/api/client';
 
 let standIn: RunningStandIn;
 let base: string;

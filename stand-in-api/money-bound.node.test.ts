@@ -1,9 +1,9 @@
 // The stand-in takes every amount the app's money fields take, and nothing above.
+import { startStandIn, type RunningStandIn } from './server';
+import { testSettings } from './settings';
 import { ApiClient, ApiException } from '../src/api/client';
 import { double } from '../src/api/json';
 import { MONEY_MAX } from '../src/lib/money';
-import { startStandIn, type RunningStandIn } from './server';
-import { testSettings } from './settings';
 
 let standIn: RunningStandIn;
 let owner: ApiClient;

@@ -1,7 +1,7 @@
 // The stand-in's profile data for the demo client: summary, cards, strips, and their refusals.
-import { ApiClient, ApiException } from '../src/api/client';
 import { startStandIn, type RunningStandIn } from './server';
 import { testSettings } from './settings';
+import { ApiClient, ApiException } from '../src/api/client';
 
 let standIn: RunningStandIn;
 let api: ApiClient;

@@ -1,8 +1,8 @@
 // The stand-in's tasks and business families over real HTTP.
-import { ApiClient } from '../src/api/client';
-import { double } from '../src/api/json';
 import { startStandIn, type RunningStandIn } from './server';
 import { testSettings } from './settings';
+import { ApiClient } from '../src/api/client';
+import { double } from '../src/api/json';
 
 type Body = Record<string, unknown>;
 interface Answer {

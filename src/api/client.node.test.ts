@@ -1,6 +1,7 @@
 // The client against a local server: requests, answers, failures, time-outs and retries. Longer
 // than 400 lines because every case shares the one recording server.
 import { TIMEOUTS, type Timeouts } from '@/config';
+
 import { absMedia, ApiClient, ApiException, ApiTypeError, TransportError } from './client';
 import type { AppUser } from './models';
 import { answer, goneOrigin, reply, startTestServer, type TestServer } from './test-http-server';

@@ -1,6 +1,7 @@
 // ApiClient: the one client of the service's REST API. Longer than 400 lines: one short method per
 // endpoint, kept in one class so that the service's paths read as one list.
 import { API_BASE_URL, TIMEOUTS, type Timeouts } from '@/config';
+
 import {
   mapPinsQuery,
   searchQuery,

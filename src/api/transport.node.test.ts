@@ -1,4 +1,5 @@
 import { TIMEOUTS } from '@/config';
+
 import { decodeJson, double, type JsonObject } from './json';
 import { answer, reply, startTestServer, goneOrigin, type TestServer } from './test-http-server';
 import { Transport, TransportError, photoUpload, type Answer } from './transport';

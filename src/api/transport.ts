@@ -1,5 +1,6 @@
 // The one HTTP client under ApiClient: fetch with the base options, timeouts and the status rule.
 import type { Timeouts } from '@/config';
+
 import { decodeJson, Double, encodeJson, formatDouble, type JsonOut, type JsonValue } from './json';
 
 /** An answer with a status below 500 (or one that a transport failure carries). */

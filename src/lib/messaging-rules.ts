@@ -1,8 +1,8 @@
 // Texts and targets of the chat, the conversation list and the notifications.
 import type { Conversation, NotificationItem } from '@/api/models/messaging';
+import { firstInitial } from '@/lib/avatar-rules';
 import { formEncode } from '@/lib/form-encode';
 import { isoMoment, parseIso } from '@/lib/iso-date';
-import { firstInitial } from '@/lib/avatar-rules';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

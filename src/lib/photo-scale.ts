@@ -1,5 +1,5 @@
-import type { ImagePickerAsset } from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { fitToWidth, pickedFileName, withExtension, type PhotoFile } from './photo-size';
 

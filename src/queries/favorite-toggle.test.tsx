@@ -3,12 +3,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { EquipmentItem } from '@/api/models/equipment';
-import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
+import { makeRig, type Rig } from '@/state/test-fakes';
+import { deferred, flush } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { useFavoriteToggle, type FavoriteTexts } from './favorite-toggle';
-import { deferred, flush } from '@/test-kit/async';
 
 const item = (id: number) =>
   EquipmentItem.fromJson({ id, title: `Техника ${id}`, status: 'available', orders_count: 1 });

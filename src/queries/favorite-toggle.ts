@@ -4,8 +4,8 @@ import { useMemo, useState } from 'react';
 
 import type { EquipmentItem } from '@/api/models/equipment';
 import { errorText } from '@/lib/error-text';
-import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppState } from '@/state/use-app-state';
+import { useLatestCallback } from '@/state/use-latest-callback';
 
 import { useFavoriteChange, useFavoriteMarks, type FavoriteChange } from './favorites';
 import { useUserScope } from './user-scope';

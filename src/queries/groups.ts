@@ -6,8 +6,8 @@ import { useCallback } from 'react';
 import type { ApiClient } from '@/api/client';
 import type { GroupItem, GroupOffer } from '@/api/models/messaging';
 import { isMemberOf, sortedById } from '@/lib/group-rules';
-import { writeDone } from '@/lib/write-done';
 import { mergeById } from '@/lib/id-merge';
+import { writeDone } from '@/lib/write-done';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 
 import { freshWhenShown } from './fresh';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ApiClient } from '@/api/client';
-import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
+import { makeRig, type Rig } from '@/state/test-fakes';
+import { deferred } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { useUserMutation } from './user-mutation';
-import { deferred } from '@/test-kit/async';
 
 let calls: ReturnType<typeof deferred<string>>[] = [];
 const seen: string[] = [];

@@ -2,13 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
+import { makeRig, type Rig } from '@/state/test-fakes';
+import { deferred } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { USER_KEY } from './query-client';
 import { userKey, useUserScope } from './user-scope';
-import { deferred } from '@/test-kit/async';
 
 let answers: ReturnType<typeof deferred<string>>[] = [];
 

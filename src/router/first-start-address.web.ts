@@ -1,8 +1,8 @@
 // A first start on the web (nothing stored: no role, no sign-in) opens the welcome page. The
 // address is set before the router reads it, so the page is drawn at once instead of after the
 // shell was held back for the redirect. Any other start goes through the redirect gate.
-import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
 import { WEB_SECURE_KEY_PREFIX } from '@/state/secure-token-store.web';
+import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
 
 import { redirect } from './redirect';
 

@@ -16,6 +16,7 @@ import {
 
 import type { AppState } from '@/state/app-state';
 import { useAppStateValue } from '@/state/use-app-state';
+
 import { goTo, isRedirectHeld, setRedirectRecheck, setRedirectSource } from './navigation';
 import { redirect, type RedirectState } from './redirect';
 import { setRouterContainer, setRouterLinking } from './router-link';

@@ -3,6 +3,7 @@ import { useLocalSearchParams, usePathname, useRoute } from 'expo-router';
 import { useState } from 'react';
 
 import type { GroupItem } from '@/api/models';
+
 import { takeExtra } from './navigation';
 import {
   isGroupItem,

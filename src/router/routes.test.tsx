@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import type { GroupItem } from '@/api/models';
 import { bootRig, renderApp } from '@/test-kit/router-test-kit';
 
-import type { GroupItem } from '@/api/models';
-import { appNavigation as nav, withRedirectHeld } from './navigation';
 import { rootStack, type NavState } from './nav-state';
+import { appNavigation as nav, withRedirectHeld } from './navigation';
 
 // Screens that show the props the routes hand them.
 function mockPropsScreen(label: string) {

@@ -7,10 +7,6 @@ import { BusinessAnalytics, ClientItem } from '@/api/models/business';
 import { EquipmentItem } from '@/api/models/equipment';
 import { OrderModel } from '@/api/models/orders';
 import { waitReal } from '@/test-kit/async';
-
-import { AnalyticsScreen } from './analytics/analytics-screen';
-import { BusinessGeneralScreen } from './business-general/business-general-screen';
-import { ClientsScreen } from './clients/clients-screen';
 import {
   appStateWith,
   deferred,
@@ -20,6 +16,10 @@ import {
   flush,
   renderWithState,
 } from '@/test-kit/screen-test-kit';
+
+import { AnalyticsScreen } from './analytics/analytics-screen';
+import { BusinessGeneralScreen } from './business-general/business-general-screen';
+import { ClientsScreen } from './clients/clients-screen';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiException, ApiTypeError, TransportError } from '@/api/client';
 import type { AppUser } from '@/api/models';
 import { deferred } from '@/screens/sign-in/sign-in-test-kit';
+
 import { AppState } from './app-state';
 import { makeRig, MemoryStore, userWith, type Rig } from './test-fakes';
 

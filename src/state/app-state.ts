@@ -3,6 +3,7 @@ import { Appearance } from 'react-native';
 
 import { ApiClient, ApiException, type TokenGetter } from '@/api/client';
 import type { AppUser } from '@/api/models';
+
 import {
   isBusinessFor,
   isNonEmpty,

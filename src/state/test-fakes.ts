@@ -1,6 +1,7 @@
 // In-memory stores and a scripted ApiClient for the app state's tests.
 import { ApiClient, type TokenGetter } from '@/api/client';
 import { AppUser, type SignIn } from '@/api/models';
+
 import { AppState, type AppStateOptions } from './app-state';
 import type { KeyValueStore } from './key-value-store';
 

@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { AppState as PlatformAppState, type AppStateStatus } from 'react-native';
 
 import { TransportError } from '@/api/client';
+
 import { makeRig, userWith } from './test-fakes';
 import { useForegroundUser } from './use-foreground-user';
 

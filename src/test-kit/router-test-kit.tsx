@@ -2,10 +2,10 @@
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/queries/query-client';
 import { DovraApp } from '@/main';
-import { FakeApi, makeRig, userWith, type Rig } from '@/state/test-fakes';
+import { createQueryClient } from '@/queries/query-client';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
+import { FakeApi, makeRig, userWith, type Rig } from '@/state/test-fakes';
 
 const METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,6 +1,6 @@
+import type { TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-import type { TextStyle } from 'react-native';
 
 import { systemFontFamily } from './font-family';
 import type { AppColors } from './scheme';

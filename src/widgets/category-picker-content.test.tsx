@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';
-import { Category } from '@/api/models/equipment';
 import type { JsonObject } from '@/api/json';
+import { Category } from '@/api/models/equipment';
 import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { CategoryPickerContent } from './category-picker-content';

@@ -2,14 +2,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { Category } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 import {
   catalogueKeys,
   useCategoryLevel,
   useCategoryTree,
   type CategoryApi,
 } from '@/queries/catalogue';
-import type { Category } from '@/api/models/equipment';
-import { errorText } from '@/lib/error-text';
 
 export type { CategoryApi } from '@/queries/catalogue';
 

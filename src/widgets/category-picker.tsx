@@ -6,8 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CategoryPickerContent } from './category-picker-content';
-import { AppSheet, type AppSheetHandle } from './sheet/app-sheet';
 import type { CategoryApi, CategoryPickResult } from './category-picker-state';
+import { AppSheet, type AppSheetHandle } from './sheet/app-sheet';
 
 export { CategoryPickResult, type CategoryApi } from './category-picker-state';
 

@@ -10,7 +10,6 @@ import {
   REVIEW_TEXTS,
   VIEWED,
 } from './activity-seed';
-import { HISTORY_ORDERS } from './order-history-seed';
 import {
   BUSY_IDS,
   DRAFT_IDS,
@@ -20,6 +19,7 @@ import {
   WITHOUT_PHOTOS,
   WORK_HOURS,
 } from './equipment-seed';
+import { HISTORY_ORDERS } from './order-history-seed';
 import { PORTFOLIO, POSTS, SERVICES } from './owner-pages-seed';
 
 export type OrderStatus = 'new' | 'accepted' | 'in_progress' | 'done' | 'cancelled';

@@ -5,8 +5,6 @@ import { encodeJson } from '@/api/json';
 import { Campaign } from '@/api/models/business';
 import { EquipmentItem } from '@/api/models/equipment';
 import { TransportError } from '@/api/transport';
-
-import { AddCampaignScreen } from './add-campaign-screen';
 import {
   appStateWith,
   deferred,
@@ -16,6 +14,8 @@ import {
   tap,
   type FakeApi,
 } from '@/test-kit/screen-test-kit';
+
+import { AddCampaignScreen } from './add-campaign-screen';
 
 const mockNav = { push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) };
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { useMyEquipment } from '@/queries/business';
-import { useCreateCampaign } from '@/queries/campaigns';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { moneyFieldInput } from '@/lib/money';
+import { useMyEquipment } from '@/queries/business';
+import { useCreateCampaign } from '@/queries/campaigns';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
 import { FormEntry } from '@/widgets/form-entry';

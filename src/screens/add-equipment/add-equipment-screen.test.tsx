@@ -7,9 +7,6 @@ import { ApiException, TransportError } from '@/api/client';
 import { encodeJson, type JsonObject, type JsonOut } from '@/api/json';
 import { Category, EquipmentDetail } from '@/api/models/equipment';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
-import { SelectField } from '@/widgets/select-field';
-
-import { AddEquipmentScreen } from './add-equipment-screen';
 import {
   appStateWith,
   deferred,
@@ -19,6 +16,9 @@ import {
   tap,
   type FakeApi,
 } from '@/test-kit/screen-test-kit';
+import { SelectField } from '@/widgets/select-field';
+
+import { AddEquipmentScreen } from './add-equipment-screen';
 
 const mockNav = { push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) };
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

@@ -4,10 +4,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAllCategories } from '@/queries/catalogue';
-import { useCreateListing, usePublishListing, useUploadListingPhoto } from '@/queries/new-listing';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
+import { useAllCategories } from '@/queries/catalogue';
+import { useCreateListing, usePublishListing, useUploadListingPhoto } from '@/queries/new-listing';
 import { useLeaveGuard } from '@/router/leave-guard';
 import { useNavigation } from '@/router/navigation';
 import { useMounted } from '@/state/use-mounted';

@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 
 import type { Category } from '@/api/models/equipment';
 import { moneyFieldInput } from '@/lib/money';
-import { OrderField } from '@/widgets/order-field';
 import { useAppTheme } from '@/theme';
 import { ariaState } from '@/widgets/aria-state';
 import { FormEntry } from '@/widgets/form-entry';
 import { AppIcon } from '@/widgets/icon';
+import { OrderField } from '@/widgets/order-field';
 import { SelectField } from '@/widgets/select-field';
 import { textStyle } from '@/widgets/text-style';
 

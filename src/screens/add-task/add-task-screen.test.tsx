@@ -4,13 +4,9 @@ import { ApiException, TransportError } from '@/api/client';
 import { encodeJson, type JsonOut } from '@/api/json';
 import { Category } from '@/api/models/equipment';
 import { ApiTypeError } from '@/api/read';
-
 import { createQueryClient } from '@/queries/query-client';
 import { taskKeys } from '@/queries/tasks';
 import { currentUserScope } from '@/queries/user-scope';
-import { renderWithProviders } from '@/test-kit/test-utils';
-
-import { AddTaskScreen } from './add-task-screen';
 import {
   appStateWith,
   deferred,
@@ -19,6 +15,9 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+import { renderWithProviders } from '@/test-kit/test-utils';
+
+import { AddTaskScreen } from './add-task-screen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 const mockNav = { push: jest.fn(), go: jest.fn(), canPop: jest.fn(() => true), pop: jest.fn() };

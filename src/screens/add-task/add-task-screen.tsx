@@ -4,8 +4,8 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
-import { OrderField } from '@/widgets/order-field';
 import { useAppTheme } from '@/theme';
+import { OrderField } from '@/widgets/order-field';
 
 import { CategoryRow } from './category-row';
 import { ExtrasChips } from './extras-chips';

@@ -1,9 +1,9 @@
 // How the task is paid: a fixed sum with its price field, or per hour left to the owner.
 import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
-import { OrderField } from '@/widgets/order-field';
 import { useAppTheme, withOpacity } from '@/theme';
 import { ariaState } from '@/widgets/aria-state';
+import { OrderField } from '@/widgets/order-field';
 
 import { PAY_OPTIONS, type PayType } from './add-task-rules';
 import { FieldError, formStyles } from './form-parts';

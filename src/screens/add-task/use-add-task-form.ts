@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { Category } from '@/api/models/equipment';
-import { usePublishTask } from '@/queries/tasks';
 import { errorText } from '@/lib/error-text';
 import { moneyFieldInput } from '@/lib/money';
 import { taskBody } from '@/lib/task-rules';
+import { usePublishTask } from '@/queries/tasks';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useMounted } from '@/state/use-mounted';

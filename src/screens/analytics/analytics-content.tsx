@@ -11,8 +11,8 @@ import { argb, lerpColor, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { ariaState } from '@/widgets/aria-state';
 import { GradientFill } from '@/widgets/gradient-fill';
 import { AppIcon } from '@/widgets/icon';
-import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
 import { StaggeredColumn } from '@/widgets/motion';
+import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { AnimatedCounter, AppCard, DovraChip, SectionHeader } from '@/widgets/ui-kit';
 

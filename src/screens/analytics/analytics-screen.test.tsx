@@ -4,8 +4,6 @@ import { ApiException } from '@/api/client';
 import { BusinessAnalytics } from '@/api/models/business';
 import { OrderModel } from '@/api/models/orders';
 import { waitReal } from '@/test-kit/async';
-
-import { AnalyticsScreen } from './analytics-screen';
 import {
   appStateWith,
   fakeApi,
@@ -13,6 +11,8 @@ import {
   tap,
   type FakeApi,
 } from '@/test-kit/screen-test-kit';
+
+import { AnalyticsScreen } from './analytics-screen';
 
 const mockNav = { push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: () => true };
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

@@ -2,9 +2,9 @@
 // the owner's orders, and the cabinet's totals from the service's summary.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { errorText } from '@/lib/error-text';
 import { useBusinessAnalytics } from '@/queries/cabinet-pages';
 import { usePullRefresh } from '@/queries/pull-refresh';
-import { errorText } from '@/lib/error-text';
 import { useAppTheme } from '@/theme';
 import { NotificationBell } from '@/widgets/notification-bell';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';

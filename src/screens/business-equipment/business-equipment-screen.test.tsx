@@ -12,8 +12,6 @@ import {
 } from '@/api/models/equipment';
 import { openExternal } from '@/lib/open-external';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
-
-import { BusinessEquipmentScreen } from './business-equipment-screen';
 import {
   appStateWith,
   deferred,
@@ -23,6 +21,8 @@ import {
   tap,
   type FakeApi,
 } from '@/test-kit/screen-test-kit';
+
+import { BusinessEquipmentScreen } from './business-equipment-screen';
 
 const mockPush = jest.fn(() => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({

@@ -1,5 +1,6 @@
 // The owner's page of one equipment item: overview with photos, availability and portfolio, the
 // owner's services and news, and the item's reviews. Anybody but the owner sees it read-only.
+import { errorText } from '@/lib/error-text';
 import {
   useEquipmentReviewsFresh,
   useManagedEquipment,
@@ -8,7 +9,6 @@ import {
   useOwnerServicesFresh,
 } from '@/queries/business-equipment';
 import { useMediaUrl } from '@/queries/media';
-import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
 import {

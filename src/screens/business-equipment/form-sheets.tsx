@@ -7,8 +7,8 @@ import { Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api/json';
-import { useSingleFlight } from '@/queries/single-flight';
 import type { EquipmentDetail } from '@/api/models/equipment';
+import { useSingleFlight } from '@/queries/single-flight';
 import { useAppTheme } from '@/theme';
 import type { DialogControls } from '@/widgets/dialog/dialog-host';
 import { AppIcon } from '@/widgets/icon';

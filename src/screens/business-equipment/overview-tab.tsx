@@ -7,9 +7,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import { EqStatus, type EquipmentDetail } from '@/api/models/equipment';
 import { argb, useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { Pressable, StaggeredColumn } from '@/widgets/motion';
 import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
 import { FadeIcon } from '@/widgets/motion/fade-icon';
-import { Pressable, StaggeredColumn } from '@/widgets/motion';
 import { textStyle } from '@/widgets/text-style';
 import { AppCard, DovraTag, StatusDot } from '@/widgets/ui-kit';
 

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
+import { PageCounter, PageDots, PhotoPlaceholder } from '@/widgets/gallery-parts';
 import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';
-import { PageCounter, PageDots, PhotoPlaceholder } from '@/widgets/gallery-parts';
 import { NetImage } from '@/widgets/net-image';
 import { SwipePages, usePager } from '@/widgets/tab-pager';
 import { textStyle } from '@/widgets/text-style';

@@ -1,7 +1,6 @@
 // What the owner does on the page: availability, photos, the edit sheet, services, news, portfolio.
 import { useState } from 'react';
 
-import { useServiceBaseUrl } from '@/queries/media';
 import type { JsonObject } from '@/api/json';
 import type {
   EquipmentDetail,
@@ -9,13 +8,14 @@ import type {
   OwnerServiceItem,
   PortfolioItem,
 } from '@/api/models/equipment';
-import { rowKey, useEquipmentWrites, useOwnerPageWrites } from '@/queries/business-equipment';
-import type { RunCallbacks, UserMutation } from '@/queries/user-mutation';
 import { copyText } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { externalLink } from '@/lib/external-link';
 import { openExternal } from '@/lib/open-external';
 import { pickGalleryPhoto } from '@/lib/photo-pick';
+import { rowKey, useEquipmentWrites, useOwnerPageWrites } from '@/queries/business-equipment';
+import { useServiceBaseUrl } from '@/queries/media';
+import type { RunCallbacks, UserMutation } from '@/queries/user-mutation';
 import { useMounted } from '@/state/use-mounted';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';
 import { showDialog } from '@/widgets/dialog/dialog-host';

@@ -4,8 +4,6 @@ import { FinanceSummary } from '@/api/models/account';
 import { EquipmentItem, OwnerPost, ReviewsSummary } from '@/api/models/equipment';
 import { OrderModel } from '@/api/models/orders';
 import { TransportError } from '@/api/transport';
-
-import { BusinessGeneralScreen } from './business-general-screen';
 import {
   appStateWith,
   type FakeApi,
@@ -14,6 +12,8 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+
+import { BusinessGeneralScreen } from './business-general-screen';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

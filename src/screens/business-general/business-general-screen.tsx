@@ -3,9 +3,9 @@
 // page shown again keeps its figures while it asks anew.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useOverview } from '@/queries/cabinet-pages';
 import { usePullRefresh } from '@/queries/pull-refresh';
-import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';

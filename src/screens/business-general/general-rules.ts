@@ -2,8 +2,8 @@
 // the weighted rating and the texts of an order row.
 import type { EquipmentItem } from '@/api/models/equipment';
 import type { OrderModel } from '@/api/models/orders';
-import { isoMillis, parseIso, isoMoment } from '@/lib/iso-date';
 import { groupedMoney } from '@/lib/format';
+import { isoMillis, parseIso, isoMoment } from '@/lib/iso-date';
 import { textOf } from '@/lib/text-of';
 import { TagTone } from '@/widgets/ui-kit';
 

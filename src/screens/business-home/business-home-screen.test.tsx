@@ -5,8 +5,6 @@ import { AppUser } from '@/api/models';
 import { EquipmentItem } from '@/api/models/equipment';
 import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
-
-import { BusinessHomeScreen } from './business-home-screen';
 import {
   deferred,
   type FakeApi,
@@ -16,6 +14,8 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+
+import { BusinessHomeScreen } from './business-home-screen';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

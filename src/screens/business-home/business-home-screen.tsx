@@ -3,11 +3,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useMediaUrl } from '@/queries/media';
 import type { EquipmentItem } from '@/api/models/equipment';
+import { cabinetErrorText } from '@/lib/cabinet-error-text';
+import { useMediaUrl } from '@/queries/media';
 import { useMyFleet, useSetAvailability } from '@/queries/owner-fleet';
 import { usePullRefresh } from '@/queries/pull-refresh';
-import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useLatestCallback } from '@/state/use-latest-callback';
@@ -15,12 +15,6 @@ import { useAppTheme } from '@/theme';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import { NotificationBell } from '@/widgets/notification-bell';
-import { RefreshControl } from '@/widgets/refresh-control';
-import { useSnackBar } from '@/widgets/snack-bar';
-import { SectionHeader } from '@/widgets/ui-kit';
-import { WindowedList } from '@/widgets/windowed-list/windowed-list';
-import { SMALL_BATCHES } from '@/widgets/windowed-list/windowed-list.types';
-
 import {
   cardRowsOf,
   FIRST_CARDS,
@@ -29,6 +23,12 @@ import {
   type PanelRow,
 } from '@/widgets/owner-list/card-rows';
 import { listView } from '@/widgets/owner-list/list-view';
+import { RefreshControl } from '@/widgets/refresh-control';
+import { useSnackBar } from '@/widgets/snack-bar';
+import { SectionHeader } from '@/widgets/ui-kit';
+import { WindowedList } from '@/widgets/windowed-list/windowed-list';
+import { SMALL_BATCHES } from '@/widgets/windowed-list/windowed-list.types';
+
 import { displayName, fleetState, toggledStatus } from './business-home-rules';
 import { AddButton, FleetPanel, FleetRow } from './fleet-rows';
 import { GreetingCard } from './greeting-card';

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
 import { LoadState, type LoadView } from '@/widgets/load-state';
+import { CabinetErrorCard } from '@/widgets/owner-list/cabinet-error-card';
 import {
   AppCard,
   EmptyState,
@@ -14,7 +15,6 @@ import {
   SkeletonLine,
 } from '@/widgets/ui-kit';
 
-import { CabinetErrorCard } from '@/widgets/owner-list/cabinet-error-card';
 import { FleetCard } from './fleet-card';
 import { Entrance, gaps } from './page-entrance';
 

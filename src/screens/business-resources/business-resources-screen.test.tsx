@@ -3,8 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException, TransportError } from '@/api/client';
 import { AppUser } from '@/api/models';
 import { EquipmentItem } from '@/api/models/equipment';
-
-import { BusinessResourcesScreen } from './business-resources-screen';
 import {
   appStateWith,
   deferred,
@@ -15,6 +13,8 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+
+import { BusinessResourcesScreen } from './business-resources-screen';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

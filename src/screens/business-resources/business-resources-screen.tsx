@@ -3,11 +3,10 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
-
+import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useMediaUrl } from '@/queries/media';
 import { useMyFleet, useSetAvailability } from '@/queries/owner-fleet';
 import { usePullRefresh } from '@/queries/pull-refresh';
-import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { useNavigation } from '@/router/navigation';
 import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme, withOpacity } from '@/theme';
@@ -15,6 +14,14 @@ import { AppIcon } from '@/widgets/icon';
 import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import { LoadState, type LoadView } from '@/widgets/load-state';
 import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
+import {
+  cardRowsOf,
+  FIRST_CARDS,
+  type CardRow,
+  type CardRowCache,
+  type PanelRow,
+} from '@/widgets/owner-list/card-rows';
+import { listView } from '@/widgets/owner-list/list-view';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
@@ -32,14 +39,6 @@ import {
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 import { SMALL_BATCHES } from '@/widgets/windowed-list/windowed-list.types';
 
-import {
-  cardRowsOf,
-  FIRST_CARDS,
-  type CardRow,
-  type CardRowCache,
-  type PanelRow,
-} from '@/widgets/owner-list/card-rows';
-import { listView } from '@/widgets/owner-list/list-view';
 import { ResourceCard } from './resource-card';
 import { fleetSubtitle } from './resources-rules';
 

@@ -5,15 +5,12 @@ import { act, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiTypeError, TransportError, type ApiClient } from '@/api/client';
 import type { JsonObject } from '@/api/json';
 import { AppUser } from '@/api/models';
-import { createQueryClient } from '@/queries/query-client';
 import { Plan } from '@/api/models/business';
 import { OrderModel } from '@/api/models/orders';
 import { NO_CONNECTION_TEXT, UNREADABLE_ANSWER_TEXT } from '@/lib/cabinet-error-text';
+import { createQueryClient } from '@/queries/query-client';
 import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
-import { renderWithProviders } from '@/test-kit/test-utils';
-
-import { BusinessScreen } from './business-screen';
 import {
   deferred,
   type FakeApi,
@@ -23,6 +20,9 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+import { renderWithProviders } from '@/test-kit/test-utils';
+
+import { BusinessScreen } from './business-screen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 const mockNav = fakeNavigation();

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { OrderModel } from '@/api/models/orders';
-import { useIncomingOrders, useSetOrderStatus } from '@/queries/business';
-import { usePullRefresh } from '@/queries/pull-refresh';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { roublesText } from '@/lib/format';
+import { useIncomingOrders, useSetOrderStatus } from '@/queries/business';
+import { usePullRefresh } from '@/queries/pull-refresh';
 import { useNavigation } from '@/router/navigation';
 import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme, withOpacity } from '@/theme';
@@ -15,6 +15,15 @@ import { AppIcon } from '@/widgets/icon';
 import { filledListStyle, stackedRowsStyle } from '@/widgets/list-containment';
 import { LoadState, type LoadView } from '@/widgets/load-state';
 import { Curves, FadeSlideIn, StaggeredListItem } from '@/widgets/motion';
+import { CabinetErrorCard } from '@/widgets/owner-list/cabinet-error-card';
+import {
+  cardRowsOf,
+  FIRST_CARDS,
+  type CardRow,
+  type CardRowCache,
+  type PanelRow,
+} from '@/widgets/owner-list/card-rows';
+import { listView } from '@/widgets/owner-list/list-view';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { useSnackBar } from '@/widgets/snack-bar';
 import {
@@ -31,17 +40,8 @@ import {
 import { WindowedList } from '@/widgets/windowed-list/windowed-list';
 import { SMALL_BATCHES } from '@/widgets/windowed-list/windowed-list.types';
 
-import {
-  cardRowsOf,
-  FIRST_CARDS,
-  type CardRow,
-  type CardRowCache,
-  type PanelRow,
-} from '@/widgets/owner-list/card-rows';
-import { CabinetErrorCard } from '@/widgets/owner-list/cabinet-error-card';
 import { nextStep, orderTitle, statusTag } from './business-rules';
 import { openPlansSheet } from './plans-sheet';
-import { listView } from '@/widgets/owner-list/list-view';
 
 const HEADER_PADDING = { top: 8, bottom: 8 };
 

@@ -4,14 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Plan } from '@/api/models/business';
-import { usePlans, useSubscribe } from '@/queries/plans';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { roublesText } from '@/lib/format';
+import { usePlans, useSubscribe } from '@/queries/plans';
 import { useAppTheme } from '@/theme';
-import type { SnackBarApi } from '@/widgets/snack-bar';
 import { AppIcon } from '@/widgets/icon';
-import { showSheet, type SheetControls } from '@/widgets/sheet/sheet-host';
 import { StaggeredListItem } from '@/widgets/motion';
+import { showSheet, type SheetControls } from '@/widgets/sheet/sheet-host';
+import type { SnackBarApi } from '@/widgets/snack-bar';
 import { AppCard, PrimaryButton, SecondaryButton } from '@/widgets/ui-kit';
 
 /**

@@ -4,10 +4,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ChatMessage } from '@/api/models/messaging';
+import { bubbleTime } from '@/lib/messaging-rules';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
-
-import { bubbleTime } from '@/lib/messaging-rules';
 
 export interface ChatBubbleProps {
   message: ChatMessage;

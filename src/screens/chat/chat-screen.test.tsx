@@ -5,14 +5,14 @@ import * as Clipboard from 'expo-clipboard';
 import { AppState as AppLifecycle, FlatList, type AppStateStatus } from 'react-native';
 
 import { ApiException } from '@/api/client';
-import { newIdempotencyKey } from '@/lib/idempotency-key';
 import { ChatMessage } from '@/api/models/messaging';
+import { newIdempotencyKey } from '@/lib/idempotency-key';
 import type { AppState } from '@/state/app-state';
 import { flush, tick } from '@/test-kit/async';
+import { appStateWith, deferred, fakeApi, type FakeApi } from '@/test-kit/screen-test-kit';
 import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { ChatScreen } from './chat-screen';
-import { appStateWith, deferred, fakeApi, type FakeApi } from '@/test-kit/screen-test-kit';
 
 jest.mock('@/router/navigation', () => ({
   useNavigation: () => ({ push: jest.fn(), go: jest.fn(), canPop: () => true, pop: jest.fn() }),

@@ -12,22 +12,22 @@ import {
 import { Button } from 'react-native-paper';
 
 import type { ChatMessage } from '@/api/models/messaging';
-import { useChatMessages, useMarkConversationRead, useSendMessage } from '@/queries/messaging';
 import { isSending, type SendingMessage } from '@/lib/chat-thread';
-import { newIdempotencyKey } from '@/lib/idempotency-key';
 import { copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { mergeById } from '@/lib/id-merge';
+import { newIdempotencyKey } from '@/lib/idempotency-key';
+import { chatTitle } from '@/lib/messaging-rules';
+import { useChatMessages, useMarkConversationRead, useSendMessage } from '@/queries/messaging';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
+import { ChatComposer, type ComposerHandle } from '@/widgets/chat-composer';
 import { AppIcon } from '@/widgets/icon';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
+import { useFollowBottom } from '@/widgets/use-follow-bottom';
 
 import { ChatBubble } from './chat-bubble';
-import { useFollowBottom } from '@/widgets/use-follow-bottom';
-import { ChatComposer, type ComposerHandle } from '@/widgets/chat-composer';
-import { chatTitle } from '@/lib/messaging-rules';
 
 export interface ChatScreenProps {
   id: number;

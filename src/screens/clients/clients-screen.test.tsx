@@ -4,8 +4,6 @@ import { RefreshControl } from 'react-native';
 import { ApiException } from '@/api/client';
 import { ClientItem } from '@/api/models/business';
 import { Conversation } from '@/api/models/messaging';
-
-import { ClientsScreen } from './clients-screen';
 import {
   appStateWith,
   deferred,
@@ -16,6 +14,8 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+
+import { ClientsScreen } from './clients-screen';
 
 const mockNav = fakeNavigation({ canPop: false });
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

@@ -2,11 +2,11 @@
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientItem } from '@/api/models/business';
+import { chatPath } from '@/lib/chat-path';
+import { errorText } from '@/lib/error-text';
 import { useOwnerClients } from '@/queries/cabinet-pages';
 import { useStartChat } from '@/queries/messaging';
 import { usePullRefresh } from '@/queries/pull-refresh';
-import { chatPath } from '@/lib/chat-path';
-import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
 import { StaggeredListItem } from '@/widgets/motion';

@@ -2,12 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { ApiException, TransportError } from '@/api/client';
-import { Conversation } from '@/api/models/messaging';
 import { EquipmentDetail, EquipmentItem, ReviewsSummary } from '@/api/models/equipment';
-
-import { renderWithProviders } from '@/test-kit/test-utils';
-
-import { EquipmentDetailScreen } from './equipment-detail-screen';
+import { Conversation } from '@/api/models/messaging';
 import {
   appStateWith,
   BASE_URL,
@@ -19,6 +15,9 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+import { renderWithProviders } from '@/test-kit/test-utils';
+
+import { EquipmentDetailScreen } from './equipment-detail-screen';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

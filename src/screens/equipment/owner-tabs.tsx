@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnerPost, OwnerServiceItem } from '@/api/models/equipment';
-import { useOwnerPosts, useOwnerServices } from '@/queries/equipment';
 import { dayText } from '@/lib/iso-date';
+import { useOwnerPosts, useOwnerServices } from '@/queries/equipment';
 import { useAppTheme } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
+import { LoadState } from '@/widgets/load-state';
 import { StaggeredListItem } from '@/widgets/motion';
 import { textStyle } from '@/widgets/text-style';
-import { LoadState } from '@/widgets/load-state';
 import { AppCard, Shimmer, SkeletonLine } from '@/widgets/ui-kit';
 
 import { servicePriceText } from './equipment-rules';

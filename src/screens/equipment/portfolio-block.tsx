@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PortfolioItem } from '@/api/models/equipment';
-import { useMediaUrl } from '@/queries/media';
 import { useOwnerPortfolio } from '@/queries/equipment';
+import { useMediaUrl } from '@/queries/media';
 import { useAppTheme } from '@/theme';
 import { BottomScrim } from '@/widgets/bottom-scrim';
 import { AppIcon } from '@/widgets/icon';

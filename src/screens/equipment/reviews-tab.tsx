@@ -2,15 +2,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewItem, ReviewsSummary } from '@/api/models/equipment';
-import { useEquipmentPageReviews } from '@/queries/reviews';
 import { dayText } from '@/lib/iso-date';
 import { countText } from '@/lib/plural';
 import { averageText } from '@/lib/rating-text';
+import { useEquipmentPageReviews } from '@/queries/reviews';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { LoadState } from '@/widgets/load-state';
 import { showSheet } from '@/widgets/sheet/sheet-host';
 import { textStyle } from '@/widgets/text-style';
-import { LoadState } from '@/widgets/load-state';
 import { AppCard, Avatar, EmptyState, SecondaryButton } from '@/widgets/ui-kit';
 
 import { filledStars, histogramRows } from './equipment-rules';

@@ -2,9 +2,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentItem } from '@/api/models/equipment';
+import { wholeRoubles } from '@/lib/format';
 import { useSimilarEquipment } from '@/queries/equipment';
 import { useMediaUrl } from '@/queries/media';
-import { wholeRoubles } from '@/lib/format';
 import { shadowStyle, useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { Pressable } from '@/widgets/motion';

@@ -1,13 +1,13 @@
 // The bottom bar's and app bar's actions: favourite, call, message, order and share.
-import { useServiceBaseUrl } from '@/queries/media';
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { useFavoriteToggle } from '@/queries/favorite-toggle';
-import { itemOf } from '@/queries/favorites';
-import { useStartChat } from '@/queries/messaging';
 import { chatPath } from '@/lib/chat-path';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
+import { useFavoriteToggle } from '@/queries/favorite-toggle';
+import { itemOf } from '@/queries/favorites';
+import { useServiceBaseUrl } from '@/queries/media';
+import { useStartChat } from '@/queries/messaging';
 import type { Navigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 

@@ -3,8 +3,8 @@
 import { useEffect, useRef } from 'react';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
-import { useEquipmentPage, useRecordView, useReloadEquipmentPage } from '@/queries/equipment';
 import { errorText } from '@/lib/error-text';
+import { useEquipmentPage, useRecordView, useReloadEquipmentPage } from '@/queries/equipment';
 
 import { ownerIdOf } from './equipment-rules';
 

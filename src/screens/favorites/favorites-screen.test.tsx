@@ -3,12 +3,12 @@ import { RefreshControl } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { EquipmentItem } from '@/api/models/equipment';
-import { makeRig, userWith, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
+import { makeRig, userWith, type Rig } from '@/state/test-fakes';
+import { deferred } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { FavoritesScreen } from './favorites-screen';
-import { deferred } from '@/test-kit/async';
 
 const mockPush = jest.fn(() => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { useMediaUrl } from '@/queries/media';
 import type { EquipmentItem } from '@/api/models/equipment';
+import { useMediaUrl } from '@/queries/media';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';

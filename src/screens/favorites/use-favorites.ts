@@ -2,9 +2,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { EquipmentItem } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 import { useFavoriteToggle } from '@/queries/favorite-toggle';
 import { useFavoritesList } from '@/queries/favorites';
-import { errorText } from '@/lib/error-text';
 import { useSnackBar } from '@/widgets/snack-bar';
 
 export const LOAD_FAILED = 'Не удалось загрузить избранное';

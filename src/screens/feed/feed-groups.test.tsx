@@ -3,8 +3,6 @@ import { RefreshControl } from 'react-native';
 
 import { ApiException, TransportError } from '@/api/client';
 import { GroupItem } from '@/api/models/messaging';
-
-import { FeedScreen } from './feed-screen';
 import {
   appStateWith,
   deferred,
@@ -13,6 +11,8 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+
+import { FeedScreen } from './feed-screen';
 
 const mockPush = jest.fn((_path: string, _extra?: unknown) => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({

@@ -6,8 +6,6 @@ import { AppUser } from '@/api/models';
 import { TaskModel } from '@/api/models/tasks';
 import { ApiTypeError } from '@/api/read';
 import { waitReal } from '@/test-kit/async';
-
-import { FeedScreen } from './feed-screen';
 import {
   appStateWith,
   deferred,
@@ -16,6 +14,8 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+
+import { FeedScreen } from './feed-screen';
 
 const mockPush = jest.fn((_path: string) => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({

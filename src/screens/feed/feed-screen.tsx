@@ -6,10 +6,10 @@ import { useDebouncedCallback } from 'use-debounce';
 
 import type { GroupItem } from '@/api/models/messaging';
 import type { TaskModel } from '@/api/models/tasks';
+import { errorText } from '@/lib/error-text';
 import { useFreshWhenShown } from '@/queries/fresh';
 import { groupListOf, useGroupFeed, useGroupMembershipChange } from '@/queries/groups';
 import { useTaskFavorite, useTaskFeed, type FeedParams } from '@/queries/tasks';
-import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';

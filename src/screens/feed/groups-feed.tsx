@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GroupItem } from '@/api/models/messaging';
-import { shownMembership, type GroupFeedData } from '@/queries/groups';
 import { errorText } from '@/lib/error-text';
 import { groupsEmptyTitle, visibleGroups } from '@/lib/group-rules';
+import { shownMembership, type GroupFeedData } from '@/queries/groups';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { EmptyState, Shimmer } from '@/widgets/ui-kit';

@@ -9,8 +9,8 @@ import { useAppTheme, usePalette, withOpacity } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import { PopIcon } from '@/widgets/motion/pop-icon';
 import { Pressable } from '@/widgets/motion/pressable';
-import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 import { textStyle } from '@/widgets/text-style';
+import { useTooltip } from '@/widgets/tooltip/use-tooltip';
 import { AppCard, DovraTag, InfoRow, SkeletonBox, SkeletonLine, TagTone } from '@/widgets/ui-kit';
 
 import { CardFrame, useCardPress } from './card-frame';

@@ -3,8 +3,8 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ComposerHandle } from '@/widgets/chat-composer';
 import { useAppTheme } from '@/theme';
+import type { ComposerHandle } from '@/widgets/chat-composer';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { SendButton } from '@/widgets/send-button';
 import { PrimaryButton } from '@/widgets/ui-kit';

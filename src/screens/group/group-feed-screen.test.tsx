@@ -6,10 +6,10 @@ import { ApiException, TransportError } from '@/api/client';
 import { GroupItem, GroupOffer } from '@/api/models/messaging';
 import type { AppState } from '@/state/app-state';
 import { flush, tick } from '@/test-kit/async';
+import { appStateWith, deferred, fakeApi, type FakeApi } from '@/test-kit/screen-test-kit';
 import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { GroupFeedScreen } from './group-feed-screen';
-import { appStateWith, deferred, fakeApi, type FakeApi } from '@/test-kit/screen-test-kit';
 
 const mockPush = jest.fn();
 jest.mock('@/router/navigation', () => ({

@@ -12,12 +12,6 @@ import {
 } from 'react-native';
 
 import type { GroupItem, GroupOffer } from '@/api/models/messaging';
-import {
-  useGroupMembership,
-  useGroupMembershipChange,
-  useGroupOffers,
-  useSendGroupOffer,
-} from '@/queries/groups';
 import { copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import {
@@ -27,18 +21,23 @@ import {
   offerRows,
   type OfferRow,
 } from '@/lib/group-rules';
+import {
+  useGroupMembership,
+  useGroupMembershipChange,
+  useGroupOffers,
+  useSendGroupOffer,
+} from '@/queries/groups';
 import { useNavigation } from '@/router/navigation';
 import { loginPathFor } from '@/router/redirect';
-import type { ComposerHandle } from '@/widgets/chat-composer';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme, usePalette, withOpacity } from '@/theme';
+import type { ComposerHandle } from '@/widgets/chat-composer';
 import { AppIcon } from '@/widgets/icon';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
-
-import { useFollowBottom } from '@/widgets/use-follow-bottom';
 import { EmptyState, Shimmer, SkeletonBox, StatusDot } from '@/widgets/ui-kit';
+import { useFollowBottom } from '@/widgets/use-follow-bottom';
 
 import { JoinBar, OfferComposer } from './group-bottom-bar';
 import { DateChip, OfferBubble } from './offer-bubble';

@@ -18,11 +18,11 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { PromoBanner } from '@/api/models/equipment';
 import { lerpColor, shadowStyle, useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
+import { CrossFade } from '@/widgets/motion/cross-fade';
 import { Curves } from '@/widgets/motion/curves';
 import { Pressable } from '@/widgets/motion/pressable';
 import { Shimmer, SkeletonBox } from '@/widgets/ui-kit';
 
-import { CrossFade } from '@/widgets/motion/cross-fade';
 import { bannerLook, bannerText, BUILT_IN_BANNER } from './home-rules';
 
 export const BANNER_HEIGHT = 164;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Category, EquipmentPin, EquipmentSearch, PromoBanner } from '@/api/models/equipment';
 import type { SearchOptions } from '@/api/equipment-requests';
-import { makeRig, type Rig } from '@/state/test-fakes';
+import { Category, EquipmentPin, EquipmentSearch, PromoBanner } from '@/api/models/equipment';
 import { ROLE_KEY } from '@/state/storage';
+import { makeRig, type Rig } from '@/state/test-fakes';
+import { deferred } from '@/test-kit/async';
 import { renderWithProviders } from '@/test-kit/test-utils';
 import { cardRenders } from '@/widgets/equipment-card/equipment-card-test-kit';
 
 import { HomeScreen } from './home-screen';
-import { deferred } from '@/test-kit/async';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 const mockPush = jest.fn(() => Promise.resolve(undefined));

@@ -2,8 +2,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useMediaUrl } from '@/queries/media';
 import type { Category, PromoBanner } from '@/api/models/equipment';
+import { useMediaUrl } from '@/queries/media';
 import { useNavigation } from '@/router/navigation';
 import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme } from '@/theme';
@@ -29,8 +29,8 @@ import {
 import { rowKey, rowsOf, TOP_ROW_COUNT, type CardRows, type Row } from './home-rows';
 import { bannersRotate, bannerTarget, nextBannerIndex, searchPath } from './home-rules';
 import { PinSheet } from './pin-sheet';
-import { useBanners, useFeed, useHomeCategories } from './use-home-data';
 import type { PlacedPin } from './pins-rules';
+import { useBanners, useFeed, useHomeCategories } from './use-home-data';
 import { useHomePins } from './use-home-pins';
 
 export const BANNER_PERIOD_MS = 5000;

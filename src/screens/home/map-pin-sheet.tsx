@@ -1,9 +1,9 @@
 // What the home map's pin sheet shows: the pin's equipment, loaded when the sheet opens.
 import { StyleSheet, View } from 'react-native';
 
+import { errorText } from '@/lib/error-text';
 import { useMediaUrl } from '@/queries/media';
 import { usePinItem } from '@/queries/search';
-import { errorText } from '@/lib/error-text';
 import { cardFieldsOf, EquipmentCard } from '@/widgets/equipment-card/equipment-card';
 import { LoadState } from '@/widgets/load-state';
 import { StaggeredColumn } from '@/widgets/motion/staggered';

@@ -2,9 +2,9 @@
 import { useCallback, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import type { Category, EquipmentSearch, PromoBanner } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 import { useAllCategories, usePromoBanners } from '@/queries/catalogue';
 import { useHomeFeed } from '@/queries/home';
-import { errorText } from '@/lib/error-text';
 
 import {
   FEED_ERROR,

@@ -2,11 +2,11 @@ import * as Haptics from 'expo-haptics';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
-import { appNavigation as nav } from '@/router/navigation';
-import { bootRig, renderApp, type AppRig } from '@/test-kit/router-test-kit';
 import { UNREAD_POLL_MS } from '@/queries/messaging';
+import { appNavigation as nav } from '@/router/navigation';
 import { userWith } from '@/state/test-fakes';
 import { tick } from '@/test-kit/async';
+import { bootRig, renderApp, type AppRig } from '@/test-kit/router-test-kit';
 import { NotificationBell } from '@/widgets/notification-bell';
 
 import { BANNER_HOLD_MS } from './main-shell';

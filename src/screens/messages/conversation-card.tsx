@@ -2,9 +2,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Conversation } from '@/api/models/messaging';
-import { useAppTheme, withOpacity } from '@/theme';
-import { AppCard } from '@/widgets/ui-kit';
-
 import {
   conversationTime,
   lastMessageLine,
@@ -12,6 +9,8 @@ import {
   peerLabel,
   unreadBadgeText,
 } from '@/lib/messaging-rules';
+import { useAppTheme, withOpacity } from '@/theme';
+import { AppCard } from '@/widgets/ui-kit';
 
 export interface ConversationCardProps {
   conversation: Conversation;

@@ -3,9 +3,10 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 
 import { Appbar, Button } from 'react-native-paper';
 
 import type { Conversation } from '@/api/models/messaging';
+import { errorText } from '@/lib/error-text';
+import { conversationPath, peerLabel } from '@/lib/messaging-rules';
 import { useConversations } from '@/queries/messaging';
 import { usePullRefresh } from '@/queries/pull-refresh';
-import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
@@ -15,7 +16,6 @@ import { RefreshControl } from '@/widgets/refresh-control';
 import { useSnackBar } from '@/widgets/snack-bar';
 
 import { ConversationCard } from './conversation-card';
-import { conversationPath, peerLabel } from '@/lib/messaging-rules';
 
 export function MessagesScreen() {
   const { colors } = useAppTheme();

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCancelOrder } from '@/queries/orders';
 import { errorText } from '@/lib/error-text';
+import { useCancelOrder } from '@/queries/orders';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import type { SheetControls } from '@/widgets/sheet/sheet-host';

@@ -5,10 +5,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException } from '@/api/client';
 import { OrderModel } from '@/api/models/orders';
 import type { PickedPhoto } from '@/lib/photo-pick';
-
-import { renderWithProviders } from '@/test-kit/test-utils';
-
-import { MyOrdersScreen } from './my-orders-screen';
 import {
   appStateWith,
   deferred,
@@ -17,6 +13,9 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+import { renderWithProviders } from '@/test-kit/test-utils';
+
+import { MyOrdersScreen } from './my-orders-screen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));
 const mockPush = jest.fn((_path: string) => Promise.resolve(undefined));

@@ -4,10 +4,10 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderModel } from '@/api/models/orders';
+import { errorText } from '@/lib/error-text';
 import { useMediaUrl } from '@/queries/media';
 import { useCancelOrder, useConfirmOrder, useMyOrders } from '@/queries/orders';
 import { usePullRefresh } from '@/queries/pull-refresh';
-import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme, usePalette } from '@/theme';
 import { confirmDialog } from '@/widgets/dialog/confirm-dialog';

@@ -8,8 +8,9 @@ import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
-import { useSendReview } from '@/queries/orders';
 import { pickGalleryPhoto, type PickedPhoto } from '@/lib/photo-pick';
+import { useSendReview } from '@/queries/orders';
+import { useMounted } from '@/state/use-mounted';
 import { useAppTheme, usePalette } from '@/theme';
 import { AppIcon } from '@/widgets/icon';
 import type { SheetControls } from '@/widgets/sheet/sheet-host';
@@ -18,7 +19,6 @@ import { PrimaryButton } from '@/widgets/ui-kit';
 import { RatingStars } from './rating-stars';
 import { REVIEW_MAX, type ReviewOutcome } from './review-rules';
 import { SheetField } from './sheet-field';
-import { useMounted } from '@/state/use-mounted';
 
 export interface ReviewSheetProps {
   orderId: number;

@@ -2,8 +2,6 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';
 import { MyReviewItem } from '@/api/models';
-
-import { MyReviewsScreen } from './my-reviews-screen';
 import {
   appStateWith,
   deferred,
@@ -12,6 +10,8 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+
+import { MyReviewsScreen } from './my-reviews-screen';
 
 const mockPush = jest.fn((_path: string) => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({

@@ -2,10 +2,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorText } from '@/lib/error-text';
 import { useMediaUrl } from '@/queries/media';
 import { useMyReviews } from '@/queries/orders';
 import { usePullRefresh } from '@/queries/pull-refresh';
-import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
 import { LoadState } from '@/widgets/load-state';

@@ -2,12 +2,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationItem } from '@/api/models/messaging';
+import { notificationTime } from '@/lib/messaging-rules';
 import { lerpColor, useAppTheme, withOpacity } from '@/theme';
 import type { IconName } from '@/widgets/icon';
 import { AppIcon } from '@/widgets/icon';
 import { AppCard } from '@/widgets/ui-kit';
-
-import { notificationTime } from '@/lib/messaging-rules';
 
 export interface NotificationCardProps {
   item: NotificationItem;

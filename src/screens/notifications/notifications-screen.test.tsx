@@ -3,13 +3,13 @@ import { RefreshControl } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { NotificationItem } from '@/api/models/messaging';
-import { makeRig, userWith, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, TOKEN_KEY } from '@/state/storage';
+import { makeRig, userWith, type Rig } from '@/state/test-fakes';
+import { deferred, flush } from '@/test-kit/screen-test-kit';
 import { renderWithProviders } from '@/test-kit/test-utils';
 import { lightTheme, withOpacity } from '@/theme';
 
 import { NotificationsScreen } from './notifications-screen';
-import { deferred, flush } from '@/test-kit/screen-test-kit';
 
 const mockPush = jest.fn((_path: string) => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({

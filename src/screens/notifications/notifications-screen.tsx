@@ -3,13 +3,14 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 
 import { Button } from 'react-native-paper';
 
 import type { NotificationItem } from '@/api/models/messaging';
+import { errorText } from '@/lib/error-text';
+import { notificationRoute } from '@/lib/messaging-rules';
 import {
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
   useNotifications,
 } from '@/queries/messaging';
 import { usePullRefresh } from '@/queries/pull-refresh';
-import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
@@ -18,7 +19,6 @@ import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 
-import { notificationRoute } from '@/lib/messaging-rules';
 import { NotificationCard } from './notification-card';
 
 export function NotificationsScreen() {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isRedirectHeld } from '@/router/navigation';
-import { makeRig, type Rig } from '@/state/test-fakes';
-
-import { OnboardingScreen } from './onboarding-screen';
-import { ProjectTypeScreen } from './project-type-screen';
 import {
   deferred,
   fakeNavigation,
   renderWithState,
   type FakeNavigation,
 } from '@/screens/sign-in/sign-in-test-kit';
+import { makeRig, type Rig } from '@/state/test-fakes';
+
+import { OnboardingScreen } from './onboarding-screen';
+import { ProjectTypeScreen } from './project-type-screen';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 let mockNav: FakeNavigation;

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@/router/navigation';
 import type { BusinessType } from '@/state/app-state';
 import { useAppState } from '@/state/use-app-state';
+import { useMounted } from '@/state/use-mounted';
 import { useAppTheme } from '@/theme';
 import { BackSquareButton } from '@/widgets/account/back-square-button';
 import { ChoiceCard } from '@/widgets/account/choice-card';
@@ -14,7 +15,6 @@ import { useSnackBar } from '@/widgets/snack-bar';
 import { PrimaryButton } from '@/widgets/ui-kit';
 
 import { SAVE_FAILED_TEXT } from './onboarding-screen';
-import { useMounted } from '@/state/use-mounted';
 
 export function ProjectTypeScreen() {
   const appState = useAppState();

@@ -5,9 +5,6 @@ import { EquipmentDetail } from '@/api/models/equipment';
 import { OrderModel } from '@/api/models/orders';
 import { equipmentKeys } from '@/queries/equipment';
 import { createQueryClient } from '@/queries/query-client';
-import { renderWithProviders } from '@/test-kit/test-utils';
-
-import { CreateOrderScreen } from './create-order-screen';
 import {
   appStateWith,
   deferred,
@@ -18,6 +15,9 @@ import {
   tap,
   type FakeApi,
 } from '@/test-kit/screen-test-kit';
+import { renderWithProviders } from '@/test-kit/test-utils';
+
+import { CreateOrderScreen } from './create-order-screen';
 
 const mockNav = { push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: () => true };
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

@@ -13,11 +13,10 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { EquipmentDetail } from '@/api/models/equipment';
+import { errorText } from '@/lib/error-text';
 import { useEquipmentPage } from '@/queries/equipment';
 import { useCreateOrder } from '@/queries/orders';
-import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
-import { OrderField } from '@/widgets/order-field';
 import {
   estimateOf,
   estimateText,
@@ -31,6 +30,7 @@ import { useAppTheme } from '@/theme';
 import { systemFontFamily } from '@/theme/font-family';
 import { AppIcon } from '@/widgets/icon';
 import { LoadState } from '@/widgets/load-state';
+import { OrderField } from '@/widgets/order-field';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { textStyle } from '@/widgets/text-style';

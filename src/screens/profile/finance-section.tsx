@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FinanceSummary, PaymentCard } from '@/api/models';
 import { useAppTheme, withOpacity } from '@/theme';
-import { TooltipIconButton } from '@/widgets/icon-button';
 import { AppIcon, type IconName } from '@/widgets/icon';
+import { TooltipIconButton } from '@/widgets/icon-button';
 import { CrossFade } from '@/widgets/motion/cross-fade';
 import { Curves } from '@/widgets/motion/curves';
 import { FadeSlideIn } from '@/widgets/motion/fade-slide-in';

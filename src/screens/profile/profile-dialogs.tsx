@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { useAddCard } from '@/queries/profile';
 import { errorText } from '@/lib/error-text';
 import { filterThenCut } from '@/lib/field-filter';
+import { useAddCard } from '@/queries/profile';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { showDialog, type DialogControls } from '@/widgets/dialog/dialog-host';

@@ -5,11 +5,11 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 
 import type { AppUser, EquipmentItem } from '@/api/models';
 import { shadowStyle, useAppTheme, usePalette, withOpacity } from '@/theme';
-import { TooltipIconButton } from '@/widgets/icon-button';
 import { AppIcon, type IconName } from '@/widgets/icon';
+import { TooltipIconButton } from '@/widgets/icon-button';
 import { ColorFadeText, ColorFadeView } from '@/widgets/motion/color-tween';
-import { FadeIcon } from '@/widgets/motion/fade-icon';
 import { Curves } from '@/widgets/motion/curves';
+import { FadeIcon } from '@/widgets/motion/fade-icon';
 import { Pressable } from '@/widgets/motion/pressable';
 import { StaggeredListItem } from '@/widgets/motion/staggered';
 import { NetImage } from '@/widgets/net-image';

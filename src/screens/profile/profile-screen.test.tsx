@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';
 import { AppUser, EquipmentItem, FinanceSummary, PaymentCard } from '@/api/models';
-import { makeRig, type Rig } from '@/state/test-fakes';
 import { ROLE_KEY, THEME_KEY, TOKEN_KEY } from '@/state/storage';
+import { makeRig, type Rig } from '@/state/test-fakes';
+import { deferred, flush } from '@/test-kit/screen-test-kit';
 import { renderWithProviders } from '@/test-kit/test-utils';
 
 import { ProfileScreen } from './profile-screen';
-import { deferred, flush } from '@/test-kit/screen-test-kit';
 
 const mockPush = jest.fn(() => Promise.resolve(undefined));
 jest.mock('@/router/navigation', () => ({

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useMediaUrl } from '@/queries/media';
 import type { PaymentCard } from '@/api/models';
+import { errorText } from '@/lib/error-text';
+import { useMediaUrl } from '@/queries/media';
 import {
   useCards,
   useCheckSelfEmployed,
@@ -14,7 +15,6 @@ import {
   useSaveName,
   useSwitchRole,
 } from '@/queries/profile';
-import { errorText } from '@/lib/error-text';
 import { useNavigation } from '@/router/navigation';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
@@ -24,8 +24,8 @@ import { NotificationBell } from '@/widgets/notification-bell';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { EmptyState, SectionHeader } from '@/widgets/ui-kit';
 
-import { askInn, askName, askNewCard } from './profile-dialogs';
 import { CardsSection, FinanceCard } from './finance-section';
+import { askInn, askName, askNewCard } from './profile-dialogs';
 import {
   AdPlaceholder,
   HeaderCard,

@@ -3,12 +3,8 @@ import { RefreshControl } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { Campaign } from '@/api/models/business';
-import { waitReal } from '@/test-kit/async';
-
-import { TAP_DURATION } from '@/widgets/tab-pager';
-
 import { AddCampaignScreen } from '@/screens/add-campaign/add-campaign-screen';
-import { PromotionScreen } from './promotion-screen';
+import { waitReal } from '@/test-kit/async';
 import {
   appStateWith,
   deferred,
@@ -19,6 +15,9 @@ import {
   renderWithState,
   tap,
 } from '@/test-kit/screen-test-kit';
+import { TAP_DURATION } from '@/widgets/tab-pager';
+
+import { PromotionScreen } from './promotion-screen';
 
 const mockNav = fakeNavigation();
 jest.mock('@/router/navigation', () => ({ useNavigation: () => mockNav }));

@@ -12,9 +12,9 @@ import {
 import { Button, FAB } from 'react-native-paper';
 
 import type { Campaign } from '@/api/models/business';
-import { useCampaigns, useSetCampaignStatus, useTopupCampaign } from '@/queries/campaigns';
 import { cabinetErrorText } from '@/lib/cabinet-error-text';
 import { plainAmount } from '@/lib/format';
+import { useCampaigns, useSetCampaignStatus, useTopupCampaign } from '@/queries/campaigns';
 import { useNavigation } from '@/router/navigation';
 import { useAppTheme } from '@/theme';
 import { AppIcon } from '@/widgets/icon';

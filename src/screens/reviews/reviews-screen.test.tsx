@@ -2,13 +2,9 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { ApiException, TransportError } from '@/api/client';
 import { ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
-
 import { invalidateAfterReview } from '@/queries/orders';
 import { currentUserScope } from '@/queries/user-scope';
 import { tick } from '@/test-kit/async';
-import { renderWithProviders } from '@/test-kit/test-utils';
-
-import { ReviewsScreen } from './reviews-screen';
 import {
   appStateWith,
   deferred,
@@ -19,6 +15,9 @@ import {
   tap,
   type FakeApi,
 } from '@/test-kit/screen-test-kit';
+import { renderWithProviders } from '@/test-kit/test-utils';
+
+import { ReviewsScreen } from './reviews-screen';
 
 jest.mock('@/router/navigation', () => ({
   useNavigation: () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: () => true }),

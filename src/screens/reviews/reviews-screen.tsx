@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ReviewItem, ReviewMedia, ReviewsSummary } from '@/api/models/equipment';
-import { useEquipmentReviews, useReviewMedia } from '@/queries/reviews';
 import { errorText } from '@/lib/error-text';
+import { useEquipmentReviews, useReviewMedia } from '@/queries/reviews';
 import { MediaLane, MediaViewer } from '@/screens/reviews/review-media';
 import {
   FilterSortBar,

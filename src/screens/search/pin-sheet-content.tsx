@@ -2,20 +2,20 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, View } from 'react-native';
 
-import { useMediaUrl, useServiceBaseUrl } from '@/queries/media';
 import type { EquipmentDetail } from '@/api/models';
-import { useFavoriteToggle } from '@/queries/favorite-toggle';
-import { itemOf } from '@/queries/favorites';
-import { useStartChat } from '@/queries/messaging';
-import { usePinItem } from '@/queries/search';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
-import { useMounted } from '@/state/use-mounted';
+import { useFavoriteToggle } from '@/queries/favorite-toggle';
+import { itemOf } from '@/queries/favorites';
+import { useMediaUrl, useServiceBaseUrl } from '@/queries/media';
+import { useStartChat } from '@/queries/messaging';
+import { usePinItem } from '@/queries/search';
 import { useAppState } from '@/state/use-app-state';
+import { useMounted } from '@/state/use-mounted';
 import { EquipmentCard } from '@/widgets/equipment-card/equipment-card';
-import { FadeSlideIn } from '@/widgets/motion';
 import { LoadState } from '@/widgets/load-state';
+import { FadeSlideIn } from '@/widgets/motion';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { EmptyState, Shimmer, SkeletonBox, SkeletonLine } from '@/widgets/ui-kit';
 

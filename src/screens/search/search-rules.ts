@@ -1,8 +1,8 @@
 // The search screen's rules: filters, choices, labels and what the list shows.
 import type { SearchOptions, SearchSort } from '@/api/equipment-requests';
 import type { Category, EquipmentItem } from '@/api/models';
-import type { LatLng } from '@/widgets/map/map-view.types';
 import type { IconName } from '@/theme/icon-names';
+import type { LatLng } from '@/widgets/map/map-view.types';
 
 export interface SortOption {
   readonly key: SearchSort;

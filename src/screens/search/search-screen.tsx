@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useMediaUrl } from '@/queries/media';
 import type { EquipmentItem } from '@/api/models';
 import { useFavoriteToggle } from '@/queries/favorite-toggle';
+import { useMediaUrl } from '@/queries/media';
 import { useNavigation } from '@/router/navigation';
 import { CategoryBar } from '@/screens/search/category-bar';
 import { FilterButton, SortButton } from '@/screens/search/filter-sort-buttons';
@@ -13,6 +13,7 @@ import { FiltersSheet } from '@/screens/search/filters-sheet';
 import { MAP_MODE, ModeSwitch } from '@/screens/search/mode-switch';
 import { PinSheetContent } from '@/screens/search/pin-sheet-content';
 import { RadiusBar } from '@/screens/search/radius-bar';
+import { ResultCard } from '@/screens/search/result-card';
 import { SearchField } from '@/screens/search/search-field';
 import { SearchListView } from '@/screens/search/search-list-view';
 import { mapPillOf, markerIconFor, type PlacedPin } from '@/screens/search/search-map-rules';
@@ -24,17 +25,16 @@ import {
   listViewOf,
   LOAD_FAILED,
 } from '@/screens/search/search-rules';
-import { ResultCard } from '@/screens/search/result-card';
 import { useCardActions } from '@/screens/search/use-card-actions';
 import { useSearch } from '@/screens/search/use-search';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useLatestCallback } from '@/state/use-latest-callback';
 import { useAppTheme } from '@/theme';
 import { showCategoryPicker } from '@/widgets/category-picker';
-import { AppSheet, type AppSheetHandle } from '@/widgets/sheet/app-sheet';
 import { hiddenLayerStyle } from '@/widgets/hidden-layer';
 import type { MapViewHandle } from '@/widgets/map/map-view.types';
 import { FadeSlideIn } from '@/widgets/motion';
+import { AppSheet, type AppSheetHandle } from '@/widgets/sheet/app-sheet';
 import { useSnackBar } from '@/widgets/snack-bar';
 
 export interface SearchScreenProps {

@@ -1,13 +1,13 @@
 // The result cards' share, contact and call actions; a repeated tap is dropped while its action runs.
 import { useCallback } from 'react';
 
-import { useServiceBaseUrl } from '@/queries/media';
 import type { EquipmentItem } from '@/api/models';
-import { useStartChat } from '@/queries/messaging';
-import { useOwnerPhone } from '@/queries/search';
 import { copyPhone, copyWithNote } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { shareLink } from '@/lib/share-link';
+import { useServiceBaseUrl } from '@/queries/media';
+import { useStartChat } from '@/queries/messaging';
+import { useOwnerPhone } from '@/queries/search';
 import { useAppState } from '@/state/use-app-state';
 import { useLatestCallback } from '@/state/use-latest-callback';
 

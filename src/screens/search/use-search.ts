@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { useDebouncedCallback } from 'use-debounce';
 
 import type { SearchOptions, SearchSort } from '@/api/equipment-requests';
+import { errorText } from '@/lib/error-text';
 import { useRootCategories } from '@/queries/catalogue';
 import {
   sameKey,
@@ -12,7 +13,6 @@ import {
   useSearchResults,
   type PinsArgs,
 } from '@/queries/search';
-import { errorText } from '@/lib/error-text';
 import { useMounted } from '@/state/use-mounted';
 import {
   DEFAULT_CENTER,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';
-import { tick } from '@/test-kit/async';
 import type { SignIn } from '@/api/models';
 import { isRedirectHeld } from '@/router/navigation';
 import { makeRig, userWith, type Rig } from '@/state/test-fakes';
+import { tick } from '@/test-kit/async';
 
 import { LoginScreen } from './login-screen';
 import {

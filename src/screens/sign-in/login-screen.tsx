@@ -4,15 +4,15 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSingleFlight } from '@/queries/single-flight';
 import { normalizePhone } from '@/lib/phone';
 import { loginTarget, resendSecondsFromTtl } from '@/lib/sign-in-rules';
+import { useSingleFlight } from '@/queries/single-flight';
 import { useNavigation, withRedirectHeld } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
 import { AccountAppBar } from '@/widgets/account/account-app-bar';
-import { PhoneField } from '@/widgets/account/phone-field';
 import { BrandWord } from '@/widgets/account/brand-word';
+import { PhoneField } from '@/widgets/account/phone-field';
 import { PrimaryButton, SecondaryButton } from '@/widgets/ui-kit';
 
 import { CodeStepFields } from './code-step-fields';

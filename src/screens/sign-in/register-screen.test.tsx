@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/client';
-import { tick } from '@/test-kit/async';
 import { makeRig, type Rig } from '@/state/test-fakes';
+import { tick } from '@/test-kit/async';
 
 import { RegisterScreen } from './register-screen';
 import {

@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useEmailCodeSender } from '@/queries/sign-in';
-import { useSingleFlight } from '@/queries/single-flight';
 import { normalizePhone } from '@/lib/phone';
 import { isValidEmail, isValidName, NAME_MAX, RESEND_SECONDS } from '@/lib/sign-in-rules';
+import { useEmailCodeSender } from '@/queries/sign-in';
+import { useSingleFlight } from '@/queries/single-flight';
 import { useNavigation, withRedirectHeld } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';

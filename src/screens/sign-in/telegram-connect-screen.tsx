@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTelegramStart, useTelegramStatusCheck } from '@/queries/sign-in';
 import { openExternal } from '@/lib/open-external';
 import { openableBotLink } from '@/lib/sign-in-rules';
+import { useTelegramStart, useTelegramStatusCheck } from '@/queries/sign-in';
 import { useNavigation, withRedirectHeld } from '@/router/navigation';
 import { useAppState } from '@/state/use-app-state';
+import { useMounted } from '@/state/use-mounted';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AccountAppBar } from '@/widgets/account/account-app-bar';
 import { AppIcon } from '@/widgets/icon';
@@ -16,7 +17,6 @@ import { PrimaryButton, SecondaryButton, Shimmer, SkeletonBox } from '@/widgets/
 
 import { signInErrorText } from './sign-in-errors';
 import { TelegramPoll } from './telegram-poll';
-import { useMounted } from '@/state/use-mounted';
 
 export const BAD_BOT_LINK_TEXT = 'Некорректная ссылка на бота.';
 export const OPEN_FAILED_TEXT = 'Не удалось открыть Telegram.';

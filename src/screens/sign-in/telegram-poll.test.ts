@@ -1,7 +1,7 @@
 import { TelegramAuthStatus } from '@/api/models';
+import { deferred, type Deferred } from '@/test-kit/async';
 
 import { TelegramPoll } from './telegram-poll';
-import { deferred, type Deferred } from '@/test-kit/async';
 
 const pending = TelegramAuthStatus.fromJson({ status: 'pending' });
 const verified = (token: string | null) =>

@@ -6,12 +6,12 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
-import { useRespondTask } from '@/queries/tasks';
 import { checkMoney, MONEY_TOO_BIG, moneyFieldInput } from '@/lib/money';
+import { useRespondTask } from '@/queries/tasks';
 import { useAppTheme, withOpacity } from '@/theme';
 import { systemFontFamily } from '@/theme/font-family';
-import { SheetTextInput } from '@/widgets/sheet-text-input';
 import { showSheet, type SheetControls } from '@/widgets/sheet/sheet-host';
+import { SheetTextInput } from '@/widgets/sheet-text-input';
 
 export type RespondOutcome = 'sent' | 'exists';
 

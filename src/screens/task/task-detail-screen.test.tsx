@@ -7,7 +7,6 @@ import { TaskModel, TaskResponseModel } from '@/api/models/tasks';
 import { ApiTypeError } from '@/api/read';
 import { AppState } from '@/state/app-state';
 import { MemoryStore } from '@/state/test-fakes';
-
 import {
   deferred,
   fakeApi,
@@ -16,6 +15,7 @@ import {
   tap,
   type FakeApi,
 } from '@/test-kit/screen-test-kit';
+
 import { TaskDetailScreen } from './task-detail-screen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/sheet/bottom-sheet-test-mock'));

@@ -2,12 +2,12 @@
 // status changes and acceptances, the owner's response sheet, and the chats from either side.
 import { useState } from 'react';
 
-import { useFreshWhenShown } from '@/queries/fresh';
-import { useStartChat } from '@/queries/messaging';
-import { useAcceptResponse, useSetTaskStatus, useTaskAuthor, useTaskView } from '@/queries/tasks';
 import { copyPhone } from '@/lib/copy-text';
 import { errorText } from '@/lib/error-text';
 import { bottomBarOf, STATUS_CONFIRM, type BottomBar } from '@/lib/task-rules';
+import { useFreshWhenShown } from '@/queries/fresh';
+import { useStartChat } from '@/queries/messaging';
+import { useAcceptResponse, useSetTaskStatus, useTaskAuthor, useTaskView } from '@/queries/tasks';
 import { useNavigation } from '@/router/navigation';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useLatestCallback } from '@/state/use-latest-callback';

@@ -3,8 +3,8 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { measureView } from './measure-view';
 import type { Rect } from './hero-rules';
+import { measureView } from './measure-view';
 
 export interface ViewerPicture {
   measure(): Promise<Rect | null>;

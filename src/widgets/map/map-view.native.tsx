@@ -19,7 +19,6 @@ import { type LayoutChangeEvent, type NativeSyntheticEvent, StyleSheet, View } f
 
 import { TILE_URL } from '@/config';
 
-import { MarkerBox } from './marker-box';
 import {
   boundsAround,
   clampZoom,
@@ -38,6 +37,7 @@ import {
   tileUrlPattern,
   toLibraryZoom,
 } from './map-view.types';
+import { MarkerBox } from './marker-box';
 
 const USER_AGENT_HEADER_ID = 'tile-user-agent';
 

@@ -13,7 +13,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { TILE_URL } from '@/config';
 
-import { MarkerBox } from './marker-box';
 import {
   clampZoom,
   DEFAULT_CENTER,
@@ -30,6 +29,7 @@ import {
   tileStyle,
   toLibraryZoom,
 } from './map-view.types';
+import { MarkerBox } from './marker-box';
 import { TileError, viaTileProtocol } from './tile-fetch';
 import type * as WebMapLibrary from './web-map-library';
 

@@ -2,8 +2,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cssEasing } from './curves';
 import type { CrossFadeLayerProps } from './cross-fade-layer-props';
+import { cssEasing } from './curves';
 
 interface Frames {
   in: ViewStyle;

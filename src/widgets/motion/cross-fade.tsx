@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Curves, type Curve } from './curves';
 import { CrossFadeLayer } from './cross-fade-layer';
+import { Curves, type Curve } from './curves';
 
 export interface CrossFadeProps {
   /** A new key starts a cross-fade; the same key only redraws the current state. */

@@ -19,7 +19,6 @@ import {
 import { useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/theme';
-
 import { useOverlayPresence } from '@/widgets/overlay-presence';
 
 import { useFreeDragGestureHandlers } from './free-drag';

@@ -1,8 +1,5 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test-kit/test-utils';
-
-import { Avatar } from './avatar';
 import {
   AVATAR_TINTS,
   avatarInitials,
@@ -10,6 +7,9 @@ import {
   firstGraphemeFallback,
 } from '@/lib/avatar-rules';
 import type * as Rules from '@/lib/avatar-rules';
+import { renderWithProviders } from '@/test-kit/test-utils';
+
+import { Avatar } from './avatar';
 
 type AvatarRules = typeof Rules;
 

@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { avatarInitials, avatarTint } from '@/lib/avatar-rules';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppIcon, type IconName } from '@/widgets/icon';
-
-import { avatarInitials, avatarTint } from '@/lib/avatar-rules';
 
 export interface AvatarProps {
   imageUrl?: string | null;

@@ -1,6 +1,6 @@
+import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { NavigationContext } from 'expo-router/react-navigation';
 
 import { settledRect, slideOffset, type Rect } from '@/widgets/hero/hero-rules';
 import {

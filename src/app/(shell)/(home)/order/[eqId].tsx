@@ -1,6 +1,6 @@
 import { useIdParam } from '@/router/route-params';
-import { CreateOrderScreen } from '@/screens/order/create-order-screen';
 import { NotFoundScreen } from '@/screens/not-found/not-found-screen';
+import { CreateOrderScreen } from '@/screens/order/create-order-screen';
 
 export default function OrderRoute() {
   const eqId = useIdParam('eqId');

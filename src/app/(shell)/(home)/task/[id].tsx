@@ -1,6 +1,6 @@
 import { useIdParam } from '@/router/route-params';
-import { TaskDetailScreen } from '@/screens/task/task-detail-screen';
 import { NotFoundScreen } from '@/screens/not-found/not-found-screen';
+import { TaskDetailScreen } from '@/screens/task/task-detail-screen';
 
 export default function TaskRoute() {
   const id = useIdParam('id');

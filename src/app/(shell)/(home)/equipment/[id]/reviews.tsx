@@ -1,6 +1,6 @@
 import { useIdParam } from '@/router/route-params';
-import { ReviewsScreen } from '@/screens/reviews/reviews-screen';
 import { NotFoundScreen } from '@/screens/not-found/not-found-screen';
+import { ReviewsScreen } from '@/screens/reviews/reviews-screen';
 
 export default function EquipmentReviewsRoute() {
   const id = useIdParam('id');
