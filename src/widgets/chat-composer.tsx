@@ -1,5 +1,5 @@
 // The chat's composer: the quick replies while the field is empty, the field and the send button.
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Animated, {
   Easing,
@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/theme';
 import { SendButton } from '@/widgets/send-button';
 import { DovraChip } from '@/widgets/ui-kit';
+import { useComposerText, type ComposerHandle } from '@/widgets/use-composer-text';
 
 export const QUICK_REPLIES = [
   'Перезвоню через час',
@@ -22,12 +23,6 @@ export const QUICK_REPLIES = [
 
 const BAR_HEIGHT = 48;
 
-export interface ComposerHandle {
-  text(): string;
-  /** Replaces the text and puts the cursor at its end. */
-  setText(text: string): void;
-}
-
 export interface ChatComposerProps {
   sending: boolean;
   onSend: (text: string) => void;
@@ -36,22 +31,8 @@ export interface ChatComposerProps {
 
 export function ChatComposer({ sending, onSend, ref }: ChatComposerProps) {
   const { colors } = useAppTheme();
-  const [text, setTextState] = useState('');
-  const textNow = useRef('');
   const input = useRef<TextInput>(null);
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
-
-  const change = (t: string) => {
-    textNow.current = t;
-    setTextState(t);
-    setSelection(undefined);
-  };
-  const replace = (t: string) => {
-    textNow.current = t;
-    setTextState(t);
-    setSelection({ start: t.length, end: t.length });
-  };
-  useImperativeHandle(ref, () => ({ text: () => textNow.current, setText: replace }), []);
+  const { text, textNow, selection, change, replace } = useComposerText(ref);
 
   const empty = text.trim() === '';
   const showReplies = empty && !sending;

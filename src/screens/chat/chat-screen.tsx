@@ -21,10 +21,11 @@ import { chatTitle } from '@/lib/messaging-rules';
 import { useChatMessages, useMarkConversationRead, useSendMessage } from '@/queries/messaging';
 import { useAppState, useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme } from '@/theme';
-import { ChatComposer, type ComposerHandle } from '@/widgets/chat-composer';
+import { ChatComposer } from '@/widgets/chat-composer';
 import { AppIcon } from '@/widgets/icon';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
+import type { ComposerHandle } from '@/widgets/use-composer-text';
 import { useFollowBottom } from '@/widgets/use-follow-bottom';
 
 import { ChatBubble } from './chat-bubble';

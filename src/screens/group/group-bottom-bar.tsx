@@ -1,13 +1,13 @@
 // The bottom of a group's feed: the composer for members, the join bar for others.
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme';
-import type { ComposerHandle } from '@/widgets/chat-composer';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { SendButton } from '@/widgets/send-button';
 import { PrimaryButton } from '@/widgets/ui-kit';
+import { useComposerText, type ComposerHandle } from '@/widgets/use-composer-text';
 
 function BottomBar({ children }: { children: React.ReactNode }) {
   const { colors } = useAppTheme();
@@ -30,20 +30,7 @@ export interface OfferComposerProps {
 
 export function OfferComposer({ sending, onSend, onVoice, ref }: OfferComposerProps) {
   const { colors } = useAppTheme();
-  const [text, setTextState] = useState('');
-  const textNow = useRef('');
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
-  const change = (t: string) => {
-    textNow.current = t;
-    setTextState(t);
-    setSelection(undefined);
-  };
-  const replace = (t: string) => {
-    textNow.current = t;
-    setTextState(t);
-    setSelection({ start: t.length, end: t.length });
-  };
-  useImperativeHandle(ref, () => ({ text: () => textNow.current, setText: replace }), []);
+  const { text, textNow, selection, change } = useComposerText(ref);
   const canSend = !sending && text.trim() !== '';
   return (
     <BottomBar>

@@ -31,12 +31,12 @@ import { useNavigation } from '@/router/navigation';
 import { loginPathFor } from '@/router/redirect';
 import { useAppStateValue } from '@/state/use-app-state';
 import { useAppTheme, usePalette, withOpacity } from '@/theme';
-import type { ComposerHandle } from '@/widgets/chat-composer';
 import { AppIcon } from '@/widgets/icon';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { ScreenAppBar } from '@/widgets/screen-app-bar';
 import { useSnackBar } from '@/widgets/snack-bar';
 import { EmptyState, Shimmer, SkeletonBox, StatusDot } from '@/widgets/ui-kit';
+import type { ComposerHandle } from '@/widgets/use-composer-text';
 import { useFollowBottom } from '@/widgets/use-follow-bottom';
 
 import { JoinBar, OfferComposer } from './group-bottom-bar';
