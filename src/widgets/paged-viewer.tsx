@@ -142,6 +142,7 @@ export function PagedViewer({
               pace={pace}
               origin={origin}
               onLanded={flight.onLanded}
+              fit="layout"
             />
           </View>
         ) : null}

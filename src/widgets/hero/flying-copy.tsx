@@ -1,5 +1,6 @@
 // One flying copy of a picture: its box follows the arc from one rectangle to another while the
-// picture inside keeps its landing size, scaled to cover the box.
+// picture inside keeps its landing size, scaled to cover the box, or is laid out at the box's size
+// (a picture fitted inside its box, as a viewer's is, keeps its whole frame in flight).
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
@@ -27,6 +28,8 @@ export interface FlyingCopyProps {
   pace: FlightPace;
   /** the window position of the layer the copy is drawn in */
   origin: SharedValue<{ x: number; y: number }>;
+  /** 'cover': the landing-sized picture scaled to cover the box; 'layout': laid out at its size */
+  fit?: 'cover' | 'layout';
   onLanded: () => void;
 }
 
@@ -39,6 +42,7 @@ export function FlyingCopy({
   pace,
   origin,
   onLanded,
+  fit = 'cover',
 }: FlyingCopyProps) {
   const from = useSharedValue<Rect>(start);
   const to = useSharedValue<Rect>(end);
@@ -67,6 +71,7 @@ export function FlyingCopy({
   });
   const inner = useAnimatedStyle(() => {
     const r = arcRect(from.value, to.value, pace(elapsed.value, total));
+    if (fit === 'layout') return { width: r.width, height: r.height, left: 0, top: 0 };
     const target = to.value;
     return {
       width: target.width,
