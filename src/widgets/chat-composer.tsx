@@ -1,6 +1,7 @@
 // The chat's composer: the quick replies while the field is empty, the field and the send button.
 import { useEffect, useRef, type Ref } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -10,6 +11,7 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme';
+import { ComposerInput } from '@/widgets/composer-input';
 import { SendButton } from '@/widgets/send-button';
 import { DovraChip } from '@/widgets/ui-kit';
 import { useComposerText, type ComposerHandle } from '@/widgets/use-composer-text';
@@ -68,23 +70,12 @@ export function ChatComposer({ sending, onSend, ref }: ChatComposerProps) {
         ) : null}
       </Animated.View>
       <View style={styles.row}>
-        <TextInput
+        <ComposerInput
           ref={input}
+          label="Сообщение"
           value={text}
           onChangeText={change}
           selection={selection}
-          placeholder="Сообщение"
-          placeholderTextColor={colors.onSurfaceVariant}
-          accessibilityLabel="Сообщение"
-          multiline
-          numberOfLines={1}
-          style={[
-            styles.input,
-            {
-              color: colors.onSurface,
-              backgroundColor: colors.surfaceContainerHighest,
-            },
-          ]}
           testID="chat-input"
         />
         <SendButton
@@ -98,22 +89,9 @@ export function ChatComposer({ sending, onSend, ref }: ChatComposerProps) {
   );
 }
 
-const LINE = 20;
-
 const styles = StyleSheet.create({
   wrap: { borderTopWidth: StyleSheet.hairlineWidth },
   bar: { overflow: 'hidden' },
   chips: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-end', padding: 8, gap: 8 },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    maxHeight: LINE * 5 + 20,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 12,
-    fontSize: 15,
-    lineHeight: LINE,
-  },
 });

@@ -1,9 +1,10 @@
 // The bottom of a group's feed: the composer for members, the join bar for others.
 import { type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme';
+import { ComposerInput } from '@/widgets/composer-input';
 import { TooltipIconButton } from '@/widgets/icon-button';
 import { SendButton } from '@/widgets/send-button';
 import { PrimaryButton } from '@/widgets/ui-kit';
@@ -29,26 +30,17 @@ export interface OfferComposerProps {
 }
 
 export function OfferComposer({ sending, onSend, onVoice, ref }: OfferComposerProps) {
-  const { colors } = useAppTheme();
   const { text, textNow, selection, change } = useComposerText(ref);
   const canSend = !sending && text.trim() !== '';
   return (
     <BottomBar>
       <View style={styles.row}>
         <TooltipIconButton icon="mic_none_rounded" tooltip="Голосом" onPress={onVoice} />
-        <TextInput
+        <ComposerInput
+          label="Ваше предложение"
           value={text}
           onChangeText={change}
           selection={selection}
-          placeholder="Ваше предложение"
-          placeholderTextColor={colors.onSurfaceVariant}
-          accessibilityLabel="Ваше предложение"
-          multiline
-          numberOfLines={1}
-          style={[
-            styles.input,
-            { color: colors.onSurface, backgroundColor: colors.surfaceContainerHighest },
-          ]}
           testID="offer-input"
         />
         <SendButton
@@ -82,22 +74,9 @@ export function JoinBar({ joining, onJoin }: { joining: boolean; onJoin: () => v
   );
 }
 
-const LINE = 20;
-
 const styles = StyleSheet.create({
   wrap: { borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'flex-end', padding: 8, gap: 8 },
   joinRow: { alignItems: 'center', paddingHorizontal: 16 },
   joinText: { flex: 1, fontSize: 14 },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    maxHeight: LINE * 5 + 20,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 12,
-    fontSize: 15,
-    lineHeight: LINE,
-  },
 });
