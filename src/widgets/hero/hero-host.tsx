@@ -1,5 +1,5 @@
 // The overlay at the app's root where a flying picture is drawn above every page.
-import { useRef, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -12,6 +12,8 @@ export function HeroHost() {
   const { width } = useWindowDimensions();
   const box = useRef<View>(null);
   const origin = useSharedValue({ x: 0, y: 0 });
+  // the spring's settling time, worked out once per window width
+  const total = useMemo(() => pushDurationMs(width), [width]);
   if (flights.length === 0) return null;
   // at the page push's pace over the window's width
   const pace: FlightPace = (ms, total) => {
@@ -36,7 +38,7 @@ export function HeroHost() {
           to={f.to}
           content={f.content}
           borderRadius={f.borderRadius}
-          durationMs={pushDurationMs(width)}
+          durationMs={total}
           pace={pace}
           origin={origin}
           onLanded={() => land(f.id)}
