@@ -50,9 +50,9 @@ beforeAll(() => {
   eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
 });
 
-/** The rules that report on a file at `file` (under src) that imports `spec`. */
-async function reportsOn(file: string, spec: string): Promise<string[]> {
-  const code = `import * as planted from '${spec}';\n\nexport default planted;\n`;
+/** The rules that report on a file at `file` (under src) that imports `importPath`. */
+async function reportsOn(file: string, importPath: string): Promise<string[]> {
+  const code = `import * as planted from '${importPath}';\n\nexport default planted;\n`;
   const [result] = await eslint.lintText(code, { filePath: path.join(SRC, file) });
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
